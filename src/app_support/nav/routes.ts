@@ -1,0 +1,166 @@
+// The app's 25 routes under the root entry, in table order. Screens load lazily so the
+// first screen's bundle stays small and the admin panel never loads for other users.
+import type { ComponentType } from 'react';
+
+export interface RouteEntry {
+  name: string;
+  path: string;
+  requireAuth: boolean;
+  /** One of the four admin routes: signed-in administrators only. */
+  admin: boolean;
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+export const routeEntries: readonly RouteEntry[] = [
+  {
+    name: 'CreateAccountOrSignIn',
+    path: 'createAccountOrSignIn',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../create_account_or_sign_in/create_account_or_sign_in'),
+  },
+  {
+    name: 'Onboarding',
+    path: 'onboarding',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../onboarding/onboarding'),
+  },
+  {
+    name: 'Register',
+    path: 'register',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../register/register'),
+  },
+  { name: 'Login', path: 'login', requireAuth: false, admin: false, load: () => import('../../login/login') },
+  {
+    name: 'Phone_Number',
+    path: 'phoneNumber',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../phone_number/phone_number'),
+  },
+  {
+    name: 'Verification_Code',
+    path: 'verificationCode',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../verification_code/verification_code'),
+  },
+  {
+    name: 'LandingPageForGuest',
+    path: 'landingPageForGuest',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../landing_page_for_guest/landing_page_for_guest'),
+  },
+  {
+    name: 'HomeScreen',
+    path: 'homeScreen',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../home_screen/home_screen'),
+  },
+  {
+    name: 'HomeScreen_Rental',
+    path: 'homeScreenRental',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../home_screen_rental/home_screen_rental'),
+  },
+  {
+    name: 'HomeScreen_Sell_Or_Value_Car',
+    path: 'homeScreenSellOrValueCar',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../home_screen_sell_or_value_car/home_screen_sell_or_value_car'),
+  },
+  {
+    name: 'HomeScreen_Insurance',
+    path: 'homeScreenInsurance',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../home_screen_insurance/home_screen_insurance'),
+  },
+  {
+    name: 'Previous_Vehicle_Assessements',
+    path: 'previousVehicleAssessements',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../previous_vehicle_assessements/previous_vehicle_assessements'),
+  },
+  {
+    name: 'User_Profile',
+    path: 'userProfile',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../user_profile/user_profile'),
+  },
+  {
+    name: 'Edit_User_Profile',
+    path: 'editUserProfile',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../edit_user_profile/edit_user_profile'),
+  },
+  { name: 'FAQs', path: 'fAQs', requireAuth: false, admin: false, load: () => import('../../faqs/faqs') },
+  { name: 'About', path: 'about', requireAuth: false, admin: false, load: () => import('../../about/about') },
+  {
+    name: 'Contact_Us',
+    path: 'contactUs',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../contact_us/contact_us'),
+  },
+  {
+    name: 'Data_Deletion',
+    path: 'dataDeletion',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../data_deletion/data_deletion'),
+  },
+  {
+    name: 'Rate_The_App',
+    path: 'rateTheApp',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../rate_the_app/rate_the_app'),
+  },
+  {
+    name: 'AdminPanelDashboard',
+    path: 'adminPanelDashboard',
+    requireAuth: true,
+    admin: true,
+    load: () => import('../../admin_panel_dashboard/admin_panel_dashboard'),
+  },
+  { name: 'Blank', path: 'blank', requireAuth: false, admin: false, load: () => import('../../blank/blank') },
+  {
+    name: 'AdminPanelContact',
+    path: 'adminPanelContact',
+    requireAuth: true,
+    admin: true,
+    load: () => import('../../admin_panel_contact/admin_panel_contact'),
+  },
+  {
+    name: 'AdminPanelDeletion',
+    path: 'adminPanelDeletion',
+    requireAuth: true,
+    admin: true,
+    load: () => import('../../admin_panel_deletion/admin_panel_deletion'),
+  },
+  {
+    name: 'AdminPanelInspections',
+    path: 'adminPanelInspections',
+    requireAuth: true,
+    admin: true,
+    load: () => import('../../admin_panel_inspections/admin_panel_inspections'),
+  },
+  {
+    name: 'Guide_Screens',
+    path: 'guideScreens',
+    requireAuth: false,
+    admin: false,
+    load: () => import('../../guide_screens/guide_screens'),
+  },
+];

@@ -1,0 +1,130 @@
+// The subset of a document database the app relies on. Two implementations sit beside
+// this file: the local document store client and the Cloud Firestore adapter.
+
+export class Timestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+  static fromDate(date: Date): Timestamp {
+    const ms = date.getTime();
+    const seconds = Math.floor(ms / 1000);
+    return new Timestamp(seconds, (ms - seconds * 1000) * 1e6);
+  }
+  static fromMillis(ms: number): Timestamp {
+    return Timestamp.fromDate(new Date(ms));
+  }
+  static now(): Timestamp {
+    return Timestamp.fromDate(new Date());
+  }
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+  isEqual(other: Timestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+}
+
+export class GeoPoint {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+  isEqual(other: GeoPoint): boolean {
+    return this.latitude === other.latitude && this.longitude === other.longitude;
+  }
+}
+
+/** A document's address: "Collection/docId" (nested: "A/x/B/y"). A plain value, not tied to a store. */
+export class DocumentReference {
+  constructor(readonly path: string) {}
+  get id(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+  /** The collection path holding this document. */
+  get parent(): string {
+    return this.path.slice(0, this.path.lastIndexOf('/'));
+  }
+  isEqual(other: DocumentReference): boolean {
+    return this.path === other.path;
+  }
+}
+
+export type StoreValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Timestamp
+  | GeoPoint
+  | DocumentReference
+  | StoreValue[]
+  | { [field: string]: StoreValue };
+
+export type DocumentData = { [field: string]: StoreValue };
+
+export interface DocumentSnapshot {
+  ref: DocumentReference;
+  exists: boolean;
+  /** null when the document does not exist. */
+  data: DocumentData | null;
+}
+
+export interface QuerySpec {
+  collection: string;
+  /** Equality filters, all of which must hold. */
+  where?: { field: string; value: StoreValue }[];
+  limit?: number;
+}
+
+export type StoreErrorCode =
+  'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated' | 'internal';
+
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+export type Unsubscribe = () => void;
+
+export interface DocumentStore {
+  /** Adds a document with a store-chosen 20-character alphanumeric id. Resolves once committed. */
+  add(collection: string, data: DocumentData): Promise<DocumentReference>;
+  set(ref: DocumentReference, data: DocumentData): Promise<void>;
+  /** Partial update; dotted keys address nested fields. Fails with not-found on a missing document. */
+  update(ref: DocumentReference, data: DocumentData): Promise<void>;
+  delete(ref: DocumentReference): Promise<void>;
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  /** Matching documents in document-id order. */
+  query(spec: QuerySpec): Promise<DocumentSnapshot[]>;
+  count(spec: QuerySpec): Promise<number>;
+  onQuery(spec: QuerySpec, next: (docs: DocumentSnapshot[]) => void, error?: (e: Error) => void): Unsubscribe;
+  onDocument(
+    ref: DocumentReference,
+    next: (doc: DocumentSnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe;
+}
+
+/** Auto ids look like Firestore's: 20 characters from [A-Za-z0-9], from a secure source. */
+export function autoId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = new Uint8Array(40);
+  let id = '';
+  while (id.length < 20) {
+    crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      // 248 = 62 * 4: reject the tail so every character is equally likely.
+      if (b < 248 && id.length < 20) id += alphabet[b % 62];
+    }
+  }
+  return id;
+}
