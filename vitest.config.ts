@@ -1,8 +1,19 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // Vitest resolves packages with Node's conditions even under jsdom; the auth SDK's Node build
+    // lacks the browser-only parts (phone verification, popups), so tests use its browser build.
+    alias: [
+      {
+        find: /^@firebase\/auth$/,
+        replacement: fileURLToPath(new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url)),
+      },
+    ],
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'local_services/**/*.test.ts'],
     environment: 'jsdom',
@@ -11,5 +22,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 60000,
     globals: false,
+    // The alias above only applies to modules Vite transforms.
+    server: { deps: { inline: [/[\\/]firebase[\\/]/] } },
   },
 });
