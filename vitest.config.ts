@@ -10,7 +10,9 @@ export default defineConfig({
     alias: [
       {
         find: /^@firebase\/auth$/,
-        replacement: fileURLToPath(new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url)),
+        replacement: fileURLToPath(
+          new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url),
+        ),
       },
     ],
   },
