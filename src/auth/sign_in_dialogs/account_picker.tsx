@@ -1,0 +1,204 @@
+// The local stand-in for the device's Google and Apple sign-in dialogs: pick an account used
+// before on this device or add one, or cancel.
+import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { localAccountFor, type LocalAccount, type PickerProvider } from './remembered_accounts';
+import './account_picker.css';
+
+const TEXTS: Record<PickerProvider, { title: string; subtitle: string }> = {
+  google: { title: 'Choose an account', subtitle: 'to continue to Karvelo with Google' },
+  apple: { title: 'Sign in with Apple', subtitle: 'Choose the Apple ID to use with Karvelo' },
+};
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface AccountPickerProps {
+  provider: PickerProvider;
+  accounts: LocalAccount[];
+  /** Called once: with the chosen account, or null when the user cancels. */
+  onDone: (account: LocalAccount | null) => void;
+}
+
+export function AccountPicker({ provider, accounts, onDone }: AccountPickerProps) {
+  const [adding, setAdding] = useState(accounts.length === 0);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const subtitleId = useId();
+  const texts = TEXTS[provider];
+
+  useEffect(() => {
+    // Like a system dialog: focus moves in, and goes back where it was when the dialog closes.
+    const previous = document.activeElement as HTMLElement | null;
+    return () => previous?.focus?.();
+  }, []);
+
+  useEffect(() => {
+    dialogRef.current?.querySelector<HTMLElement>('input, button')?.focus();
+  }, [adding]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onDone(null);
+    } else if (event.key === 'Tab') {
+      keepFocusInside(event, dialogRef.current);
+    }
+  };
+
+  return (
+    <div
+      className="account-picker"
+      onMouseDown={(event) => event.target === event.currentTarget && onDone(null)}
+    >
+      <div
+        ref={dialogRef}
+        className="account-picker__dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={subtitleId}
+        onKeyDown={onKeyDown}
+      >
+        <h2 id={titleId} className="account-picker__title">
+          {texts.title}
+        </h2>
+        <p id={subtitleId} className="account-picker__subtitle">
+          {texts.subtitle}
+        </p>
+        {adding ? (
+          <AddAccountForm
+            provider={provider}
+            canGoBack={accounts.length > 0}
+            onBack={() => setAdding(false)}
+            onAdd={onDone}
+          />
+        ) : (
+          <AccountList accounts={accounts} onPick={onDone} onAdd={() => setAdding(true)} />
+        )}
+        <p className="account-picker__note">Local test accounts: nothing leaves this computer.</p>
+        <div className="account-picker__actions">
+          <button type="button" className="account-picker__text-button" onClick={() => onDone(null)}>
+            Cancel
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AccountList(props: {
+  accounts: LocalAccount[];
+  onPick: (account: LocalAccount) => void;
+  onAdd: () => void;
+}) {
+  return (
+    <>
+      <ul className="account-picker__list" aria-label="Accounts on this device">
+        {props.accounts.map((account) => (
+          <li key={account.sub}>
+            <button type="button" className="account-picker__account" onClick={() => props.onPick(account)}>
+              <span className="account-picker__avatar" aria-hidden="true">
+                {(account.name || account.email).charAt(0).toUpperCase()}
+              </span>
+              <span className="account-picker__account-texts">
+                <span className="account-picker__name">{account.name || account.email}</span>
+                <span className="account-picker__email">{account.email}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="account-picker__account" onClick={props.onAdd}>
+        <span className="account-picker__avatar account-picker__avatar--add" aria-hidden="true">
+          +
+        </span>
+        <span className="account-picker__name">Add account</span>
+      </button>
+    </>
+  );
+}
+
+function AddAccountForm(props: {
+  provider: PickerProvider;
+  canGoBack: boolean;
+  onBack: () => void;
+  onAdd: (account: LocalAccount) => void;
+}) {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const nameError = submitted && !name.trim() ? 'Enter a name.' : '';
+  const emailError = submitted && !EMAIL_PATTERN.test(email.trim()) ? 'Enter a valid e-mail address.' : '';
+  const nameErrorId = useId();
+  const emailErrorId = useId();
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    setSubmitted(true);
+    if (name.trim() && EMAIL_PATTERN.test(email.trim()))
+      props.onAdd(localAccountFor(props.provider, name, email));
+  };
+
+  return (
+    <form className="account-picker__form" onSubmit={onSubmit} noValidate aria-label="Add account">
+      <label className="account-picker__label">
+        Name
+        <input
+          className="account-picker__input"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          autoComplete="name"
+          aria-invalid={nameError ? true : undefined}
+          aria-describedby={nameError ? nameErrorId : undefined}
+        />
+      </label>
+      {nameError && (
+        <p id={nameErrorId} className="account-picker__error" role="alert">
+          {nameError}
+        </p>
+      )}
+      <label className="account-picker__label">
+        E-mail
+        <input
+          className="account-picker__input"
+          type="email"
+          inputMode="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          autoComplete="email"
+          aria-invalid={emailError ? true : undefined}
+          aria-describedby={emailError ? emailErrorId : undefined}
+        />
+      </label>
+      {emailError && (
+        <p id={emailErrorId} className="account-picker__error" role="alert">
+          {emailError}
+        </p>
+      )}
+      <div className="account-picker__actions">
+        {props.canGoBack && (
+          <button type="button" className="account-picker__text-button" onClick={props.onBack}>
+            Back
+          </button>
+        )}
+        <button type="submit" className="account-picker__primary-button">
+          Continue
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** Tab and Shift+Tab wrap around inside the dialog instead of reaching the page behind it. */
+function keepFocusInside(event: KeyboardEvent, dialog: HTMLElement | null) {
+  const focusable = dialog?.querySelectorAll<HTMLElement>('button, input');
+  if (!focusable?.length) return;
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
