@@ -70,16 +70,17 @@ export function AccountPicker({ provider, accounts, onDone }: AccountPickerProps
             canGoBack={accounts.length > 0}
             onBack={() => setAdding(false)}
             onAdd={onDone}
+            onCancel={() => onDone(null)}
           />
         ) : (
-          <AccountList accounts={accounts} onPick={onDone} onAdd={() => setAdding(true)} />
+          <AccountList
+            accounts={accounts}
+            onPick={onDone}
+            onAdd={() => setAdding(true)}
+            onCancel={() => onDone(null)}
+          />
         )}
         <p className="account-picker__note">Local test accounts: nothing leaves this computer.</p>
-        <div className="account-picker__actions">
-          <button type="button" className="account-picker__text-button" onClick={() => onDone(null)}>
-            Cancel
-          </button>
-        </div>
       </div>
     </div>
   );
@@ -89,6 +90,7 @@ function AccountList(props: {
   accounts: LocalAccount[];
   onPick: (account: LocalAccount) => void;
   onAdd: () => void;
+  onCancel: () => void;
 }) {
   return (
     <>
@@ -113,6 +115,9 @@ function AccountList(props: {
         </span>
         <span className="account-picker__name">Add account</span>
       </button>
+      <div className="account-picker__actions">
+        <CancelButton onCancel={props.onCancel} />
+      </div>
     </>
   );
 }
@@ -122,6 +127,7 @@ function AddAccountForm(props: {
   canGoBack: boolean;
   onBack: () => void;
   onAdd: (account: LocalAccount) => void;
+  onCancel: () => void;
 }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -180,11 +186,20 @@ function AddAccountForm(props: {
             Back
           </button>
         )}
+        <CancelButton onCancel={props.onCancel} />
         <button type="submit" className="account-picker__primary-button">
           Continue
         </button>
       </div>
     </form>
+  );
+}
+
+function CancelButton({ onCancel }: { onCancel: () => void }) {
+  return (
+    <button type="button" className="account-picker__text-button" onClick={onCancel}>
+      Cancel
+    </button>
   );
 }
 

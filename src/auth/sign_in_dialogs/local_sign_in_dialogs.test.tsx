@@ -77,7 +77,7 @@ describe('local Google account picker', () => {
     await waitFor(() => expect(within(dialog).getByLabelText('Name')).toHaveFocus());
     const user = userEvent.setup();
     await user.tab({ shift: true });
-    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toHaveFocus();
+    expect(within(dialog).getByRole('button', { name: 'Continue' })).toHaveFocus();
     await user.tab();
     expect(within(dialog).getByLabelText('Name')).toHaveFocus();
     await user.keyboard('{Escape}');
