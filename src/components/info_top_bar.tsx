@@ -1,0 +1,47 @@
+// Top bar of the information screens: back arrow, centred title, and an invisible button
+// of the same size on the other side so the title stays centred.
+import { AppBar } from '../app_support/app_bar';
+import { AppIconButton } from '../app_support/app_icon_button';
+import { AppTheme } from '../app_support/app_theme/app_theme';
+import { debugLog } from '../app_support/debug_log';
+import { Icon } from '../app_support/icon';
+
+interface InfoTopBarProps {
+  title: string;
+  onBack: () => unknown;
+}
+
+export function InfoTopBar({ title, onBack }: InfoTopBarProps) {
+  const theme = AppTheme.of();
+  return (
+    <AppBar
+      height={80}
+      backgroundColor={theme.tertiaryColor}
+      elevation={4}
+      centerTitle
+      title={title}
+      titleStyle={theme.title1}
+      leading={
+        <AppIconButton
+          label="Back"
+          icon={<Icon name="arrow_back" size={32} color={theme.white} />}
+          buttonSize={62}
+          borderRadius={30}
+          onPressed={onBack}
+        />
+      }
+      actions={
+        <span aria-hidden="true" style={{ opacity: 0 }}>
+          <AppIconButton
+            label="Balance"
+            skipFocus
+            icon={<Icon name="arrow_back" size={32} color={theme.white} />}
+            buttonSize={62}
+            borderRadius={30}
+            onPressed={() => debugLog('IconButton pressed ...')}
+          />
+        </span>
+      }
+    />
+  );
+}
