@@ -1,0 +1,84 @@
+// Who is signed in, as Firebase Authentication reports it, for the router and the screens.
+import { onAuthStateChanged, type User } from 'firebase/auth';
+import type { Stream } from '../app_support/stream';
+import { settings } from '../platform/settings';
+import { firebaseAuth } from './firebase_auth';
+
+/** One sign-in state: the signed-in account, or null when nobody is signed in. */
+export class KarveloFirebaseUser {
+  constructor(readonly user: User | null) {}
+
+  get loggedIn(): boolean {
+    return this.user !== null;
+  }
+}
+
+/** Reports the signed-in account (or null) once on subscription and then at every change. */
+export type AuthStateSource = (next: (user: User | null) => void) => () => void;
+
+const firebaseAuthState: AuthStateSource = (next) => onAuthStateChanged(firebaseAuth(), next);
+let authStateSource: AuthStateSource = firebaseAuthState;
+
+export function setAuthStateSourceForTesting(source: AuthStateSource | undefined): void {
+  authStateSource = source ?? firebaseAuthState;
+}
+
+/** The latest state delivered by any `karveloFirebaseUserStream`; undefined before the first one. */
+export let currentUser: KarveloFirebaseUser | undefined;
+
+export function resetSignInStateForTesting(): void {
+  currentUser = undefined;
+}
+
+// At start-up Firebase reports "nobody" before it has restored a saved account; waiting a
+// moment avoids flashing the sign-in screen at a user who is about to be signed in.
+const SIGNED_OUT_START_WINDOW_MS = 1000;
+
+/** The sign-in state, one event per change; superseded values still waiting are dropped. */
+export function karveloFirebaseUserStream(): Stream<KarveloFirebaseUser> {
+  return {
+    listen(onValue) {
+      let waiting: ReturnType<typeof setTimeout> | undefined;
+      const deliver = (user: User | null) => {
+        waiting = undefined;
+        currentUser = new KarveloFirebaseUser(user);
+        onValue(currentUser);
+      };
+      const unsubscribe = authStateSource((user) => {
+        clearTimeout(waiting);
+        waiting = undefined;
+        if (user === null && !loggedIn())
+          waiting = setTimeout(() => deliver(null), SIGNED_OUT_START_WINDOW_MS);
+        else deliver(user);
+      });
+      return () => {
+        clearTimeout(waiting);
+        unsubscribe();
+      };
+    },
+  };
+}
+
+export function loggedIn(): boolean {
+  return currentUser?.loggedIn ?? false;
+}
+
+export function currentUserUid(): string {
+  return currentUser?.user?.uid ?? '';
+}
+
+/** The account's e-mail as Firebase Authentication reports it (not the editable profile field). */
+export function currentUserAccountEmail(): string {
+  return currentUser?.user?.email ?? '';
+}
+
+/**
+ * A signed-in account whose e-mail is exactly one of the configured administrator addresses
+ * and is verified; the document store applies the same rule, so an unverified address that
+ * merely claims an admin e-mail never sees the admin panel.
+ */
+export function isAdministrator(user: KarveloFirebaseUser | undefined = currentUser): boolean {
+  const account = user?.user;
+  if (!account?.email || !account.emailVerified) return false;
+  return settings().adminEmailAddresses.includes(account.email);
+}
