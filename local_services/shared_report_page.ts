@@ -1,0 +1,97 @@
+// The self-contained HTML page behind a shared report link. Every text in it comes from
+// an upload, so all of it is escaped; the page loads nothing and runs no script.
+import type { SharedReportPhoto, SharedReportSnapshot } from './shared_report_snapshot';
+
+export const SHARED_REPORT_CSP =
+  "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+}
+
+function damagesText(count: number): string {
+  return count === 1 ? '1 damage marked' : `${count} damages marked`;
+}
+
+const STYLE = `
+  body { margin: 0; background: #1C1C1C; color: #FFFFFF; font-family: system-ui, -apple-system, 'Segoe UI', sans-serif; }
+  header { background: #383838; padding: 20px 24px; display: flex; align-items: baseline; gap: 12px; }
+  header strong { font-size: 20px; }
+  header span { color: rgba(255,255,255,0.7); }
+  main { max-width: 960px; margin: 0 auto; padding: 24px; }
+  h1 { font-size: 26px; margin: 0 0 8px; }
+  .chip { display: inline-block; padding: 4px 12px; border-radius: 999px; background: rgba(26,223,108,0.4); color: #1ADF6C; font-weight: 600; }
+  dl { display: grid; grid-template-columns: max-content 1fr; gap: 6px 16px; margin: 16px 0; }
+  dt { color: rgba(255,255,255,0.7); }
+  dd { margin: 0; font-weight: 600; }
+  .note { color: rgba(255,255,255,0.7); font-size: 14px; }
+  ul { list-style: none; padding: 0; display: grid; grid-template-columns: repeat(auto-fill, minmax(280px, 1fr)); gap: 16px; }
+  figure { margin: 0; }
+  .photo { position: relative; border-radius: 12px; overflow: hidden; background: #383838; }
+  .photo img { display: block; width: 100%; height: auto; }
+  .marker { position: absolute; width: 24px; height: 24px; margin: -12px 0 0 -12px; border-radius: 50%; background: #FC02EB; border: 2px solid #FFFFFF; color: #FFFFFF; font: 700 12px/24px sans-serif; text-align: center; box-sizing: border-box; line-height: 20px; }
+  figcaption { margin-top: 8px; }
+`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<header><strong>Karvelo</strong><span>Inspection report</span></header>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+function photoItem(photo: SharedReportPhoto): string {
+  const markers = photo.damages
+    .map(
+      (marker, index) =>
+        `<span class="marker" style="left:${marker.x * 100}%;top:${marker.y * 100}%" aria-hidden="true">${index + 1}</span>`,
+    )
+    .join('');
+  const caption = `${photo.label} · ${damagesText(photo.damages.length)}`;
+  return `<li><figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure></li>`;
+}
+
+export function renderSharedReportPage(report: SharedReportSnapshot): string {
+  const vehicle = `${report.brand} ${report.model}`;
+  const total = report.photos.reduce((sum, photo) => sum + photo.damages.length, 0);
+  return page(
+    `${vehicle} – inspection report`,
+    `<h1>${escapeHtml(vehicle)}</h1>
+<span class="chip">Captured</span>
+<dl>
+<dt>Registration</dt><dd>${escapeHtml(report.immat)}</dd>
+<dt>Captured</dt><dd>${escapeHtml(report.time)}</dd>
+<dt>Damages</dt><dd>${damagesText(total)}</dd>
+</dl>
+<p class="note">Damages are the ones marked by hand during capture. The photos are not analysed automatically.</p>
+<ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>`,
+  );
+}
+
+export function renderMissingReportPage(): string {
+  return page(
+    'Report not found',
+    '<h1>This report is not available</h1><p class="note">The link may be mistyped, or the report was shared from another machine.</p>',
+  );
+}

@@ -1,0 +1,101 @@
+// Read-only inspection reports shared by link. The inspection simulator uploads a snapshot
+// (POST /shared-reports) and gets an unguessable id; GET /shared-reports/<id> serves the
+// report as one self-contained HTML page that any browser on this machine can open.
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { isAllowedOrigin } from './document_store/cors';
+import { sendJson } from './document_store/http_api';
+import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
+import { parseSharedReportSnapshot, SnapshotError } from './shared_report_snapshot';
+
+const COLLECTION_PATH = '/shared-reports';
+const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})$/;
+/** Eight downscaled photos fit easily; anything far larger is not a report. */
+const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
+
+class UploadTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Read on to the end without keeping it, so the 413 answer still reaches the client.
+      if (size <= MAX_UPLOAD_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      size > MAX_UPLOAD_BYTES
+        ? reject(new UploadTooLarge())
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
+    req.on('error', reject);
+  });
+}
+
+function sendPage(res: ServerResponse, status: number, html: string): void {
+  res
+    .writeHead(status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy': SHARED_REPORT_CSP,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+      'Cache-Control': 'no-store',
+    })
+    .end(html);
+}
+
+export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
+  const folder = join(dataDir, 'shared-reports');
+
+  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isAllowedOrigin(req.headers.origin))
+      return sendJson(res, 403, { error: 'Uploads come from this machine only.' });
+    let snapshot;
+    try {
+      snapshot = parseSharedReportSnapshot(JSON.parse(await readBody(req)));
+    } catch (error) {
+      if (error instanceof UploadTooLarge) return sendJson(res, 413, { error: 'The report is too large.' });
+      const message = error instanceof SnapshotError ? error.message : 'The report is not valid JSON.';
+      return sendJson(res, 400, { error: message });
+    }
+    const id = randomBytes(24).toString('base64url');
+    await mkdir(folder, { recursive: true });
+    // Written aside and renamed, so a link never serves half a report.
+    const file = join(folder, `${id}.json`);
+    await writeFile(`${file}.part`, JSON.stringify(snapshot));
+    await rename(`${file}.part`, file);
+    sendJson(res, 201, { id });
+  }
+
+  async function serve(id: string, res: ServerResponse): Promise<void> {
+    let stored: string;
+    try {
+      stored = await readFile(join(folder, `${id}.json`), 'utf8');
+    } catch {
+      return sendPage(res, 404, renderMissingReportPage());
+    }
+    sendPage(res, 200, renderSharedReportPage(parseSharedReportSnapshot(JSON.parse(stored))));
+  }
+
+  return (req: IncomingMessage, res: ServerResponse): boolean => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    // The store adds the CORS headers to every answer and answers preflight requests itself.
+    if (req.method === 'OPTIONS') return false;
+    if (path !== COLLECTION_PATH && !path.startsWith(`${COLLECTION_PATH}/`)) return false;
+    const match = REPORT_PATH.exec(path);
+    let work: Promise<void>;
+    if (path === COLLECTION_PATH && req.method === 'POST') work = upload(req, res);
+    else if (match && (req.method === 'GET' || req.method === 'HEAD')) work = serve(match[1], res);
+    else if (path === COLLECTION_PATH || match)
+      work = Promise.resolve(sendJson(res, 405, { error: 'Method not allowed.' }));
+    else work = Promise.resolve(sendPage(res, 404, renderMissingReportPage()));
+    work.catch((error: unknown) => {
+      console.error('shared reports:', error);
+      sendJson(res, 500, { error: 'The report could not be handled.' });
+    });
+    return true;
+  };
+}

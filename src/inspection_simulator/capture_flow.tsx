@@ -1,0 +1,136 @@
+// The whole scan as the person sees it: the vehicle, the eight guided shots with their
+// damage markers, and a review before it is saved.
+import { useState } from 'react';
+import type { PhotoPipeline } from './photo_pipeline';
+import { ReviewStep } from './review_step';
+import { shotGuides } from './shot_angles';
+import { ShotStep } from './shot_step';
+import { SimulatorDialog } from './simulator_dialog';
+import type { ShotPhoto, VehicleDetails } from './simulated_inspection';
+import { useCamera } from './use_camera';
+import { VehicleStep } from './vehicle_step';
+
+export interface CapturedScan {
+  vehicle: VehicleDetails;
+  photos: ShotPhoto[];
+}
+
+interface CaptureFlowProps {
+  pipeline: PhotoPipeline;
+  /** Saves the scan; a rejection is shown and the person may try again. */
+  onFinish: (scan: CapturedScan) => Promise<void>;
+  onCancel: () => void;
+}
+
+type Step = 'vehicle' | 'review' | number;
+
+export function CaptureFlow({ pipeline, onFinish, onCancel }: CaptureFlowProps) {
+  const camera = useCamera();
+  const [step, setStep] = useState<Step>('vehicle');
+  const [vehicle, setVehicle] = useState<VehicleDetails>({ brand: '', model: '', immat: '' });
+  const [photos, setPhotos] = useState<(ShotPhoto | undefined)[]>(() => shotGuides.map(() => undefined));
+  const [editingFromReview, setEditingFromReview] = useState(false);
+  const [confirmingCancel, setConfirmingCancel] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState('');
+
+  const started = step !== 'vehicle' || Boolean(vehicle.brand || vehicle.model || vehicle.immat);
+  const close = () => (started ? setConfirmingCancel(true) : onCancel());
+
+  const finish = async () => {
+    setSaving(true);
+    setSaveError('');
+    try {
+      await onFinish({ vehicle, photos: photos as ShotPhoto[] });
+    } catch (error) {
+      setSaveError(
+        `The inspection could not be saved: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      setSaving(false);
+    }
+  };
+
+  let content;
+  if (confirmingCancel) {
+    content = (
+      <section
+        className="sim-step"
+        role="alertdialog"
+        aria-labelledby="sim-discard-title"
+        aria-describedby="sim-discard-text"
+      >
+        <h2 id="sim-discard-title" className="sim-heading">
+          Discard this inspection?
+        </h2>
+        <p id="sim-discard-text" className="sim-text">
+          The details and photos you have taken so far will be lost.
+        </p>
+        <div className="sim-actions">
+          <button
+            type="button"
+            className="sim-button sim-button-primary"
+            autoFocus
+            onClick={() => setConfirmingCancel(false)}
+          >
+            Keep inspecting
+          </button>
+          <button type="button" className="sim-button" onClick={onCancel}>
+            Discard
+          </button>
+        </div>
+      </section>
+    );
+  } else if (step === 'vehicle') {
+    content = (
+      <VehicleStep
+        initial={vehicle}
+        onNext={(details) => {
+          setVehicle(details);
+          setStep(0);
+        }}
+      />
+    );
+  } else if (step === 'review') {
+    content = (
+      <ReviewStep
+        vehicle={vehicle}
+        photos={photos as ShotPhoto[]}
+        saving={saving}
+        error={saveError}
+        onEdit={(index) => {
+          setEditingFromReview(true);
+          setStep(index);
+        }}
+        onFinish={finish}
+      />
+    );
+  } else {
+    const index = step;
+    content = (
+      <ShotStep
+        key={index}
+        guide={shotGuides[index]}
+        position={index + 1}
+        total={shotGuides.length}
+        photo={photos[index]}
+        camera={camera.state}
+        onStartCamera={() => void camera.start()}
+        pipeline={pipeline}
+        onPhoto={(photo) => setPhotos((current) => current.map((old, at) => (at === index ? photo : old)))}
+        onBack={() => {
+          // Back to the review only while nothing is missing there.
+          if (editingFromReview && photos.every(Boolean)) return setStep('review');
+          setEditingFromReview(false);
+          setStep(index === 0 ? 'vehicle' : index - 1);
+        }}
+        onNext={() => setStep(editingFromReview || index === shotGuides.length - 1 ? 'review' : index + 1)}
+      />
+    );
+  }
+
+  return (
+    <SimulatorDialog title="New inspection" closeLabel="Cancel inspection" onClose={close}>
+      {content}
+    </SimulatorDialog>
+  );
+}

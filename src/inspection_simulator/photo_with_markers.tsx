@@ -1,0 +1,38 @@
+// A photo with its hand-marked damages drawn over it as numbered dots.
+import type { ReactNode } from 'react';
+import type { DamageMarker } from './simulated_inspection';
+
+export function damagesText(count: number): string {
+  return count === 1 ? '1 damage marked' : `${count} damages marked`;
+}
+
+interface PhotoWithMarkersProps {
+  dataUrl: string;
+  alt: string;
+  damages: DamageMarker[];
+  /** Drawn instead of the plain dots, e.g. removable markers. */
+  renderMarker?: (marker: DamageMarker, index: number) => ReactNode;
+  children?: ReactNode;
+}
+
+export function markerPosition(marker: DamageMarker) {
+  return { left: `${marker.x * 100}%`, top: `${marker.y * 100}%` };
+}
+
+export function PhotoWithMarkers({ dataUrl, alt, damages, renderMarker, children }: PhotoWithMarkersProps) {
+  return (
+    <div className="sim-photo">
+      <img src={dataUrl} alt={`${alt}, ${damagesText(damages.length)}`} draggable={false} />
+      {damages.map((marker, index) =>
+        renderMarker ? (
+          renderMarker(marker, index)
+        ) : (
+          <span key={index} className="sim-marker" style={markerPosition(marker)} aria-hidden="true">
+            {index + 1}
+          </span>
+        ),
+      )}
+      {children}
+    </div>
+  );
+}

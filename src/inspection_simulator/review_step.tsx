@@ -1,0 +1,59 @@
+// Last step of a scan: everything captured, at a glance, before it is saved.
+import { damagesText, PhotoWithMarkers } from './photo_with_markers';
+import { shotLabel } from './shot_angles';
+import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
+
+interface ReviewStepProps {
+  vehicle: VehicleDetails;
+  photos: ShotPhoto[];
+  saving: boolean;
+  error: string;
+  onEdit: (index: number) => void;
+  onFinish: () => void;
+}
+
+export const NO_ANALYSIS_NOTE =
+  'Damages are the ones marked by hand during capture. The photos are not analysed automatically.';
+
+export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }: ReviewStepProps) {
+  return (
+    <section className="sim-step" aria-labelledby="sim-review-title">
+      <h2 id="sim-review-title" className="sim-heading">
+        {vehicle.brand} {vehicle.model}
+      </h2>
+      <p className="sim-text">
+        {vehicle.immat} · {damagesText(damageCount({ photos }))}
+      </p>
+      <ul className="sim-grid" aria-label="Photos">
+        {photos.map((photo, index) => (
+          <li key={photo.angle}>
+            <button
+              type="button"
+              className="sim-grid-item"
+              aria-label={`Change the ${shotLabel(photo.angle)} photo, ${damagesText(photo.damages.length)}`}
+              onClick={() => onEdit(index)}
+            >
+              <PhotoWithMarkers
+                dataUrl={photo.dataUrl}
+                alt={shotLabel(photo.angle)}
+                damages={photo.damages}
+              />
+              <span className="sim-grid-label">{shotLabel(photo.angle)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <p className="sim-text sim-notice">{NO_ANALYSIS_NOTE}</p>
+      {error && (
+        <p className="sim-field-error" role="alert">
+          {error}
+        </p>
+      )}
+      <div className="sim-actions">
+        <button type="button" className="sim-button sim-button-primary" disabled={saving} onClick={onFinish}>
+          {saving ? 'Saving…' : 'Finish inspection'}
+        </button>
+      </div>
+    </section>
+  );
+}

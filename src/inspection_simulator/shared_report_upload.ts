@@ -1,0 +1,40 @@
+// Hands a report snapshot to the local services, which keep it and serve it at an
+// unguessable link that opens in any browser on this machine.
+import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import { inspectionTimeText } from './inspection_list_entry';
+import { shotLabel } from './shot_angles';
+import type { SimulatedInspection } from './simulated_inspection';
+
+export type PublishReport = (snapshot: SharedReportSnapshot) => Promise<string>;
+
+export function reportSnapshot(inspection: SimulatedInspection): SharedReportSnapshot {
+  return {
+    brand: inspection.brand,
+    model: inspection.model,
+    immat: inspection.immat,
+    time: inspectionTimeText(inspection.createdAt),
+    photos: inspection.photos.map((photo) => ({
+      label: shotLabel(photo.angle),
+      dataUrl: photo.dataUrl,
+      damages: photo.damages,
+    })),
+  };
+}
+
+export function publishReportTo(servicesUrl: string): PublishReport {
+  return async (snapshot) => {
+    if (!servicesUrl) throw new Error('Report links need the local services, which this build does not use.');
+    const response = await fetch(`${servicesUrl}/shared-reports`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(snapshot),
+    });
+    const answer = (await response.json().catch(() => ({}))) as { id?: unknown; error?: unknown };
+    if (!response.ok || typeof answer.id !== 'string') {
+      throw new Error(
+        typeof answer.error === 'string' ? answer.error : `The local services answered ${response.status}.`,
+      );
+    }
+    return `${servicesUrl}/shared-reports/${answer.id}`;
+  };
+}

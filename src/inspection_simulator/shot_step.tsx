@@ -1,0 +1,181 @@
+// One guided shot: line the car up with the outline, take or choose the photo, then mark
+// any damage seen on it.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { CarOutlineGuide } from './car_outline_guide';
+import { MarkablePhoto } from './markable_photo';
+import { damagesText } from './photo_with_markers';
+import type { PhotoPipeline } from './photo_pipeline';
+import type { ShotGuide } from './shot_angles';
+import type { DamageMarker, ShotPhoto } from './simulated_inspection';
+import { cameraSupported, type CameraState } from './use_camera';
+
+interface ShotStepProps {
+  guide: ShotGuide;
+  position: number;
+  total: number;
+  photo: ShotPhoto | undefined;
+  camera: CameraState;
+  onStartCamera: () => void;
+  pipeline: PhotoPipeline;
+  onPhoto: (photo: ShotPhoto | undefined) => void;
+  onBack: () => void;
+  onNext: () => void;
+}
+
+function Viewfinder({
+  guide,
+  camera,
+  video,
+}: {
+  guide: ShotGuide;
+  camera: CameraState;
+  video: RefObject<HTMLVideoElement | null>;
+}) {
+  const stream = camera.kind === 'on' ? camera.stream : null;
+  useEffect(() => {
+    if (video.current) video.current.srcObject = stream;
+  }, [stream, video]);
+  return (
+    <div
+      className="sim-viewfinder"
+      role="img"
+      aria-label={`Viewfinder: line the car up with the ${guide.label.toLowerCase()} outline`}
+    >
+      {stream && <video ref={video} autoPlay playsInline muted />}
+      <CarOutlineGuide guide={guide} />
+    </div>
+  );
+}
+
+export function ShotStep(props: ShotStepProps) {
+  const { guide, position, total, photo, camera, pipeline, onPhoto } = props;
+  const video = useRef<HTMLVideoElement>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const last = position === total;
+
+  const take = async (source: () => Promise<string>) => {
+    setBusy(true);
+    setError('');
+    try {
+      onPhoto({ angle: guide.angle, dataUrl: await source(), damages: [] });
+    } catch (failure) {
+      setError(
+        failure instanceof Error ? failure.message : 'This picture could not be read. Try another one.',
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+  const setDamages = (damages: DamageMarker[]) => photo && onPhoto({ ...photo, damages });
+
+  return (
+    <section className="sim-step" aria-labelledby="sim-shot-title">
+      <p className="sim-progress">
+        Photo {position} of {total}
+      </p>
+      <h2 id="sim-shot-title" className="sim-heading">
+        {guide.label}
+      </h2>
+      {photo ? (
+        <>
+          <p className="sim-text">
+            Tap the photo wherever you see a dent or a scratch. Tap a marker to remove it.
+          </p>
+          <MarkablePhoto
+            dataUrl={photo.dataUrl}
+            label={guide.label}
+            damages={photo.damages}
+            onChange={setDamages}
+          />
+          <p className="sim-text sim-count" aria-live="polite">
+            {damagesText(photo.damages.length)}
+          </p>
+        </>
+      ) : (
+        <>
+          <p className="sim-text">{guide.hint}</p>
+          <Viewfinder guide={guide} camera={camera} video={video} />
+          {camera.kind === 'failed' && <p className="sim-text sim-notice">{camera.message}</p>}
+        </>
+      )}
+      {error && (
+        <p className="sim-field-error" role="alert">
+          {error}
+        </p>
+      )}
+      <div className="sim-actions">
+        {photo ? (
+          <>
+            <button type="button" className="sim-button sim-button-primary" onClick={props.onNext}>
+              {last ? 'Review inspection' : 'Next photo'}
+            </button>
+            <button type="button" className="sim-button" onClick={() => onPhoto(undefined)}>
+              Retake photo
+            </button>
+          </>
+        ) : (
+          <>
+            {camera.kind === 'on' && (
+              <button
+                type="button"
+                className="sim-button sim-button-primary"
+                disabled={busy}
+                onClick={() => video.current && take(() => pipeline.fromVideoFrame(video.current!))}
+              >
+                Take photo
+              </button>
+            )}
+            {cameraSupported() && (camera.kind === 'off' || camera.kind === 'starting') && (
+              <button
+                type="button"
+                className="sim-button sim-button-primary"
+                disabled={camera.kind === 'starting'}
+                onClick={props.onStartCamera}
+              >
+                {camera.kind === 'starting' ? 'Starting camera…' : 'Turn on camera'}
+              </button>
+            )}
+            <button
+              type="button"
+              className="sim-button"
+              disabled={busy}
+              onClick={() => fileInput.current?.click()}
+            >
+              Choose from files
+            </button>
+            <input
+              ref={fileInput}
+              type="file"
+              accept="image/*"
+              hidden
+              aria-label={`${guide.label} photo file`}
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                event.target.value = '';
+                if (file) void take(() => pipeline.fromFile(file));
+              }}
+            />
+            <button
+              type="button"
+              className="sim-button"
+              disabled={busy}
+              onClick={() => take(() => pipeline.fromImageUrl(guide.sampleUrl))}
+            >
+              Use a sample photo
+            </button>
+          </>
+        )}
+        <button type="button" className="sim-button sim-button-quiet" onClick={props.onBack}>
+          Back
+        </button>
+      </div>
+      {busy && (
+        <p className="sim-text" role="status">
+          Preparing photo…
+        </p>
+      )}
+    </section>
+  );
+}

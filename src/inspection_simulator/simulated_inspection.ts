@@ -1,0 +1,38 @@
+// What the simulator keeps of one scan on the device.
+
+export type ShotAngle =
+  'front' | 'front-left' | 'left' | 'rear-left' | 'rear' | 'rear-right' | 'right' | 'front-right';
+
+/** A damage marked by hand, as fractions of the photo's width and height (0 to 1). */
+export interface DamageMarker {
+  x: number;
+  y: number;
+}
+
+export interface ShotPhoto {
+  angle: ShotAngle;
+  /** A downscaled JPEG as a data URL, so it survives reloads and travels in a report. */
+  dataUrl: string;
+  damages: DamageMarker[];
+}
+
+export interface VehicleDetails {
+  brand: string;
+  model: string;
+  immat: string;
+}
+
+export interface SimulatedInspection extends VehicleDetails {
+  id: string;
+  /** Milliseconds since the epoch, from the device clock. */
+  createdAt: number;
+  photos: ShotPhoto[];
+  /** A small data URL of the first photo, for lists. */
+  thumbnailUrl: string;
+  /** The read-only link handed out by the first "shareUrl" request, reused afterwards. */
+  sharedLink?: string;
+}
+
+export function damageCount(inspection: Pick<SimulatedInspection, 'photos'>): number {
+  return inspection.photos.reduce((total, photo) => total + photo.damages.length, 0);
+}
