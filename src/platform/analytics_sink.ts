@@ -1,21 +1,31 @@
 // Where analytics events go: Firebase Analytics in production, the debug console and
 // the local services in local mode, a recorder in tests.
+import { settings } from './settings';
+import { firebaseAnalyticsSink } from './analytics_sink_firebase';
+import { localAnalyticsSink } from './analytics_sink_local';
 
 export type AnalyticsParams = Record<string, string | number>;
 
 export interface AnalyticsSink {
+  /** Hands the event over and returns at once; never throws. */
   logEvent(name: string, params: AnalyticsParams): void;
 }
 
 let sink: AnalyticsSink | undefined;
 let factory: (() => AnalyticsSink) | undefined;
 
+/** Replaces the mode's default sink (e.g. a native analytics bridge). */
 export function registerAnalyticsSinkFactory(make: () => AnalyticsSink): void {
   factory = make;
+  sink = undefined;
+}
+
+function defaultSink(): AnalyticsSink {
+  return settings().mode === 'local' ? localAnalyticsSink() : firebaseAnalyticsSink();
 }
 
 export function analyticsSink(): AnalyticsSink {
-  if (!sink) sink = factory ? factory() : { logEvent: () => undefined };
+  sink ??= factory ? factory() : defaultSink();
   return sink;
 }
 

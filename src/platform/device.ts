@@ -1,5 +1,6 @@
 // The device facilities the app uses, behind one object so tests can replace it.
-// The Capacitor-backed implementation lives in device_capacitor.ts.
+// The Capacitor-backed implementation lives in device_capacitor.ts and is the default.
+import { capacitorDevice } from './device_capacitor';
 
 export interface ShareRequest {
   title?: string;
@@ -24,16 +25,14 @@ export interface Device {
 let current: Device | undefined;
 let factory: (() => Device) | undefined;
 
-/** Registered once at start-up by the platform layer. */
+/** Replaces the default implementation (e.g. a different native bridge). */
 export function registerDeviceFactory(make: () => Device): void {
   factory = make;
+  current = undefined;
 }
 
 export function device(): Device {
-  if (!current) {
-    if (!factory) throw new Error('No device implementation registered');
-    current = factory();
-  }
+  current ??= factory ? factory() : capacitorDevice();
   return current;
 }
 
