@@ -1,9 +1,9 @@
 // Starts the Firebase Auth emulator from firebase-tools as a child process. Each run gets
 // its own config file so the app's stack and a test run can use different ports side by side.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { waitForHttp } from './wait_for_http';
+import { startChildService, type RunningChildService } from './child_service';
+import { PROJECT_ROOT } from './project_root';
 
 export const PROJECT_ID = 'demo-karvelo';
 
@@ -14,27 +14,30 @@ export interface AuthEmulatorOptions {
   persist: boolean;
   /** Emulator hub and logging ports must not clash with another running emulator. */
   hubPort?: number;
-  quiet?: boolean;
+  loggingPort?: number;
 }
 
-export interface RunningAuthEmulator {
+export interface RunningAuthEmulator extends RunningChildService {
   url: string;
-  process: ChildProcess;
-  stop(): Promise<void>;
+}
+
+/** The hub and logging ports an emulator on `port` uses unless told otherwise. */
+export function defaultSidePorts(port: number): { hubPort: number; loggingPort: number } {
+  return { hubPort: port + 1000, loggingPort: port + 1001 };
 }
 
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
   const dir = resolve(options.dir);
   mkdirSync(dir, { recursive: true });
-  const hubPort = options.hubPort ?? options.port + 1000;
+  const sidePorts = defaultSidePorts(options.port);
   const configPath = join(dir, 'firebase.json');
   writeFileSync(
     configPath,
     JSON.stringify({
       emulators: {
         auth: { host: '127.0.0.1', port: options.port },
-        hub: { host: '127.0.0.1', port: hubPort },
-        logging: { host: '127.0.0.1', port: hubPort + 1 },
+        hub: { host: '127.0.0.1', port: options.hubPort ?? sidePorts.hubPort },
+        logging: { host: '127.0.0.1', port: options.loggingPort ?? sidePorts.loggingPort },
         ui: { enabled: false },
         singleProjectMode: true,
       },
@@ -46,37 +49,23 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     mkdirSync(authDir, { recursive: true });
     args.push('--import', authDir, '--export-on-exit', authDir);
   }
-  const bin = resolve('node_modules/.bin/firebase');
-  const child = spawn(bin, args, {
-    cwd: dir,
-    stdio: options.quiet === false ? 'inherit' : 'pipe',
-    env: { ...process.env, FIREBASE_CLI_EXPERIMENTS: '', FORCE_COLOR: '0' },
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // The emulator finds its hub through a file named after the project in the temp folder; with
+  // one shared folder, a second emulator of the project would export the first one's accounts.
+  const tempDir = join(dir, 'tmp');
+  mkdirSync(tempDir, { recursive: true });
   const url = `http://127.0.0.1:${options.port}`;
-  try {
-    await waitForHttp(url, 60_000, () => child.exitCode !== null);
-  } catch (error) {
-    child.kill('SIGTERM');
-    throw new Error(`The Auth emulator did not start on port ${options.port}.\n${output.slice(-2000)}`, {
-      cause: error,
-    });
-  }
-  return {
-    url,
-    process: child,
-    async stop() {
-      if (child.exitCode === null) {
-        child.kill('SIGINT');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 15_000);
-        await exited;
-        clearTimeout(timer);
-      }
-    },
-  };
+  const service = await startChildService({
+    name: 'Auth emulator',
+    command: join(PROJECT_ROOT, 'node_modules/.bin/firebase'),
+    args,
+    cwd: dir,
+    env: { ...process.env, FORCE_COLOR: '0', TMPDIR: tempDir },
+    readyUrl: url,
+    startTimeoutMs: 60_000,
+    // The emulator exports its accounts on a clean interrupt.
+    stopSignal: 'SIGINT',
+  });
+  return { ...service, url };
 }
 
 /** Clears every account of the emulator (between tests). */

@@ -1,0 +1,83 @@
+// A local service run as a child process. Each child gets its own process group so a Ctrl-C
+// in the terminal reaches only the launcher, which then stops the children one by one: the
+// Auth emulator exports its accounts on the first interrupt and skips that on a second one.
+import { spawn } from 'node:child_process';
+import { waitForHttp } from './wait_for_http';
+
+export interface ChildServiceOptions {
+  /** Named in messages, e.g. "Auth emulator". */
+  name: string;
+  command: string;
+  args: string[];
+  cwd: string;
+  env: NodeJS.ProcessEnv;
+  /** The service is up once this address answers. */
+  readyUrl: string;
+  startTimeoutMs: number;
+  /** The signal that asks the service to shut down cleanly. */
+  stopSignal: NodeJS.Signals;
+  /** Print the service's output lines as they come, after this prefix. */
+  echoPrefix?: string;
+}
+
+export interface RunningChildService {
+  name: string;
+  /** Settles when the process has ended, whoever ended it. */
+  exited: Promise<void>;
+  /** The last part of what the service printed, for error messages. */
+  recentOutput(): string;
+  stop(): Promise<void>;
+}
+
+const OUTPUT_KEPT = 4000;
+const STOP_GRACE_MS = 15_000;
+
+export async function startChildService(options: ChildServiceOptions): Promise<RunningChildService> {
+  const child = spawn(options.command, options.args, {
+    cwd: options.cwd,
+    env: options.env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  const record = (chunk: Buffer) => {
+    const text = chunk.toString();
+    output = (output + text).slice(-OUTPUT_KEPT);
+    if (options.echoPrefix !== undefined) {
+      for (const line of text.split('\n')) if (line.trim()) console.log(`${options.echoPrefix}${line}`);
+    }
+  };
+  child.stdout.on('data', record);
+  child.stderr.on('data', record);
+  const exited = new Promise<void>((done) => {
+    child.once('exit', () => done());
+    child.once('error', (error) => {
+      output += `\n${error.message}`;
+      done();
+    });
+  });
+  let running = true;
+  void exited.then(() => {
+    running = false;
+    process.off('exit', killOnExit);
+  });
+  // Last resort when the launcher itself ends without stopping its services.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+
+  const stop = async () => {
+    if (!running) return;
+    child.kill(options.stopSignal);
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+    await exited;
+    clearTimeout(timer);
+  };
+
+  try {
+    await waitForHttp(options.readyUrl, options.startTimeoutMs, () => !running);
+  } catch (error) {
+    await stop();
+    throw new Error(`The ${options.name} did not start.\n${output.trim()}`, { cause: error });
+  }
+  return { name: options.name, exited, recentOutput: () => output, stop };
+}

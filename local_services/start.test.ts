@@ -1,0 +1,139 @@
+// @vitest-environment node
+// `npm start` as a person runs it: a child process, its printed lines, Ctrl-C/SIGTERM.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { freePorts } from './ports';
+import { PROJECT_ROOT } from './project_root';
+
+interface Launcher {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+const launched: Launcher[] = [];
+const folders: string[] = [];
+
+function freshDataDir() {
+  const dir = mkdtempSync(join(PROJECT_ROOT, '.test-data/launcher-'));
+  folders.push(dir);
+  return dir;
+}
+
+function launch(env: Record<string, string>): Launcher {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(PROJECT_ROOT, 'local_services/start.ts')], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  const launcher = { child, output: () => output, exited };
+  launched.push(launcher);
+  return launcher;
+}
+
+async function launchOnFreePorts(dataDir: string) {
+  const [auth, store, web] = await freePorts(3);
+  const launcher = launch({
+    KARVELO_AUTH_PORT: String(auth),
+    KARVELO_STORE_PORT: String(store),
+    KARVELO_WEB_PORT: String(web),
+    KARVELO_DATA_DIR: dataDir,
+  });
+  await expect
+    .poll(launcher.output, { timeout: 60_000, interval: 200 })
+    .toContain(`Karvelo is running at http://127.0.0.1:${web}/`);
+  return { launcher, authUrl: `http://127.0.0.1:${auth}`, appUrl: `http://127.0.0.1:${web}/` };
+}
+
+async function stop(launcher: Launcher) {
+  launcher.child.kill('SIGTERM');
+  return launcher.exited;
+}
+
+afterEach(async () => {
+  await Promise.all(launched.splice(0).map(stop));
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+const identityToolkit = (authUrl: string, action: string) =>
+  `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=any`;
+
+async function post(url: string, body: unknown) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, string | undefined>;
+}
+
+describe('npm start', () => {
+  it('serves the app wired to its emulator, prints SMS codes and keeps accounts across restarts', async () => {
+    const dataDir = freshDataDir();
+    const first = await launchOnFreePorts(dataDir);
+    expect(first.launcher.output()).toContain(
+      'Local administrator: sign in with e-mail admin@karvelo.local and password karvelo-admin.',
+    );
+    expect(await (await fetch(first.appUrl)).text()).toContain('<div id="root"></div>');
+    // The dev server hands the app the launcher's own emulator address.
+    const settingsModule = await (await fetch(`${first.appUrl}src/platform/settings.ts`)).text();
+    expect(settingsModule).toContain(first.authUrl);
+
+    const { sessionInfo } = await post(identityToolkit(first.authUrl, 'sendVerificationCode'), {
+      phoneNumber: '+15555550142',
+      recaptchaToken: 'not-checked-by-the-emulator',
+    });
+    expect(sessionInfo).toBeTruthy();
+    await expect.poll(first.launcher.output, { timeout: 5000 }).toMatch(/SMS code for \+15555550142: \d{6}/);
+
+    await post(identityToolkit(first.authUrl, 'signUp'), {
+      email: 'kept@example.com',
+      password: 'kept-password',
+    });
+    expect(await stop(first.launcher)).toBe(0);
+    expect(first.launcher.output()).toContain('Stopped.');
+    const exported = readFileSync(join(dataDir, 'auth/auth_export/accounts.json'), 'utf8');
+    expect(exported).toContain('kept@example.com');
+
+    const second = await launchOnFreePorts(dataDir);
+    const signIn = await post(identityToolkit(second.authUrl, 'signInWithPassword'), {
+      email: 'kept@example.com',
+      password: 'kept-password',
+    });
+    expect(signIn.email).toBe('kept@example.com');
+  });
+
+  it.each(['KARVELO_AUTH_PORT', 'KARVELO_STORE_PORT', 'KARVELO_WEB_PORT'])(
+    'stops with one clear line when the port of %s is taken',
+    async (setting) => {
+      const [auth, store, web] = await freePorts(3);
+      const ports: Record<string, number> = {
+        KARVELO_AUTH_PORT: auth,
+        KARVELO_STORE_PORT: store,
+        KARVELO_WEB_PORT: web,
+      };
+      const blocker = createServer();
+      await new Promise<void>((done) => blocker.listen(ports[setting], '127.0.0.1', done));
+      try {
+        const launcher = launch({
+          ...Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)])),
+          KARVELO_DATA_DIR: freshDataDir(),
+        });
+        expect(await launcher.exited).toBe(1);
+        const lastLine = launcher.output().trim().split('\n').at(-1);
+        expect(lastLine).toMatch(
+          new RegExp(`^Port ${ports[setting]} \\(.+\\) is already in use: .*${setting}`),
+        );
+      } finally {
+        await new Promise((done) => blocker.close(done));
+      }
+    },
+  );
+});

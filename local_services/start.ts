@@ -1,0 +1,89 @@
+// `npm start`: the app with its whole local back end, on this machine only.
+import { loadEnv } from 'vite';
+import { readLauncherSettings } from './launcher_settings';
+import { PROJECT_ROOT } from './project_root';
+import { startStack, type RunningStack } from './stack';
+import { watchVerificationCodes } from './verification_codes';
+
+function adminList(adminEmail: string): string {
+  // The app reads VITE_* from the environment and from .env files; honour a list set either way.
+  const configured = loadEnv('development', PROJECT_ROOT, 'VITE_').VITE_ADMIN_EMAIL_ADDRESSES?.trim();
+  if (!configured) return adminEmail;
+  const listed = configured.split(',').map((entry) => entry.trim());
+  if (!listed.includes(adminEmail)) {
+    console.warn(
+      `Note: ${adminEmail} is not in VITE_ADMIN_EMAIL_ADDRESSES, so it will not see the admin panel.`,
+    );
+  }
+  return configured;
+}
+
+function printWelcome(stack: RunningStack, dataDir: string, passwordHint: string) {
+  console.log(
+    [
+      '',
+      `Karvelo is running at ${stack.appUrl}`,
+      '',
+      `  Auth emulator   ${stack.authUrl}`,
+      `  Document store  ${stack.storeUrl}`,
+      `  Data folder     ${dataDir}`,
+      '',
+      `Local administrator: sign in with e-mail ${stack.admin.email} and ${passwordHint}.`,
+      'Phone sign-in: no SMS is sent; each new code is printed here.',
+      'Press Ctrl-C to stop.',
+      '',
+    ].join('\n'),
+  );
+}
+
+// Asked for before anything starts, so a Ctrl-C during start-up still stops what has started.
+const stopRequested = new Promise<void>((resolveStop) => {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => resolveStop());
+  // A SIGTERM sent to `npm start` ends npm's shell without reaching us: stop when our parent goes.
+  const parentPid = process.ppid;
+  setInterval(() => process.ppid !== parentPid && resolveStop(), 1000).unref();
+});
+
+async function main(): Promise<number> {
+  const launcher = readLauncherSettings(process.env);
+  console.log('Starting the Auth emulator, the document store and the web app…');
+  const stack = await startStack({
+    authPort: launcher.authPort,
+    storePort: launcher.storePort,
+    webPort: launcher.webPort,
+    dataDir: launcher.dataDir,
+    admin: { email: launcher.adminEmail, password: launcher.adminPassword },
+    adminEmailAddresses: adminList(launcher.adminEmail),
+    echoWebApp: true,
+  });
+  printWelcome(
+    stack,
+    launcher.dataDir,
+    launcher.adminPasswordIsDefault
+      ? `password ${launcher.adminPassword}`
+      : 'the password set in KARVELO_ADMIN_PASSWORD',
+  );
+  const stopWatching = watchVerificationCodes(stack.authUrl, ({ phoneNumber, code }) =>
+    console.log(`SMS code for ${phoneNumber}: ${code}`),
+  );
+
+  const endedService = await Promise.race([stopRequested.then(() => undefined), stack.serviceEnded]);
+  stopWatching();
+  if (endedService) {
+    console.error(`The ${endedService} stopped by itself; stopping the other services.`);
+  } else {
+    console.log('Stopping (the Auth emulator saves its accounts first)…');
+  }
+  await stack.stop();
+  console.log('Stopped.');
+  return endedService ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    // Setting and port problems are one clear line; a service that failed to start adds its output.
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { watchVerificationCodes, type VerificationCode } from './verification_codes';
+
+const authUrl = process.env.KARVELO_TEST_AUTH_URL!;
+
+async function sendCode(phoneNumber: string): Promise<string> {
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=any`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phoneNumber, recaptchaToken: 'not-checked-by-the-emulator' }),
+    },
+  );
+  return ((await response.json()) as { sessionInfo: string }).sessionInfo;
+}
+
+function uniquePhoneNumber() {
+  return `+1555${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
+}
+
+describe('watchVerificationCodes', () => {
+  it('reports each newly issued code once, with its phone number', async () => {
+    const phoneNumber = uniquePhoneNumber();
+    const seen: VerificationCode[] = [];
+    const stop = watchVerificationCodes(authUrl, (code) => seen.push(code), 50);
+    try {
+      const first = await sendCode(phoneNumber);
+      await expect.poll(() => seen.filter((code) => code.sessionInfo === first)).toHaveLength(1);
+      const second = await sendCode(phoneNumber);
+      await expect.poll(() => seen.filter((code) => code.sessionInfo === second)).toHaveLength(1);
+      await new Promise((wait) => setTimeout(wait, 200));
+      const mine = seen.filter((code) => code.phoneNumber === phoneNumber);
+      expect(mine.map((code) => code.sessionInfo)).toEqual([first, second]);
+      for (const code of mine) expect(code.code).toMatch(/^\d{6}$/);
+    } finally {
+      stop();
+    }
+  });
+});

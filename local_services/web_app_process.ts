@@ -1,0 +1,19 @@
+// Runs the Vite dev server in a process of its own, so each stack gets its own VITE_* values
+// and its own dependency cache: Vite's command line refuses a second server sharing one cache.
+import { createServer } from 'vite';
+import { join } from 'node:path';
+import { PROJECT_ROOT } from './project_root';
+
+const port = Number(process.env.KARVELO_WEB_PORT);
+const server = await createServer({
+  root: PROJECT_ROOT,
+  configFile: join(PROJECT_ROOT, 'vite.config.ts'),
+  cacheDir: process.env.KARVELO_VITE_CACHE_DIR,
+  clearScreen: false,
+  server: { host: '127.0.0.1', port, strictPort: true },
+});
+await server.listen();
+
+const close = () => void server.close().finally(() => process.exit(0));
+process.once('SIGTERM', close);
+process.once('SIGINT', close);
