@@ -58,6 +58,8 @@ export type StoreValue =
   | boolean
   | number
   | string
+  // Accepted on writes and stored as a Timestamp; reads always give a Timestamp.
+  | Date
   | Timestamp
   | GeoPoint
   | DocumentReference
@@ -80,8 +82,27 @@ export interface QuerySpec {
   limit?: number;
 }
 
-export type StoreErrorCode =
-  'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable' | 'unauthenticated' | 'internal';
+/** Firestore's error codes; the local store answers with the same ones. */
+export const STORE_ERROR_CODES = [
+  'cancelled',
+  'unknown',
+  'invalid-argument',
+  'deadline-exceeded',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+  'out-of-range',
+  'unimplemented',
+  'internal',
+  'unavailable',
+  'data-loss',
+  'unauthenticated',
+] as const;
+
+export type StoreErrorCode = (typeof STORE_ERROR_CODES)[number];
 
 export class StoreError extends Error {
   constructor(

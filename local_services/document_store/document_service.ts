@@ -1,0 +1,139 @@
+// The store's operations: each checks the request, applies the access policy, commits, and
+// only then tells the live listeners. Errors are StoreErrors with Firestore's codes.
+import { autoId, StoreError, type DocumentData, type QuerySpec } from '../../src/platform/document_store';
+import {
+  decodeFields,
+  encodeFields,
+  type WireDocument,
+  type WireFields,
+} from '../../src/platform/store_wire';
+import { isAllowed, type AccessRequest } from './access_policy';
+import { applyUpdate } from './document_values';
+import type { Identity } from './identity';
+import type { LiveListeners } from './live_listeners';
+import { countQuery, runQuery } from './queries';
+import type { SqliteDocuments } from './sqlite_documents';
+import {
+  checkDocument,
+  checkUpdatePaths,
+  parseCollectionPath,
+  parseDocumentPath,
+  type DocumentAddress,
+} from './write_limits';
+
+export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+
+export class DocumentService {
+  constructor(
+    private readonly store: SqliteDocuments,
+    private readonly listeners: LiveListeners,
+    private readonly adminEmailAddresses: readonly string[],
+  ) {}
+
+  private require(request: AccessRequest): void {
+    if (!isAllowed(request, this.adminEmailAddresses)) {
+      throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
+    }
+  }
+
+  private stored(address: DocumentAddress): DocumentData | null {
+    const fields = this.store.get(address.collection, address.id);
+    return fields ? decodeFields(fields) : null;
+  }
+
+  /** Whether `identity` may read the document at `address` holding `fields` (undefined: no document). */
+  mayGet(identity: Identity | null, address: DocumentAddress, fields: WireFields | undefined): boolean {
+    const existing = fields ? decodeFields(fields) : null;
+    const request = {
+      operation: 'get',
+      identity,
+      collection: address.collection,
+      id: address.id,
+      existing,
+    } as const;
+    return isAllowed(request, this.adminEmailAddresses);
+  }
+
+  get(identity: Identity | null, path: unknown): WireDocument | null {
+    const address = parseDocumentPath(path);
+    const fields = this.store.get(address.collection, address.id);
+    if (!this.mayGet(identity, address, fields))
+      throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
+    return fields ? { path: address.path, fields } : null;
+  }
+
+  /** Checks that `identity` may run `spec`; list rules judge the query, not each document. */
+  requireList(identity: Identity | null, spec: QuerySpec): void {
+    this.require({ operation: 'list', identity, collection: spec.collection, query: spec });
+  }
+
+  query(identity: Identity | null, spec: QuerySpec): WireDocument[] {
+    this.requireList(identity, spec);
+    return runQuery(this.store, spec);
+  }
+
+  count(identity: Identity | null, spec: QuerySpec): number {
+    this.requireList(identity, spec);
+    return countQuery(this.store, spec);
+  }
+
+  add(identity: Identity | null, collectionPath: unknown, data: DocumentData): string {
+    const collection = parseCollectionPath(collectionPath);
+    const address = { collection, id: autoId(), path: '' };
+    address.path = `${collection}/${address.id}`;
+    this.write(identity, address, null, data);
+    return address.path;
+  }
+
+  set(identity: Identity | null, path: unknown, data: DocumentData): void {
+    const address = parseDocumentPath(path);
+    this.write(identity, address, this.stored(address), data);
+  }
+
+  update(identity: Identity | null, path: unknown, update: DocumentData): void {
+    const address = parseDocumentPath(path);
+    checkUpdatePaths(update);
+    const existing = this.stored(address);
+    if (!existing) {
+      // Only a caller who could read the document learns that it is missing.
+      if (!this.mayGet(identity, address, undefined)) {
+        throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
+      }
+      throw new StoreError('not-found', `No document to update: ${address.path}`);
+    }
+    this.write(identity, address, existing, applyUpdate(existing, update));
+  }
+
+  delete(identity: Identity | null, path: unknown): void {
+    const address = parseDocumentPath(path);
+    const existing = this.stored(address);
+    this.require({ operation: 'delete', identity, collection: address.collection, id: address.id, existing });
+    if (!existing) return;
+    this.store.delete(address.collection, address.id);
+    this.listeners.changed(address.collection, address.id, undefined);
+  }
+
+  /** Create (no existing document) or overwrite with the document as it will be stored. */
+  private write(
+    identity: Identity | null,
+    address: DocumentAddress,
+    existing: DocumentData | null,
+    incoming: DocumentData,
+  ) {
+    const fields = encodeFields(incoming);
+    // Stored as it will be read back: dates become timestamps before checks and rules see them.
+    const stored = decodeFields(fields);
+    checkDocument(address.path, stored);
+    const operation = existing ? 'update' : 'create';
+    this.require({
+      operation,
+      identity,
+      collection: address.collection,
+      id: address.id,
+      existing,
+      incoming: stored,
+    });
+    this.store.put(address.collection, address.id, fields);
+    this.listeners.changed(address.collection, address.id, fields);
+  }
+}

@@ -1,0 +1,23 @@
+// Runs the local document store on its own: `tsx local_services/document_store/main.ts`.
+// Address, Auth emulator and administrators come from the same VITE_* settings as the app.
+import { resolve } from 'node:path';
+import { parseSettings } from '../../src/platform/settings';
+import { startDocumentStore } from './server';
+
+const settings = parseSettings(process.env);
+const port = Number(new URL(settings.documentStoreUrl).port || 8787);
+const dataDir = resolve(process.env.KARVELO_DATA_DIR ?? '.local-data', 'documents');
+
+const store = await startDocumentStore({
+  port,
+  dataDir,
+  authEmulatorUrl: settings.authEmulatorUrl,
+  adminEmailAddresses: settings.adminEmailAddresses,
+});
+console.log(`Document store on ${store.url} (data in ${dataDir})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void store.stop().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,86 @@
+// The local document store: HTTP for reads and writes, a WebSocket (/v1/listen) for live
+// snapshots, SQLite underneath. It binds to 127.0.0.1 only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { addCorsHeaders, answerPreflight, isAllowedOrigin } from './cors';
+import { DocumentService } from './document_service';
+import { handleApiRequest, sendJson } from './http_api';
+import { emulatorTokenVerifier } from './identity';
+import { serveListenSocket } from './listen_socket';
+import { LiveListeners } from './live_listeners';
+import { SqliteDocuments } from './sqlite_documents';
+
+export type ExtraHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export interface DocumentStoreOptions {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  authEmulatorUrl: string;
+  adminEmailAddresses: readonly string[];
+  /** Tried first, in order (after CORS headers are set); a handler that answers returns true. */
+  extraHandlers?: ExtraHandler[];
+}
+
+export interface RunningDocumentStore {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export async function startDocumentStore(options: DocumentStoreOptions): Promise<RunningDocumentStore> {
+  const store = new SqliteDocuments(options.dataDir);
+  const listeners = new LiveListeners(store);
+  const service = new DocumentService(store, listeners, options.adminEmailAddresses);
+  const verify = emulatorTokenVerifier(options.authEmulatorUrl);
+
+  const server = createServer((req, res) => {
+    try {
+      addCorsHeaders(req, res);
+      if (options.extraHandlers?.some((handle) => handle(req, res))) return;
+      if (answerPreflight(req, res)) return;
+      if (handleApiRequest(req, res, service, verify)) return;
+      if (req.url === '/' || req.url === '/health') {
+        sendJson(res, 200, { service: 'karvelo-document-store', ok: true });
+        return;
+      }
+      sendJson(res, 404, { error: { code: 'not-found', message: `No such address: ${req.url}` } });
+    } catch (error) {
+      console.error('document store:', error);
+      sendJson(res, 500, {
+        error: { code: 'internal', message: 'The document store failed to handle the request.' },
+      });
+    }
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://store').pathname;
+    if (path !== '/v1/listen' || !isAllowedOrigin(req.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => serveListenSocket(ws, service, listeners, verify));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async stop() {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      store.close();
+    },
+  };
+}

@@ -1,0 +1,122 @@
+// Firestore's own limits on names, paths and documents, so that what the local store accepts
+// Cloud Firestore accepts too. Each failure is an invalid-argument error naming the fault.
+import {
+  DocumentReference,
+  GeoPoint,
+  StoreError,
+  Timestamp,
+  type DocumentData,
+  type StoreValue,
+} from '../../src/platform/document_store';
+import { isMapValue } from './document_values';
+
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_NAME_BYTES = 1500;
+const MAX_DEPTH = 20;
+
+const encoder = new TextEncoder();
+const bytes = (text: string) => encoder.encode(text).length;
+const invalid = (message: string) => new StoreError('invalid-argument', message);
+const reserved = (name: string) => /^__.*__$/.test(name);
+
+function checkSegment(segment: string, path: string): void {
+  if (segment === '') throw invalid(`Path "${path}" has an empty segment.`);
+  if (segment === '.' || segment === '..') throw invalid(`Path "${path}" uses "${segment}" as an id.`);
+  if (reserved(segment)) throw invalid(`Id "${segment}" is reserved (ids may not look like __name__).`);
+  if (bytes(segment) > MAX_NAME_BYTES)
+    throw invalid(`Id in "${path}" is longer than ${MAX_NAME_BYTES} bytes.`);
+}
+
+function segmentsOf(path: unknown, parity: 0 | 1, kind: string): string[] {
+  if (typeof path !== 'string') throw invalid(`A ${kind} path must be a text.`);
+  const segments = path.split('/');
+  segments.forEach((segment) => checkSegment(segment, path));
+  if (segments.length % 2 !== parity) throw invalid(`"${path}" is not a ${kind} path.`);
+  return segments;
+}
+
+export interface DocumentAddress {
+  collection: string;
+  id: string;
+  path: string;
+}
+
+export function parseDocumentPath(path: unknown): DocumentAddress {
+  const segments = segmentsOf(path, 0, 'document');
+  return {
+    collection: segments.slice(0, -1).join('/'),
+    id: segments[segments.length - 1],
+    path: path as string,
+  };
+}
+
+export function parseCollectionPath(path: unknown): string {
+  segmentsOf(path, 1, 'collection');
+  return path as string;
+}
+
+function checkFieldName(name: string): void {
+  if (name === '') throw invalid('Field names must not be empty.');
+  if (reserved(name)) throw invalid(`Field name "${name}" is reserved (names may not look like __name__).`);
+  if (bytes(name) > MAX_NAME_BYTES)
+    throw invalid(`Field name "${name.slice(0, 40)}…" is longer than ${MAX_NAME_BYTES} bytes.`);
+}
+
+/** Field paths of a partial update: dotted names, none the parent of another. */
+export function checkUpdatePaths(update: DocumentData): void {
+  const paths = Object.keys(update);
+  for (const path of paths) {
+    if (/[~*/[\]]/.test(path))
+      throw invalid(`Field path "${path}" must not contain '~', '*', '/', '[' or ']'.`);
+    if (bytes(path) > MAX_NAME_BYTES) throw invalid(`Field path "${path.slice(0, 40)}…" is too long.`);
+    path.split('.').forEach(checkFieldName);
+  }
+  const sorted = [...paths].sort();
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i].startsWith(`${sorted[i - 1]}.`)) {
+      throw invalid(`Field paths "${sorted[i - 1]}" and "${sorted[i]}" overlap in one update.`);
+    }
+  }
+}
+
+function documentNameBytes(path: string): number {
+  return path.split('/').reduce((sum, segment) => sum + bytes(segment) + 1, 0) + 16;
+}
+
+/** Storage size of a value, by Firestore's published formula; checks names and nesting on the way. */
+function valueBytes(value: StoreValue, depth: number, inArray: boolean): number {
+  if (depth > MAX_DEPTH) throw invalid(`Maps and lists may be nested at most ${MAX_DEPTH} deep.`);
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number' || value instanceof Timestamp) return 8;
+  if (typeof value === 'string') return bytes(value) + 1;
+  if (value instanceof GeoPoint) return 16;
+  if (value instanceof DocumentReference) {
+    parseDocumentPath(value.path);
+    return documentNameBytes(value.path);
+  }
+  if (Array.isArray(value)) {
+    if (inArray) throw invalid('A list may not directly contain another list.');
+    return value.reduce<number>((sum, item) => sum + valueBytes(item, depth + 1, true), 0);
+  }
+  if (isMapValue(value)) return fieldsBytes(value, depth + 1);
+  throw invalid('Unsupported field value.');
+}
+
+function fieldsBytes(fields: DocumentData, depth: number): number {
+  let sum = 0;
+  for (const [name, value] of Object.entries(fields)) {
+    checkFieldName(name);
+    sum += bytes(name) + 1 + valueBytes(value, depth, false);
+  }
+  return sum;
+}
+
+/** Checks a whole document as it would be stored. */
+export function checkDocument(path: string, data: DocumentData): void {
+  const size = documentNameBytes(path) + fieldsBytes(data, 0) + 32;
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalid(
+      `Document "${path}" is ${size} bytes; a document may hold at most ${MAX_DOCUMENT_BYTES} bytes.`,
+    );
+  }
+}

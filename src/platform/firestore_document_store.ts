@@ -1,0 +1,129 @@
+// The document store in production: Cloud Firestore through the modular SDK.
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  FirestoreError,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import { firebaseApp } from './firebase_app';
+import {
+  DocumentReference,
+  StoreError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type QuerySpec,
+  type Unsubscribe,
+} from './document_store';
+import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';
+
+export function toStoreError(error: unknown): Error {
+  if (error instanceof FirestoreError) return new StoreError(error.code, error.message);
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+async function mapped<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
+  const data = snapshot.data();
+  return {
+    ref: new DocumentReference(snapshot.ref.path),
+    exists: data !== undefined,
+    data: data === undefined ? null : fromSdkData(data),
+  };
+}
+
+export class FirestoreDocumentStore implements DocumentStore {
+  // Undefined entries are absent fields, as in the local store.
+  constructor(
+    private readonly db: Firestore = initializeFirestore(firebaseApp(), { ignoreUndefinedProperties: true }),
+  ) {}
+
+  private ref(ref: DocumentReference) {
+    return doc(this.db, ref.path);
+  }
+
+  private sdkQuery(spec: QuerySpec): Query {
+    const constraints: QueryConstraint[] = (spec.where ?? []).map((filter) =>
+      where(filter.field, '==', toSdkValue(this.db, filter.value)),
+    );
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    return query(collection(this.db, spec.collection), ...constraints);
+  }
+
+  async add(collectionPath: string, data: DocumentData): Promise<DocumentReference> {
+    const ref = await mapped(addDoc(collection(this.db, collectionPath), toSdkData(this.db, data)));
+    return new DocumentReference(ref.path);
+  }
+
+  set(ref: DocumentReference, data: DocumentData): Promise<void> {
+    return mapped(setDoc(this.ref(ref), toSdkData(this.db, data)));
+  }
+
+  update(ref: DocumentReference, data: DocumentData): Promise<void> {
+    return mapped(updateDoc(this.ref(ref), toSdkData(this.db, data)));
+  }
+
+  delete(ref: DocumentReference): Promise<void> {
+    return mapped(deleteDoc(this.ref(ref)));
+  }
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    return toSnapshot(await mapped(getDoc(this.ref(ref))));
+  }
+
+  async query(spec: QuerySpec): Promise<DocumentSnapshot[]> {
+    const result = await mapped(getDocs(this.sdkQuery(spec)));
+    return result.docs.map(toSnapshot);
+  }
+
+  async count(spec: QuerySpec): Promise<number> {
+    const result = await mapped(getCountFromServer(this.sdkQuery(spec)));
+    return result.data().count;
+  }
+
+  onQuery(
+    spec: QuerySpec,
+    next: (docs: DocumentSnapshot[]) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(
+      this.sdkQuery(spec),
+      (result) => next(result.docs.map(toSnapshot)),
+      (e) => error?.(toStoreError(e)),
+    );
+  }
+
+  onDocument(
+    ref: DocumentReference,
+    next: (doc: DocumentSnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(
+      this.ref(ref),
+      (snapshot) => next(toSnapshot(snapshot)),
+      (e) => error?.(toStoreError(e)),
+    );
+  }
+}

@@ -1,0 +1,292 @@
+// Client of the local document store (local_services/document_store): HTTP for reads and
+// writes, one WebSocket for every live listener. Each call carries the current ID token. The
+// socket reconnects by itself and every live listener then gets a fresh snapshot.
+import { onIdTokenChanged } from 'firebase/auth';
+import { firebaseAuth } from '../auth/firebase_auth';
+import {
+  DocumentReference,
+  STORE_ERROR_CODES,
+  StoreError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type QuerySpec,
+  type StoreErrorCode,
+  type Unsubscribe,
+} from './document_store';
+import { SnapshotList } from './snapshot_list';
+import { decodeFields, encodeFields, encodeQuery, type WireDocument } from './store_wire';
+
+/** The part of the WebSocket API the client uses (the browser's, or the `ws` package's in Node). */
+export interface SocketLike {
+  readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export interface LocalDocumentStoreOptions {
+  /** Origin of the store, e.g. http://127.0.0.1:8787. */
+  url: string;
+  /** The caller's current ID token, or null when signed out. */
+  idToken?: () => Promise<string | null>;
+  /** Calls back whenever the signed-in user or their token changes. */
+  onIdTokenChange?: (callback: () => void) => Unsubscribe;
+  openSocket?: (url: string) => SocketLike;
+}
+
+const OPEN = 1;
+const RECONNECT_MIN_MS = 100;
+const RECONNECT_MAX_MS = 3000;
+
+interface LiveListener {
+  target: { document: string } | { query: ReturnType<typeof encodeQuery> };
+  /** Id of the current subscription on the socket; a new one after every (re)subscribe. */
+  wireId: number;
+  token: string | null;
+  onMessage(message: Record<string, unknown>): void;
+  onError(error: StoreError): void;
+}
+
+function toSnapshot(doc: WireDocument): DocumentSnapshot {
+  return { ref: new DocumentReference(doc.path), exists: true, data: decodeFields(doc.fields) };
+}
+
+function storeError(raw: unknown, fallback: string): StoreError {
+  const { code, message } = (raw ?? {}) as { code?: unknown; message?: unknown };
+  const known = STORE_ERROR_CODES.includes(code as StoreErrorCode) ? (code as StoreErrorCode) : 'unknown';
+  return new StoreError(known, typeof message === 'string' ? message : fallback);
+}
+
+function defaultIdToken(): Promise<string | null> {
+  return firebaseAuth().currentUser?.getIdToken() ?? Promise.resolve(null);
+}
+
+function defaultTokenChanges(callback: () => void): Unsubscribe {
+  return onIdTokenChanged(firebaseAuth(), () => callback());
+}
+
+export class LocalDocumentStore implements DocumentStore {
+  private readonly url: string;
+  private readonly idToken: () => Promise<string | null>;
+  private readonly openSocket: (url: string) => SocketLike;
+  private readonly listeners = new Set<LiveListener>();
+  private readonly byWireId = new Map<number, LiveListener>();
+  private readonly stopWatchingTokens: Unsubscribe;
+  private socket: SocketLike | undefined;
+  private nextWireId = 1;
+  private reconnectDelay = RECONNECT_MIN_MS;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(options: LocalDocumentStoreOptions) {
+    this.url = options.url.replace(/\/$/, '');
+    this.idToken = options.idToken ?? defaultIdToken;
+    this.openSocket = options.openSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.stopWatchingTokens = (options.onIdTokenChange ?? defaultTokenChanges)(() => this.resubscribeAll());
+  }
+
+  private async call<T>(operation: string, body: object): Promise<T> {
+    const token = await this.idToken();
+    let response: Response;
+    try {
+      response = await fetch(`${this.url}/v1/${operation}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    } catch {
+      throw new StoreError('unavailable', `The document store at ${this.url} cannot be reached.`);
+    }
+    const answer = (await response.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+    if (!response.ok || !answer) {
+      throw storeError(answer?.error, `The document store answered ${response.status}.`);
+    }
+    return answer as T;
+  }
+
+  async add(collection: string, data: DocumentData): Promise<DocumentReference> {
+    const { path } = await this.call<{ path: string }>('add', { collection, fields: encodeFields(data) });
+    return new DocumentReference(path);
+  }
+
+  async set(ref: DocumentReference, data: DocumentData): Promise<void> {
+    await this.call('set', { path: ref.path, fields: encodeFields(data) });
+  }
+
+  async update(ref: DocumentReference, data: DocumentData): Promise<void> {
+    await this.call('update', { path: ref.path, fields: encodeFields(data) });
+  }
+
+  async delete(ref: DocumentReference): Promise<void> {
+    await this.call('delete', { path: ref.path });
+  }
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    const { document } = await this.call<{ document: WireDocument | null }>('get', { path: ref.path });
+    return document ? toSnapshot(document) : { ref, exists: false, data: null };
+  }
+
+  async query(spec: QuerySpec): Promise<DocumentSnapshot[]> {
+    const { documents } = await this.call<{ documents: WireDocument[] }>('query', {
+      query: encodeQuery(spec),
+    });
+    return documents.map(toSnapshot);
+  }
+
+  async count(spec: QuerySpec): Promise<number> {
+    const { count } = await this.call<{ count: number }>('count', { query: encodeQuery(spec) });
+    return count;
+  }
+
+  onQuery(
+    spec: QuerySpec,
+    next: (docs: DocumentSnapshot[]) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    // The socket sends a full result first (and after every reconnect), then only what changed.
+    const docs = new SnapshotList();
+    return this.listen({
+      target: { query: encodeQuery(spec) },
+      onMessage(message) {
+        if (message.type === 'query') {
+          docs.reset((message.documents as WireDocument[]).map(toSnapshot));
+        } else if (message.type === 'changes') {
+          for (const doc of message.upserts as WireDocument[]) docs.upsert(toSnapshot(doc));
+          for (const path of message.removes as string[]) docs.remove(new DocumentReference(path).id);
+        } else return;
+        next(docs.toArray());
+      },
+      onError: (e) => error?.(e),
+    });
+  }
+
+  onDocument(
+    ref: DocumentReference,
+    next: (doc: DocumentSnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    return this.listen({
+      target: { document: ref.path },
+      onMessage(message) {
+        if (message.type !== 'document') return;
+        const doc = message.document as WireDocument | null;
+        next(doc ? toSnapshot(doc) : { ref, exists: false, data: null });
+      },
+      onError: (e) => error?.(e),
+    });
+  }
+
+  /** Stops every listener and the socket; the store can no longer be used for live snapshots. */
+  close(): void {
+    this.closed = true;
+    this.stopWatchingTokens();
+    clearTimeout(this.reconnectTimer);
+    this.listeners.clear();
+    this.byWireId.clear();
+    this.socket?.close();
+    this.socket = undefined;
+  }
+
+  private listen(parts: Pick<LiveListener, 'target' | 'onMessage' | 'onError'>): Unsubscribe {
+    const listener: LiveListener = { ...parts, wireId: 0, token: null };
+    this.listeners.add(listener);
+    if (this.socket?.readyState === OPEN) void this.subscribe(listener);
+    else this.connect();
+    return () => {
+      if (!this.listeners.delete(listener)) return;
+      this.unsubscribe(listener);
+      if (this.listeners.size === 0) this.disconnect();
+    };
+  }
+
+  private async subscribe(listener: LiveListener): Promise<void> {
+    const wireId = this.nextWireId++;
+    listener.wireId = wireId;
+    const token = await this.idToken().catch(() => null);
+    const socket = this.socket;
+    // Dropped, resubscribed or disconnected while the token was on its way.
+    if (!this.listeners.has(listener) || listener.wireId !== wireId || socket?.readyState !== OPEN) return;
+    listener.token = token;
+    this.byWireId.set(wireId, listener);
+    socket.send(JSON.stringify({ type: 'listen', id: wireId, token, target: listener.target }));
+  }
+
+  private unsubscribe(listener: LiveListener): void {
+    if (this.byWireId.delete(listener.wireId) && this.socket?.readyState === OPEN) {
+      this.socket.send(JSON.stringify({ type: 'unlisten', id: listener.wireId }));
+    }
+    listener.wireId = 0;
+  }
+
+  /** A new token (sign-in, sign-out, refresh): listen again under the new identity. */
+  private resubscribeAll(): void {
+    void this.idToken()
+      .catch(() => null)
+      .then((token) => {
+        for (const listener of this.listeners) {
+          if (listener.wireId && listener.token === token) continue;
+          this.unsubscribe(listener);
+          void this.subscribe(listener);
+        }
+      });
+  }
+
+  private connect(): void {
+    if (this.socket || this.closed) return;
+    const socket = this.openSocket(`${this.url.replace(/^http/, 'ws')}/v1/listen`);
+    this.socket = socket;
+    socket.onopen = () => {
+      this.reconnectDelay = RECONNECT_MIN_MS;
+      for (const listener of this.listeners) void this.subscribe(listener);
+    };
+    socket.onmessage = (event) => this.dispatch(event.data);
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = undefined;
+      this.byWireId.clear();
+      for (const listener of this.listeners) listener.wireId = 0;
+      if (this.listeners.size > 0 && !this.closed) {
+        this.reconnectTimer = setTimeout(() => this.connect(), this.reconnectDelay);
+        this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
+      }
+    };
+  }
+
+  private disconnect(): void {
+    clearTimeout(this.reconnectTimer);
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close();
+  }
+
+  private dispatch(data: unknown): void {
+    let message: Record<string, unknown>;
+    try {
+      message = JSON.parse(String(data)) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    const listener = typeof message.id === 'number' ? this.byWireId.get(message.id) : undefined;
+    if (!listener) return;
+    if (message.type === 'error') {
+      this.byWireId.delete(listener.wireId);
+      this.listeners.delete(listener);
+      listener.onError(storeError(message, 'The live snapshot failed.'));
+      return;
+    }
+    try {
+      listener.onMessage(message);
+    } catch (error) {
+      // A listener's own fault must not stop the socket from serving the others.
+      console.error(error);
+    }
+  }
+}

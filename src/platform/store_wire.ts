@@ -1,0 +1,203 @@
+// The JSON form in which the local document store and its client exchange values. Every value
+// is tagged with its kind (as Firestore's REST API does) so that timestamps, points and
+// references survive the trip and a malformed value is recognised instead of guessed at.
+import {
+  DocumentReference,
+  GeoPoint,
+  StoreError,
+  Timestamp,
+  type DocumentData,
+  type StoreValue,
+} from './document_store';
+
+export type WireValue =
+  | { nullValue: null }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number | 'NaN' | 'Infinity' | '-Infinity' }
+  | { stringValue: string }
+  | { timestampValue: { seconds: number; nanos: number } }
+  | { geoPointValue: { latitude: number; longitude: number } }
+  | { referenceValue: string }
+  | { arrayValue: { values: WireValue[] } }
+  | { mapValue: { fields: WireFields } };
+
+export type WireFields = { [field: string]: WireValue };
+
+export interface WireDocument {
+  path: string;
+  fields: WireFields;
+}
+
+export interface WireFilter {
+  field: string;
+  value: WireValue;
+}
+
+export interface WireQuery {
+  collection: string;
+  where?: WireFilter[];
+  limit?: number;
+}
+
+function encodeNumber(n: number): WireValue {
+  if (Number.isSafeInteger(n) && !Object.is(n, -0)) return { integerValue: String(n) };
+  if (Number.isNaN(n)) return { doubleValue: 'NaN' };
+  if (n === Infinity) return { doubleValue: 'Infinity' };
+  if (n === -Infinity) return { doubleValue: '-Infinity' };
+  return { doubleValue: n };
+}
+
+export function encodeValue(value: StoreValue): WireValue {
+  if (value === null) return { nullValue: null };
+  switch (typeof value) {
+    case 'boolean':
+      return { booleanValue: value };
+    case 'number':
+      return encodeNumber(value);
+    case 'string':
+      return { stringValue: value };
+  }
+  if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));
+  if (value instanceof Timestamp) {
+    return { timestampValue: { seconds: value.seconds, nanos: value.nanoseconds } };
+  }
+  if (value instanceof GeoPoint) {
+    return { geoPointValue: { latitude: value.latitude, longitude: value.longitude } };
+  }
+  if (value instanceof DocumentReference) return { referenceValue: value.path };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(encodeValue) } };
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return { mapValue: { fields: encodeFields(value) } };
+  }
+  throw new StoreError('invalid-argument', `Unsupported field value: ${describe(value)}`);
+}
+
+export function encodeFields(data: DocumentData): WireFields {
+  const fields: WireFields = {};
+  for (const [key, value] of Object.entries(data)) {
+    // An undefined entry is an absent field, as Firestore's ignoreUndefinedProperties treats it.
+    if (value !== undefined) fields[key] = encodeValue(value);
+  }
+  return fields;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'function') return 'a function';
+  const name = (value as object)?.constructor?.name;
+  return name ? `a ${name}` : typeof value;
+}
+
+function malformed(what: string): StoreError {
+  return new StoreError('invalid-argument', `Malformed value: ${what}`);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function finite(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw malformed(what);
+  return value;
+}
+
+function decodeDouble(raw: unknown): number {
+  if (raw === 'NaN') return NaN;
+  if (raw === 'Infinity') return Infinity;
+  if (raw === '-Infinity') return -Infinity;
+  return finite(raw, 'doubleValue must be a number');
+}
+
+export function decodeValue(wire: unknown): StoreValue {
+  if (!isPlainObject(wire)) throw malformed('expected a tagged value object');
+  const keys = Object.keys(wire);
+  if (keys.length !== 1) throw malformed('a value has exactly one kind');
+  const raw = wire[keys[0]];
+  switch (keys[0]) {
+    case 'nullValue':
+      if (raw !== null) throw malformed('nullValue must be null');
+      return null;
+    case 'booleanValue':
+      if (typeof raw !== 'boolean') throw malformed('booleanValue must be a boolean');
+      return raw;
+    case 'integerValue': {
+      if (typeof raw !== 'string' || !/^-?\d{1,16}$/.test(raw)) throw malformed('integerValue');
+      const n = Number(raw);
+      if (!Number.isSafeInteger(n)) throw malformed('integerValue is out of range');
+      return n;
+    }
+    case 'doubleValue':
+      return decodeDouble(raw);
+    case 'stringValue':
+      if (typeof raw !== 'string') throw malformed('stringValue must be a text');
+      return raw;
+    case 'timestampValue': {
+      if (!isPlainObject(raw)) throw malformed('timestampValue');
+      const seconds = finite(raw.seconds, 'timestamp seconds');
+      const nanos = finite(raw.nanos, 'timestamp nanos');
+      if (!Number.isInteger(seconds) || !Number.isInteger(nanos) || nanos < 0 || nanos > 999_999_999) {
+        throw malformed('timestampValue is out of range');
+      }
+      return new Timestamp(seconds, nanos);
+    }
+    case 'geoPointValue': {
+      if (!isPlainObject(raw)) throw malformed('geoPointValue');
+      const latitude = finite(raw.latitude, 'latitude');
+      const longitude = finite(raw.longitude, 'longitude');
+      if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+        throw malformed('geoPointValue is out of range');
+      return new GeoPoint(latitude, longitude);
+    }
+    case 'referenceValue':
+      if (typeof raw !== 'string') throw malformed('referenceValue must be a path');
+      return new DocumentReference(raw);
+    case 'arrayValue':
+      if (!isPlainObject(raw) || !Array.isArray(raw.values)) throw malformed('arrayValue');
+      return raw.values.map(decodeValue);
+    case 'mapValue':
+      if (!isPlainObject(raw)) throw malformed('mapValue');
+      return decodeFields(raw.fields);
+    default:
+      throw malformed(`unknown kind "${keys[0]}"`);
+  }
+}
+
+export function decodeFields(wire: unknown): DocumentData {
+  if (!isPlainObject(wire)) throw malformed('fields must be an object');
+  const data: DocumentData = {};
+  for (const [key, value] of Object.entries(wire)) {
+    // defineProperty keeps a "__proto__" key an ordinary field, so validation can reject it.
+    Object.defineProperty(data, key, {
+      value: decodeValue(value),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return data;
+}
+
+export function encodeQuery(spec: {
+  collection: string;
+  where?: { field: string; value: StoreValue }[];
+  limit?: number;
+}): WireQuery {
+  return {
+    collection: spec.collection,
+    where: spec.where?.map(({ field, value }) => ({ field, value: encodeValue(value) })),
+    limit: spec.limit,
+  };
+}
+
+/** Document ids and paths sort by code point, which is the byte order of their UTF-8 form (SQLite's and Firestore's). */
+export function compareCodePoints(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const x = a.codePointAt(i)!;
+    const y = b.codePointAt(i)!;
+    if (x !== y) return x - y;
+    if (x > 0xffff) i++;
+  }
+  return a.length - b.length;
+}

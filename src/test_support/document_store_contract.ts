@@ -1,0 +1,219 @@
+// What every DocumentStore implementation must do, written against the app's real collections
+// and access policy, so the same suite holds for the local store and for Cloud Firestore.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  DocumentReference,
+  GeoPoint,
+  StoreError,
+  Timestamp,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from '../platform/document_store';
+import { createTestAccount, type TestAccount } from './emulator_accounts';
+
+export interface ContractSetup {
+  /** A store acting as the holder of `token`, with its own connection. */
+  storeFor(token: string): DocumentStore;
+  stop(): Promise<void>;
+}
+
+/** Resolves with the first delivered value that passes `test`. */
+export function nextMatching<T>(
+  subscribe: (next: (value: T) => void, error: (e: Error) => void) => () => void,
+  test: (value: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let unsubscribe = () => {};
+    let settled = false;
+    const timer = setTimeout(
+      () => finish(() => reject(new Error('no matching snapshot arrived in time'))),
+      timeoutMs,
+    );
+    function finish(action: () => void) {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      queueMicrotask(() => unsubscribe());
+      action();
+    }
+    unsubscribe = subscribe(
+      (value) => {
+        if (test(value)) finish(() => resolve(value));
+      },
+      (error) => finish(() => reject(error)),
+    );
+  });
+}
+
+const ids = (docs: DocumentSnapshot[]) => docs.map((doc) => doc.ref.id);
+
+export function documentStoreContract(
+  name: string,
+  setup: (admins: string[]) => Promise<ContractSetup>,
+): void {
+  describe(`${name}: document store contract`, () => {
+    let context: ContractSetup;
+    let user: TestAccount;
+    let admin: TestAccount;
+    let store: DocumentStore;
+    let second: DocumentStore;
+    let adminStore: DocumentStore;
+
+    beforeAll(async () => {
+      [user, admin] = await Promise.all([createTestAccount(), createTestAccount({ emailVerified: true })]);
+      context = await setup([admin.email]);
+      store = context.storeFor(user.idToken);
+      second = context.storeFor(user.idToken);
+      adminStore = context.storeFor(admin.idToken);
+    });
+    afterAll(() => context.stop());
+
+    const ownInspections = () => ({ collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] });
+
+    it('adds with a 20-character id, reads back, and deletes', async () => {
+      const ref = await store.add('Inspections', { uid: user.uid, inspectionId: 'scan-1' });
+      expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(ref.parent).toBe('Inspections');
+      expect((await store.get(ref)).data).toEqual({ uid: user.uid, inspectionId: 'scan-1' });
+      await store.delete(ref);
+      // Reading a missing inspection is for administrators: the owner rule needs the stored uid.
+      expect(await adminStore.get(ref)).toEqual({ ref, exists: false, data: null });
+    });
+
+    it('keeps every value kind as written, dates as timestamps', async () => {
+      const ref = new DocumentReference(`Users/${user.uid}`);
+      const when = new Date('2024-03-05T10:20:30.456Z');
+      const data = {
+        uid: user.uid,
+        when,
+        text: 'Grüße 🚗',
+        whole: 42,
+        fraction: 0.25,
+        flag: true,
+        nothing: null,
+        place: new GeoPoint(-33.9, 18.4),
+        link: new DocumentReference('Inspections/abc'),
+        list: [1, 'two', new Timestamp(5, 6)],
+        nested: { inner: { deep: [new GeoPoint(1, 2)] } },
+        empty: [],
+      };
+      await store.set(ref, data);
+      const read = (await store.get(ref)).data!;
+      expect(read).toEqual({ ...data, when: Timestamp.fromDate(when) });
+      expect(read.when).toBeInstanceOf(Timestamp);
+      expect(read.place).toBeInstanceOf(GeoPoint);
+      expect(read.link).toBeInstanceOf(DocumentReference);
+    });
+
+    it('set replaces the document; update changes only the named fields, dotted keys reaching into maps', async () => {
+      const ref = new DocumentReference(`Users/${user.uid}`);
+      await store.set(ref, { uid: user.uid, first_name: 'Ann', address: { city: 'Cape Town', zip: '8001' } });
+      await store.update(ref, { surname: 'Lee', 'address.city': 'Durban' });
+      expect((await store.get(ref)).data).toEqual({
+        uid: user.uid,
+        first_name: 'Ann',
+        surname: 'Lee',
+        address: { city: 'Durban', zip: '8001' },
+      });
+      await store.set(ref, { uid: user.uid });
+      expect((await store.get(ref)).data).toEqual({ uid: user.uid });
+    });
+
+    it('update of a missing document fails with not-found', async () => {
+      const missing = adminStore.update(new DocumentReference(`Users/${admin.uid}`), { first_name: 'x' });
+      await expect(missing).rejects.toBeInstanceOf(StoreError);
+      await expect(missing).rejects.toMatchObject({ code: 'not-found' });
+    });
+
+    it('answers equality queries in document-id order, with limit and count', async () => {
+      const other = await createTestAccount();
+      const otherStore = context.storeFor(other.idToken);
+      for (const id of ['m-2', 'a-9', 'z-1', 'm-10']) {
+        await store.set(new DocumentReference(`Inspections/${user.uid}-${id}`), {
+          uid: user.uid,
+          kind: 'ordered',
+        });
+      }
+      await otherStore.add('Inspections', { uid: other.uid, kind: 'ordered' });
+      const spec = {
+        ...ownInspections(),
+        where: [...ownInspections().where, { field: 'kind', value: 'ordered' }],
+      };
+      const suffixes = ids(await store.query(spec)).map((id) => id.slice(user.uid.length + 1));
+      expect(suffixes).toEqual(['a-9', 'm-10', 'm-2', 'z-1']);
+      expect(ids(await store.query({ ...spec, limit: 2 }))).toHaveLength(2);
+      expect(await store.count(spec)).toBe(4);
+      expect(
+        await adminStore.count({ collection: 'Inspections', where: [{ field: 'kind', value: 'ordered' }] }),
+      ).toBe(5);
+      expect(
+        await store.count({
+          ...ownInspections(),
+          where: [...ownInspections().where, { field: 'kind', value: 'none' }],
+        }),
+      ).toBe(0);
+    });
+
+    it('a live query sees another client add, change and remove documents', async () => {
+      const spec = {
+        ...ownInspections(),
+        where: [...ownInspections().where, { field: 'kind', value: 'live' }],
+      };
+      const seen: string[][] = [];
+      const added = nextMatching<DocumentSnapshot[]>(
+        (next, error) => store.onQuery(spec, (docs) => (seen.push(ids(docs)), next(docs)), error),
+        (docs) => docs.length === 1,
+      );
+      await new Promise((r) => setTimeout(r, 100));
+      const ref = await second.add('Inspections', { uid: user.uid, kind: 'live' });
+      expect(ids(await added)).toEqual([ref.id]);
+      expect(seen[0]).toEqual([]);
+
+      const removed = nextMatching<DocumentSnapshot[]>(
+        (next, error) => store.onQuery(spec, next, error),
+        (docs) => docs.length === 0,
+      );
+      await second.delete(ref);
+      await removed;
+
+      const userRef = new DocumentReference(`Users/${user.uid}`);
+      await second.set(userRef, { uid: user.uid, first_name: 'before' });
+      const changed = nextMatching<DocumentSnapshot[]>(
+        (next, error) =>
+          adminStore.onQuery(
+            { collection: 'Users', where: [{ field: 'uid', value: user.uid }] },
+            next,
+            error,
+          ),
+        (docs) => docs[0]?.data?.first_name === 'after',
+      );
+      await second.update(userRef, { first_name: 'after' });
+      expect(ids(await changed)).toEqual([user.uid]);
+    });
+
+    it('a live document listener sees each change, and a missing document as not existing', async () => {
+      const ref = new DocumentReference(`Users/${user.uid}`);
+      await store.set(ref, { uid: user.uid, first_name: 'one' });
+      const two = nextMatching<DocumentSnapshot>(
+        (next, error) => store.onDocument(ref, next, error),
+        (doc) => doc.data?.first_name === 'two',
+      );
+      await second.update(ref, { first_name: 'two' });
+      expect((await two).exists).toBe(true);
+      const missing = await nextMatching<DocumentSnapshot>(
+        (next, error) => adminStore.onDocument(new DocumentReference(`Users/${admin.uid}-none`), next, error),
+        () => true,
+      );
+      expect(missing.exists).toBe(false);
+    });
+
+    it('a live listener that may not read gets permission-denied', async () => {
+      const denied = nextMatching<DocumentSnapshot[]>(
+        (next, error) => store.onQuery({ collection: 'Inspections' }, next, error),
+        () => true,
+      );
+      await expect(denied).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+  });
+}

@@ -1,0 +1,68 @@
+// A real local document store for one test file: in-process, on a free port, with its own data
+// folder, checking tokens against the test run's Auth emulator.
+//
+//   const server = await startTestStore({ adminEmailAddresses: [admin.email] });
+//   const store = server.client({ idToken: async () => account.idToken });  // or useForApp()
+//   afterAll(() => server.stop());
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { startDocumentStore } from '../../local_services/document_store/server';
+import {
+  LocalDocumentStore,
+  type LocalDocumentStoreOptions,
+  type SocketLike,
+} from '../platform/local_document_store';
+import { setDocumentStoreForTesting } from '../platform/store';
+import { testAuthUrl } from './emulator_accounts';
+
+export interface TestStoreServer {
+  url: string;
+  dataDir: string;
+  /** A client of this server; without `idToken` it sends the app's signed-in user's token. */
+  client(options?: Omit<LocalDocumentStoreOptions, 'url'>): LocalDocumentStore;
+  /** Makes `documentStore()` return a client of this server (signed-in user's token). */
+  useForApp(): LocalDocumentStore;
+  stop(): Promise<void>;
+}
+
+const noTokenChanges = () => () => {};
+// jsdom's own WebSocket cannot deliver its events under Vitest; Node's `ws` client can.
+const openSocket = (url: string) => new NodeWebSocket(url) as unknown as SocketLike;
+
+export async function startTestStore(
+  options: { adminEmailAddresses?: readonly string[]; dataDir?: string } = {},
+): Promise<TestStoreServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
+  const running = await startDocumentStore({
+    port: 0,
+    dataDir,
+    authEmulatorUrl: testAuthUrl(),
+    adminEmailAddresses: options.adminEmailAddresses ?? [],
+  });
+  const clients: LocalDocumentStore[] = [];
+  const client = (clientOptions: Omit<LocalDocumentStoreOptions, 'url'> = {}) => {
+    // A fixed token never changes; only the app's own client follows the signed-in user.
+    const fixed = clientOptions.idToken ? { onIdTokenChange: noTokenChanges } : {};
+    const made = new LocalDocumentStore({ url: running.url, openSocket, ...fixed, ...clientOptions });
+    clients.push(made);
+    return made;
+  };
+  return {
+    url: running.url,
+    dataDir,
+    client,
+    useForApp() {
+      const made = client();
+      setDocumentStoreForTesting(made);
+      return made;
+    },
+    async stop() {
+      clients.forEach((made) => made.close());
+      setDocumentStoreForTesting(undefined);
+      await running.stop();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
