@@ -1,0 +1,27 @@
+// One entry of a drawer: a black icon and its text on a row that ripples when tapped.
+import { AppTheme } from '../app_support/app_theme/app_theme';
+import { Icon, type IconName } from '../app_support/icon';
+import { reportUncaught } from '../app_support/report_uncaught';
+import './drawer_list_row.css';
+
+interface DrawerListRowProps {
+  text: string;
+  icon: IconName;
+  onTap?: () => unknown;
+}
+
+export function DrawerListRow({ text, icon, onTap }: DrawerListRowProps) {
+  const theme = AppTheme.of();
+  return (
+    <li className="kv-drawer-row">
+      <button
+        type="button"
+        className="kv-drawer-row__button"
+        onClick={() => onTap && void Promise.resolve(onTap()).catch(reportUncaught)}
+      >
+        <Icon name={icon} size={24} color={theme.black} />
+        <span style={theme.subtitle2}>{text}</span>
+      </button>
+    </li>
+  );
+}
