@@ -1,0 +1,183 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { KarveloFirebaseUser } from '../../auth/firebase_user_provider';
+import { signedOut } from '../../test_support/sign_in_states';
+import type { AppRouter } from './app_router';
+import { AppStateNotifier } from './app_state_notifier';
+import { bindBrowserHistory } from './browser_history';
+import { createRouter } from './nav';
+import { NavProvider, useNav } from './nav_context';
+import { PageStackView } from './page_stack_view';
+import type { RouteEntry } from './routes';
+
+function SignInEntry() {
+  return <h1>Sign-in entry</h1>;
+}
+
+function Home() {
+  const nav = useNav();
+  const [sheetResult, setSheetResult] = useState('none');
+  const openSheet = async () => {
+    const result = await nav.showModalSheet<string>((close) => (
+      <div>
+        <p>Pick a colour</p>
+        <button onClick={() => close('blue')}>Blue</button>
+        <button onClick={() => nav.pushNamed('About')}>More about colours</button>
+      </div>
+    ));
+    setSheetResult(result ?? 'dismissed');
+  };
+  return (
+    <main>
+      <h1>Home</h1>
+      <label>
+        Note <input />
+      </label>
+      <button onClick={() => nav.pushNamed('About')}>Open about</button>
+      <button onClick={() => void openSheet()}>Choose colour</button>
+      <p>Sheet result: {sheetResult}</p>
+    </main>
+  );
+}
+
+function About() {
+  const nav = useNav();
+  return (
+    <main>
+      <h1>About</h1>
+      <button onClick={nav.pop}>Back</button>
+      <button onClick={() => nav.pushNamed('Login')}>Open login</button>
+      <button onClick={() => nav.goNamed('HomeScreen')}>Go home</button>
+    </main>
+  );
+}
+
+function Login() {
+  return <h1>Login</h1>;
+}
+
+const entry = (name: string, path: string, screen: ComponentType): RouteEntry => ({
+  name,
+  path,
+  requireAuth: false,
+  admin: false,
+  load: () => Promise.resolve({ default: screen }),
+});
+
+const routes: RouteEntry[] = [
+  entry('CreateAccountOrSignIn', 'createAccountOrSignIn', SignInEntry),
+  entry('HomeScreen', 'homeScreen', Home),
+  entry('About', 'about', About),
+  entry('Login', 'login', Login),
+];
+
+let stopHistory: (() => void) | undefined;
+
+beforeEach(() => window.history.replaceState(null, '', '/'));
+afterEach(() => stopHistory?.());
+
+function renderApp(
+  initialLocation: string,
+  { user = signedOut(), splashOver = true }: { user?: KarveloFirebaseUser | null; splashOver?: boolean } = {},
+) {
+  window.history.replaceState(null, '', initialLocation);
+  const appState = new AppStateNotifier();
+  if (user) appState.update(user);
+  if (splashOver) appState.stopShowingSplashImage();
+  const router: AppRouter = createRouter(appState, { initialLocation, routes });
+  stopHistory = bindBrowserHistory(router);
+  render(
+    <NavProvider nav={router}>
+      <PageStackView router={router} />
+    </NavProvider>,
+  );
+  return { router, appState };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { name });
+
+describe('the page stack', () => {
+  it('keeps the state of a page beneath through a push and a pop', async () => {
+    renderApp('/homeScreen');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Note' }), 'half-written note');
+    await userEvent.click(screen.getByRole('button', { name: 'Open about' }));
+    await heading('About');
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(window.location.pathname).toBe('/about');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('half-written note');
+    expect(window.location.pathname).toBe('/homeScreen');
+    await waitFor(() => expect(screen.queryByText('About')).toBeNull());
+  });
+
+  it('leaves the root page and the target after going, so back shows the root page', async () => {
+    const { router } = renderApp('/about');
+    await userEvent.click(await screen.findByRole('button', { name: 'Open login' }));
+    await heading('Login');
+    act(() => router.goNamed('About'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Go home' }));
+    await heading('Home');
+    expect(router.depth).toBe(2);
+    act(() => router.pop());
+    await heading('Sign-in entry');
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+  });
+
+  it('treats a sheet as an entry: back closes it, its button resolves it, a page can sit on it', async () => {
+    const { router } = renderApp('/homeScreen');
+    const openSheet = async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Choose colour' }));
+      return screen.findByRole('dialog');
+    };
+
+    await openSheet();
+    // The page under a sheet stays in view but is out of reach of input and screen readers.
+    expect(screen.getByRole('heading', { name: 'Home', hidden: true })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    act(() => router.pop());
+    expect(await screen.findByText('Sheet result: dismissed')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Pick a colour')).toBeNull());
+
+    await openSheet();
+    await userEvent.click(screen.getByRole('button', { name: 'More about colours' }));
+    await heading('About');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Blue' }));
+    expect(await screen.findByText('Sheet result: blue')).toBeInTheDocument();
+    expect(router.depth).toBe(2);
+  });
+
+  it('pops with the browser back button', async () => {
+    renderApp('/homeScreen');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Note' }), 'kept');
+    await userEvent.click(screen.getByRole('button', { name: 'Open about' }));
+    await heading('About');
+    act(() => window.history.back());
+    await heading('Home');
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('kept');
+    await waitFor(() => expect(window.location.pathname).toBe('/homeScreen'));
+
+    act(() => window.history.back());
+    await heading('Sign-in entry');
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('shows the first screen for an unknown path at once, without the splash image', async () => {
+    renderApp('/no/such/page', { user: null, splashOver: false });
+    await heading('Sign-in entry');
+    expect(screen.queryByRole('img', { name: 'Karvelo, powered by Tchek' })).toBeNull();
+    expect(window.location.pathname).toBe('/no/such/page');
+  });
+
+  it('shows the splash image in place of every page while loading', async () => {
+    const { appState } = renderApp('/about', { user: null });
+    expect(screen.getByRole('img', { name: 'Karvelo, powered by Tchek' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'About' })).toBeNull();
+    act(() => appState.update(signedOut()));
+    await heading('About');
+  });
+});

@@ -1,0 +1,101 @@
+// Draws the router's page stack: every page stays mounted; only the top page (and what lies
+// under an open sheet) is shown, and only the top entry takes input.
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { AppRouter, StackPage } from './app_router';
+import { animationOf, durationOf, transitionBetween, type PageTransition } from './page_transition';
+import './page_stack.css';
+
+interface Layer {
+  page: StackPage;
+  /** A page already gone from the stack, drawn until its transition has finished. */
+  ghost: boolean;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+function layersOf(pages: readonly StackPage[], transition: PageTransition | undefined): Layer[] {
+  const layers = pages.map((page) => ({ page, ghost: false }));
+  const ghost = transition && { page: transition.previous, ghost: true };
+  if (transition?.mode === 'leaving') layers.push(ghost!);
+  if (transition?.mode === 'replaced') layers.splice(layers.length - 1, 0, ghost!);
+  return layers;
+}
+
+export function PageStackView({ router }: { router: AppRouter }) {
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const [shown, setShown] = useState(snapshot);
+  const [transition, setTransition] = useState<PageTransition>();
+  if (shown !== snapshot) {
+    // Worked out while rendering, so a leaving page is never unmounted and mounted again.
+    setShown(snapshot);
+    setTransition(prefersReducedMotion() ? undefined : transitionBetween(shown.pages, snapshot.pages));
+  }
+  useEffect(() => {
+    if (!transition) return;
+    const timer = setTimeout(() => setTransition(undefined), transition.duration);
+    return () => clearTimeout(timer);
+  }, [transition]);
+
+  const { pages } = snapshot;
+  const topKey = pages[pages.length - 1].key;
+  const layerElements = useRef(new Map<string, HTMLElement>());
+  useTopPageFocus(topKey, layerElements.current);
+
+  let topPageIndex = pages.length - 1;
+  while (topPageIndex > 0 && pages[topPageIndex].kind !== 'page') topPageIndex -= 1;
+
+  return (
+    <div className="kv-page-stack">
+      {layersOf(pages, transition).map(({ page, ghost }) => {
+        const index = pages.indexOf(page);
+        const active = !ghost && page.key === topKey;
+        const visible = ghost || index >= topPageIndex || page.key === transition?.previous.key;
+        const entering = !ghost && page.key === transition?.enteringKey;
+        const leaving = ghost && transition?.mode === 'leaving';
+        return (
+          <div
+            key={page.key}
+            ref={(element) => {
+              if (element) layerElements.current.set(page.key, element);
+              else layerElements.current.delete(page.key);
+            }}
+            className="kv-page"
+            data-kind={page.kind}
+            data-enter={entering ? animationOf(page) : undefined}
+            data-leave={leaving ? animationOf(page) : undefined}
+            style={{ '--kv-page-duration': `${durationOf(page)}ms` } as CSSProperties}
+            hidden={!visible}
+            inert={!active}
+            aria-hidden={active ? undefined : true}
+            tabIndex={-1}
+          >
+            <Suspense fallback={<div className="kv-page-loading" />}>{page.child}</Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Moves keyboard focus to the page on top, back to where it was when a page is revealed again. */
+function useTopPageFocus(topKey: string, layers: Map<string, HTMLElement>): void {
+  const focusByPage = useRef(new Map<string, HTMLElement>());
+  const previousTop = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = previousTop.current;
+    previousTop.current = topKey;
+    if (before === topKey) return;
+    const focused = document.activeElement;
+    const beforeLayer = before === undefined ? undefined : layers.get(before);
+    if (before !== undefined && focused instanceof HTMLElement && beforeLayer?.contains(focused)) {
+      focusByPage.current.set(before, focused);
+    }
+    for (const key of focusByPage.current.keys()) if (!layers.has(key)) focusByPage.current.delete(key);
+    const layer = layers.get(topKey);
+    if (!layer || layer.contains(document.activeElement)) return;
+    const remembered = focusByPage.current.get(topKey);
+    (remembered?.isConnected ? remembered : layer).focus({ preventScroll: true });
+  }, [topKey, layers]);
+}
