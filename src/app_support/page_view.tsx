@@ -1,0 +1,39 @@
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import type { PageController } from './page_controller';
+import './page_view.css';
+
+interface PageViewProps {
+  controller: PageController;
+  pages: readonly ReactNode[];
+  /** Accessible name of the whole sequence ("Onboarding"). */
+  label: string;
+  style?: CSSProperties;
+}
+
+/** Pages one screen-width wide, swiped sideways (snapping to a page) or moved by the controller. */
+export function PageView({ controller, pages, label, style }: PageViewProps) {
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
+  return (
+    <div
+      ref={attach}
+      className="kv-page-view"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      style={style}
+      onScroll={() => controller.settleFromScroll()}
+    >
+      {pages.map((page, index) => (
+        <div
+          key={index}
+          className="kv-page-view__page"
+          role="group"
+          aria-roledescription="page"
+          aria-label={`${index + 1} of ${pages.length}`}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
