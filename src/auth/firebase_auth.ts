@@ -1,6 +1,9 @@
 import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
+  debugErrorMap,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
@@ -14,10 +17,16 @@ let auth: Auth | undefined;
 /** The one Auth client; in local mode it talks to the Auth emulator. */
 export function firebaseAuth(): Auth {
   if (auth) return auth;
+  // The verbose error map gives errors a readable text, which the app shows to the user.
   // getAuth can hang inside the iOS WebView; native builds pick persistence explicitly.
   auth = Capacitor.isNativePlatform()
-    ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence })
-    : getAuth(firebaseApp());
+    ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence, errorMap: debugErrorMap })
+    : initializeAuth(firebaseApp(), {
+        // What getAuth would choose.
+        persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+        popupRedirectResolver: browserPopupRedirectResolver,
+        errorMap: debugErrorMap,
+      });
   const { mode, authEmulatorUrl } = settings();
   if (mode === 'local') connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   return auth;
