@@ -1,6 +1,7 @@
 // The local stand-in for the device's Google and Apple sign-in dialogs: pick an account used
 // before on this device or add one, or cancel.
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { trapTab } from '../../app_support/focus_trap';
 import { localAccountFor, type LocalAccount, type PickerProvider } from './remembered_accounts';
 import './account_picker.css';
 
@@ -39,8 +40,8 @@ export function AccountPicker({ provider, accounts, onDone }: AccountPickerProps
     if (event.key === 'Escape') {
       event.stopPropagation();
       onDone(null);
-    } else if (event.key === 'Tab') {
-      keepFocusInside(event, dialogRef.current);
+    } else if (dialogRef.current) {
+      trapTab(dialogRef.current, event);
     }
   };
 
@@ -201,19 +202,4 @@ function CancelButton({ onCancel }: { onCancel: () => void }) {
       Cancel
     </button>
   );
-}
-
-/** Tab and Shift+Tab wrap around inside the dialog instead of reaching the page behind it. */
-function keepFocusInside(event: KeyboardEvent, dialog: HTMLElement | null) {
-  const focusable = dialog?.querySelectorAll<HTMLElement>('button, input');
-  if (!focusable?.length) return;
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
-  if (event.shiftKey && document.activeElement === first) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && document.activeElement === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }
