@@ -83,7 +83,8 @@ export function CaptureFlow({ pipeline, onFinish, onCancel }: CaptureFlowProps) 
   } else if (step === 'vehicle') {
     content = (
       <VehicleStep
-        initial={vehicle}
+        vehicle={vehicle}
+        onChange={setVehicle}
         onNext={(details) => {
           setVehicle(details);
           setStep(0);

@@ -36,10 +36,13 @@ export function DamagesView({
       >
         {photo ? (
           <>
-            <p className="sim-progress" aria-live="polite">
-              Photo {index + 1} of {photos.length}: {shotLabel(photo.angle)},{' '}
-              {damagesText(photo.damages.length)}
-            </p>
+            <div className="sim-caption" aria-live="polite">
+              <p className="sim-progress">
+                Photo {index + 1} of {photos.length}
+              </p>
+              <h2 className="sim-heading">{shotLabel(photo.angle)}</h2>
+              <p className="sim-text">{damagesText(photo.damages.length)}</p>
+            </div>
             <PhotoWithMarkers dataUrl={photo.dataUrl} alt={shotLabel(photo.angle)} damages={photo.damages} />
             <div className="sim-actions sim-actions-row">
               <button

@@ -83,7 +83,8 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
     try {
       link = await parts.publishReport(reportSnapshot(inspection));
     } catch (error) {
-      throw new PlatformException('UNAVAILABLE', error instanceof Error ? error.message : String(error));
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new PlatformException('UNAVAILABLE', `The report link could not be made: ${reason}`);
     }
     await parts.storage.put({ ...inspection, sharedLink: link });
     return link;

@@ -3,7 +3,9 @@ import { useId, useState, type FormEvent } from 'react';
 import type { VehicleDetails } from './simulated_inspection';
 
 interface VehicleStepProps {
-  initial: VehicleDetails;
+  vehicle: VehicleDetails;
+  onChange: (vehicle: VehicleDetails) => void;
+  /** Called once every field is filled in, with the texts tidied. */
   onNext: (vehicle: VehicleDetails) => void;
 }
 
@@ -19,9 +21,8 @@ const FIELDS: {
   { key: 'immat', label: 'Registration', missing: 'Enter the registration number.', maxLength: 16 },
 ];
 
-export function VehicleStep({ initial, onNext }: VehicleStepProps) {
+export function VehicleStep({ vehicle, onChange, onNext }: VehicleStepProps) {
   const idPrefix = useId();
-  const [vehicle, setVehicle] = useState(initial);
   const [submitted, setSubmitted] = useState(false);
   const missing = FIELDS.filter((field) => !vehicle[field.key].trim());
 
@@ -58,7 +59,7 @@ export function VehicleStep({ initial, onNext }: VehicleStepProps) {
               aria-invalid={error || undefined}
               aria-describedby={error ? `${id}-error` : undefined}
               autoFocus={field.key === 'brand'}
-              onChange={(event) => setVehicle({ ...vehicle, [field.key]: event.target.value })}
+              onChange={(event) => onChange({ ...vehicle, [field.key]: event.target.value })}
             />
             {error && (
               <p id={`${id}-error`} className="sim-field-error">

@@ -1,0 +1,293 @@
+// The simulator keeps the inspection channel's contract; a person drives its screens here
+// as they would in a browser, with sample photos.
+import 'fake-indexeddb/auto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSharedReportsHandler } from '../../local_services/shared_reports';
+import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
+import type { CodecValue } from '../platform/method_channel_codec';
+import { indexedDbInspectionStorage } from './inspection_storage';
+import type { PhotoPipeline } from './photo_pipeline';
+import { publishReportTo } from './shared_report_upload';
+import { createSimulatorHost, INSPECTION_CHANNEL } from './simulator_host';
+
+// Canvas and camera are device facilities jsdom lacks; every photo becomes a tiny JPEG.
+const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
+const fakePipeline: PhotoPipeline = {
+  fromVideoFrame: async () => PHOTO,
+  fromFile: async () => PHOTO,
+  fromImageUrl: async () => PHOTO,
+  thumbnail: async () => 'data:image/jpeg;base64,/9j/BBBB',
+};
+
+let reportsServer: Server;
+let reportsUrl: string;
+let reportsDir: string;
+
+beforeAll(async () => {
+  reportsDir = mkdtempSync(join(tmpdir(), 'karvelo-reports-'));
+  const handle = createSharedReportsHandler({ dataDir: reportsDir });
+  reportsServer = createServer((req, res) => {
+    if (!handle(req, res)) res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => reportsServer.listen(0, '127.0.0.1', done));
+  reportsUrl = `http://127.0.0.1:${(reportsServer.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((done) => reportsServer.close(done));
+  rmSync(reportsDir, { recursive: true, force: true });
+});
+
+let host: MethodChannelHost;
+let call: (method: string, argument?: CodecValue) => Promise<CodecValue>;
+let user: UserEvent;
+
+beforeEach(() => {
+  // A fresh device each time: its own database, ids and clock.
+  let next = 0;
+  host = createSimulatorHost({
+    storage: indexedDbInspectionStorage(new IDBFactory()),
+    pipeline: fakePipeline,
+    publishReport: publishReportTo(reportsUrl),
+    newId: () => `scan-${++next}`,
+    now: () => Date.UTC(2026, 11, 19, 9, 30) + next * 60_000,
+  });
+  call = (method, argument = null) => host(INSPECTION_CHANNEL, method, argument);
+  user = userEvent.setup();
+});
+
+afterEach(async () => {
+  // Reports stay open until the person closes them, as a native one would.
+  for (const dialog of screen.queryAllByRole('dialog')) {
+    await user.click(within(dialog).getByRole('button', { name: /^Close/ }));
+  }
+});
+
+interface ScanPlan {
+  brand: string;
+  model: string;
+  immat: string;
+  /** Damages to mark, by shot position (0 = front). */
+  damages?: Record<number, number>;
+}
+
+async function captureThroughScreens(plan: ScanPlan): Promise<void> {
+  const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+  const inDialog = within(dialog);
+  await user.type(inDialog.getByLabelText('Make'), plan.brand);
+  await user.type(inDialog.getByLabelText('Model'), plan.model);
+  await user.type(inDialog.getByLabelText('Registration'), plan.immat);
+  await user.click(inDialog.getByRole('button', { name: 'Start photos' }));
+  for (let shot = 0; shot < 8; shot++) {
+    await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+    const photo = await inDialog.findByRole('application');
+    for (let marked = 0; marked < (plan.damages?.[shot] ?? 0); marked++) {
+      photo.focus();
+      await user.keyboard('{ArrowRight}{Enter}');
+    }
+    await user.click(inDialog.getByRole('button', { name: shot === 7 ? 'Review inspection' : 'Next photo' }));
+  }
+  await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+}
+
+async function scan(plan: ScanPlan): Promise<CodecValue> {
+  const answer = call('shootInspect');
+  await captureThroughScreens(plan);
+  return answer;
+}
+
+const clio = { brand: 'Renault', model: 'Clio', immat: 'ab-123-cd', damages: { 1: 2, 4: 1 } };
+
+async function rejection(promise: Promise<unknown>): Promise<PlatformException> {
+  const error = await promise.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(PlatformException);
+  return error as PlatformException;
+}
+
+describe('the contract each method keeps', () => {
+  it.each([
+    ['configure', { userName: 'uid-42' }, (answer: CodecValue) => expect(answer).toEqual(expect.any(String))],
+    [
+      'getRepostURL report',
+      { type: 'report' },
+      (answer: CodecValue) => expect(answer).toEqual(expect.any(String)),
+    ],
+    [
+      'getRepostURL damages',
+      { type: 'damages' },
+      (answer: CodecValue) => expect(answer).toEqual(expect.any(String)),
+    ],
+    [
+      'getRepostURL shareUrl',
+      { type: 'shareUrl' },
+      (answer: CodecValue) =>
+        expect(answer).toMatch(new RegExp(`^${reportsUrl}/shared-reports/[A-Za-z0-9_-]{32}$`)),
+    ],
+  ])('%s', async (name, argument, check) => {
+    const id = await scan(clio);
+    const method = name.split(' ')[0];
+    check(await call(method, method === 'getRepostURL' ? { ...argument, tScanId: id } : argument));
+  });
+
+  it('shootInspect answers the new scan id as a text, and the list carries it with the nine keys', async () => {
+    const id = await scan(clio);
+    expect(id).toBe('scan-1');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const list = JSON.parse((await call('getInspectionList')) as string) as Record<string, unknown>[];
+    expect(list).toEqual([
+      {
+        immat: 'AB-123-CD',
+        model: 'Clio',
+        numberDamage: 3,
+        id: 'scan-1',
+        time: expect.any(String),
+        brand: 'Renault',
+        thumbnailUrl: 'data:image/jpeg;base64,/9j/BBBB',
+        status: 'Captured',
+        inspected: 'true',
+      },
+    ]);
+    expect(Object.keys(list[0])).toEqual([
+      'immat',
+      'model',
+      'numberDamage',
+      'id',
+      'time',
+      'brand',
+      'thumbnailUrl',
+      'status',
+      'inspected',
+    ]);
+  });
+
+  it('lists both of two scans, newest first, each with the id its scan answered', async () => {
+    const first = await scan(clio);
+    const second = await scan({ brand: 'Peugeot', model: '208', immat: 'XY-987-ZZ' });
+    const list = JSON.parse((await call('getInspectionList')) as string) as { id: string; brand: string }[];
+    expect(list.map((entry) => [entry.id, entry.brand])).toEqual([
+      [second, 'Peugeot'],
+      [first, 'Renault'],
+    ]);
+    expect(first).not.toBe(second);
+  });
+
+  it('answers an empty list on a device with no scans', async () => {
+    expect(await call('getInspectionList')).toBe('[]');
+  });
+});
+
+describe('errors', () => {
+  it('cancelling a capture answers CANCELLED once the person confirms the discard', async () => {
+    const answer = rejection(call('shootInspect'));
+    const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+    await user.type(within(dialog).getByLabelText('Make'), 'Fiat');
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('button', { name: 'Keep inspecting' }));
+    expect(within(dialog).getByLabelText('Make')).toHaveValue('Fiat');
+    await user.click(screen.getByRole('button', { name: 'Cancel inspection' }));
+    await user.click(screen.getByRole('button', { name: 'Discard' }));
+    expect((await answer).code).toBe('CANCELLED');
+    expect(await call('getInspectionList')).toBe('[]');
+  });
+
+  it.each([
+    ['an unknown scan', { tScanId: 'no-such-scan', type: 'report' }, 'NOT_FOUND'],
+    ['an unknown type', { tScanId: 'scan-1', type: 'summary' }, 'INVALID_ARGUMENT'],
+    ['a missing scan id', { type: 'report' }, 'INVALID_ARGUMENT'],
+  ])('getRepostURL for %s is refused', async (_case, argument, code) => {
+    expect((await rejection(call('getRepostURL', argument))).code).toBe(code);
+  });
+
+  it('a method the channel does not have answers NOT_IMPLEMENTED', async () => {
+    expect((await rejection(call('deleteInspection'))).code).toBe('NOT_IMPLEMENTED');
+  });
+});
+
+describe('what the person sees', () => {
+  it('a missing vehicle detail stops the capture with a message', async () => {
+    const answer = rejection(call('shootInspect'));
+    const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+    await user.type(within(dialog).getByLabelText('Make'), 'Renault');
+    await user.click(within(dialog).getByRole('button', { name: 'Start photos' }));
+    expect(within(dialog).getByText('Enter the model, for example Clio.')).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Model')).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('button', { name: 'Discard' }));
+    await answer;
+  });
+
+  it('a marker can be removed again before moving on', async () => {
+    const answer = rejection(call('shootInspect'));
+    const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+    await user.type(within(dialog).getByLabelText('Make'), 'Renault');
+    await user.type(within(dialog).getByLabelText('Model'), 'Clio');
+    await user.type(within(dialog).getByLabelText('Registration'), 'AB1');
+    await user.click(within(dialog).getByRole('button', { name: 'Start photos' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Use a sample photo' }));
+    (await within(dialog).findByRole('application')).focus();
+    await user.keyboard('{Enter}{ArrowDown}{Enter}');
+    expect(within(dialog).getByText('2 damages marked')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Remove damage 1' }));
+    expect(within(dialog).getByText('1 damage marked')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByRole('button', { name: 'Discard' }));
+    await answer;
+  });
+
+  it('the report shows the vehicle, each photo and the damages, and says nothing was analysed', async () => {
+    const id = await scan(clio);
+    await call('getRepostURL', { tScanId: id, type: 'report' });
+    const report = await screen.findByRole('dialog', { name: 'Inspection report' });
+    expect(within(report).getByRole('heading', { name: 'Renault Clio' })).toBeInTheDocument();
+    expect(within(report).getByText('AB-123-CD')).toBeInTheDocument();
+    expect(within(report).getByText('3 damages marked')).toBeInTheDocument();
+    expect(within(report).getAllByRole('img')).toHaveLength(8);
+    expect(within(report).getByRole('img', { name: 'Front left, 2 damages marked' })).toBeInTheDocument();
+    expect(within(report).getByText(/not analysed automatically/)).toBeInTheDocument();
+    await user.click(within(report).getByRole('button', { name: 'Close report' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the damages view opens on the first photo with damage and steps through the photos', async () => {
+    const id = await scan(clio);
+    await call('getRepostURL', { tScanId: id, type: 'damages' });
+    const view = await screen.findByRole('dialog', { name: 'Damages' });
+    expect(within(view).getByRole('heading', { name: 'Front left' })).toBeInTheDocument();
+    await user.click(within(view).getByRole('button', { name: 'Next photo' }));
+    expect(within(view).getByRole('heading', { name: 'Left side' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the shared link serves the same report, and sharing again gives the same link', async () => {
+    const id = await scan(clio);
+    const link = (await call('getRepostURL', { tScanId: id, type: 'shareUrl' })) as string;
+    expect(await call('getRepostURL', { tScanId: id, type: 'shareUrl' })).toBe(link);
+    const page = await (await fetch(link)).text();
+    expect(page).toContain('Renault Clio');
+    expect(page).toContain('AB-123-CD');
+    expect(page).toContain('3 damages marked');
+  });
+});
+
+it('the app behind the capture cannot be reached until it closes', async () => {
+  const app = document.createElement('main');
+  document.body.append(app);
+  const answer = rejection(call('shootInspect'));
+  await screen.findByRole('dialog', { name: 'New inspection' });
+  expect(app.inert).toBe(true);
+  await user.click(screen.getByRole('button', { name: 'Cancel inspection' }));
+  await answer;
+  expect(app.inert).toBe(false);
+  app.remove();
+});
