@@ -1,10 +1,75 @@
-import { describe } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DocumentReference, type DocumentSnapshot } from './document_store';
+import { LocalDocumentStore } from './local_document_store';
 import { documentStoreContract } from '../test_support/document_store_contract';
-import { startTestStore } from '../test_support/store_server';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { startTestStore, type TestStoreServer } from '../test_support/store_server';
 
-describe('local document store', () => {
-  documentStoreContract('local', async (admins) => {
-    const server = await startTestStore({ adminEmailAddresses: admins });
-    return { storeFor: (token) => server.client({ idToken: async () => token }), stop: () => server.stop() };
+documentStoreContract('local', async (admins) => {
+  const server = await startTestStore({ adminEmailAddresses: admins });
+  return { storeFor: (token) => server.client({ idToken: async () => token }), stop: () => server.stop() };
+});
+
+describe('local document store client', () => {
+  let server: TestStoreServer;
+  let user: TestAccount;
+
+  beforeAll(async () => {
+    user = await createTestAccount();
+    server = await startTestStore();
+  });
+  afterAll(() => server.stop());
+
+  it('after the server restarts, every live listener gets a fresh snapshot and later writes', async () => {
+    const store = server.client({ idToken: async () => user.idToken });
+    const writer = server.client({ idToken: async () => user.idToken });
+    const userRef = new DocumentReference(`Users/${user.uid}`);
+    await writer.set(userRef, { uid: user.uid, first_name: 'Ann' });
+    const queries: DocumentSnapshot[][] = [];
+    const documents: DocumentSnapshot[] = [];
+    const spec = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
+    store.onQuery(spec, (docs) => queries.push(docs));
+    store.onDocument(userRef, (doc) => documents.push(doc));
+    await expect.poll(() => queries.length + documents.length).toBe(2);
+
+    await server.restart();
+    await expect.poll(() => [queries.length, documents.length], { timeout: 10_000 }).toEqual([2, 2]);
+    expect(documents[1].data).toEqual({ uid: user.uid, first_name: 'Ann' });
+
+    const added = await writer.add('Inspections', { uid: user.uid, inspectionId: 'after-restart' });
+    await expect.poll(() => queries.at(-1)?.map((doc) => doc.ref.id)).toEqual([added.id]);
+  });
+
+  it('calls to a store that cannot be reached fail with unavailable', async () => {
+    const offline = new LocalDocumentStore({
+      url: 'http://127.0.0.1:1',
+      idToken: async () => null,
+      onIdTokenChange: () => () => {},
+    });
+    await expect(offline.get(new DocumentReference('Users/x'))).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
+
+  it('listens again under the new identity when the signed-in user changes', async () => {
+    const other = await createTestAccount();
+    let token = user.idToken;
+    let notify = () => {};
+    const store = server.client({
+      idToken: async () => token,
+      onIdTokenChange: (callback) => ((notify = callback), () => {}),
+    });
+    const ref = new DocumentReference(`Users/${user.uid}`);
+    const snapshots: DocumentSnapshot[] = [];
+    const errors: Error[] = [];
+    store.onDocument(
+      ref,
+      (doc) => snapshots.push(doc),
+      (error) => errors.push(error),
+    );
+    await expect.poll(() => snapshots.length).toBe(1);
+    token = other.idToken;
+    notify();
+    await expect.poll(() => errors[0]).toMatchObject({ code: 'permission-denied' });
   });
 });

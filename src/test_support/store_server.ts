@@ -24,6 +24,8 @@ export interface TestStoreServer {
   client(options?: Omit<LocalDocumentStoreOptions, 'url'>): LocalDocumentStore;
   /** Makes `documentStore()` return a client of this server (signed-in user's token). */
   useForApp(): LocalDocumentStore;
+  /** Stops the server and starts it again on the same port and data; clients stay as they are. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -32,31 +34,38 @@ const noTokenChanges = () => () => {};
 const openSocket = (url: string) => new NodeWebSocket(url) as unknown as SocketLike;
 
 export async function startTestStore(
-  options: { adminEmailAddresses?: readonly string[]; dataDir?: string } = {},
+  options: { adminEmailAddresses?: readonly string[]; dataDir?: string; port?: number } = {},
 ): Promise<TestStoreServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
-  const running = await startDocumentStore({
-    port: 0,
-    dataDir,
-    authEmulatorUrl: testAuthUrl(),
-    adminEmailAddresses: options.adminEmailAddresses ?? [],
-  });
+  const start = (port: number) =>
+    startDocumentStore({
+      port,
+      dataDir,
+      authEmulatorUrl: testAuthUrl(),
+      adminEmailAddresses: options.adminEmailAddresses ?? [],
+    });
+  let running = await start(options.port ?? 0);
+  const url = running.url;
   const clients: LocalDocumentStore[] = [];
   const client = (clientOptions: Omit<LocalDocumentStoreOptions, 'url'> = {}) => {
     // A fixed token never changes; only the app's own client follows the signed-in user.
     const fixed = clientOptions.idToken ? { onIdTokenChange: noTokenChanges } : {};
-    const made = new LocalDocumentStore({ url: running.url, openSocket, ...fixed, ...clientOptions });
+    const made = new LocalDocumentStore({ url, openSocket, ...fixed, ...clientOptions });
     clients.push(made);
     return made;
   };
   return {
-    url: running.url,
+    url,
     dataDir,
     client,
     useForApp() {
       const made = client();
       setDocumentStoreForTesting(made);
       return made;
+    },
+    async restart() {
+      await running.stop();
+      running = await start(Number(new URL(url).port));
     },
     async stop() {
       clients.forEach((made) => made.close());

@@ -1,0 +1,188 @@
+// The server's edges: malformed requests, Firestore's limits, CORS, and a missing Auth emulator.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
+import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
+import { startDocumentStore } from './server';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+let server: TestStoreServer;
+let user: TestAccount;
+
+beforeAll(async () => {
+  user = await createTestAccount();
+  server = await startTestStore();
+});
+afterAll(() => server.stop());
+
+async function call(operation: string, body: unknown, init: RequestInit = {}) {
+  const response = await fetch(`${server.url}/v1/${operation}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${user.idToken}`, 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    ...init,
+  });
+  return {
+    status: response.status,
+    body: (await response.json()) as { error?: { code: string; message: string } },
+  };
+}
+
+const own = () => `Users/${user.uid}`;
+const text = (value: string) => ({ stringValue: value });
+
+describe('malformed requests get invalid-argument and the server keeps serving', () => {
+  const cases: [string, string, () => unknown][] = [
+    ['body that is not JSON', 'set', () => '{"path": '],
+    ['body that is a list', 'set', () => '[1, 2]'],
+    ['missing path', 'get', () => ({})],
+    ['collection path for a document', 'get', () => ({ path: 'Users' })],
+    ['empty path segment', 'get', () => ({ path: 'Users//x' })],
+    ['reserved id', 'set', () => ({ path: 'Users/__x__', fields: {} })],
+    ['".." as id', 'get', () => ({ path: 'Users/..' })],
+    ['fields that are not a map', 'set', () => ({ path: own(), fields: 'uid' })],
+    ['untagged value', 'set', () => ({ path: own(), fields: { uid: user.uid } })],
+    ['value of an unknown kind', 'set', () => ({ path: own(), fields: { uid: { blobValue: 'x' } } })],
+    [
+      'value with two kinds',
+      'set',
+      () => ({ path: own(), fields: { uid: { stringValue: 'a', nullValue: null } } }),
+    ],
+    ['integer written as a number', 'set', () => ({ path: own(), fields: { n: { integerValue: 5 } } })],
+    [
+      'latitude out of range',
+      'set',
+      () => ({ path: own(), fields: { p: { geoPointValue: { latitude: 91, longitude: 0 } } } }),
+    ],
+    ['empty field name', 'set', () => ({ path: own(), fields: { '': text('x') } })],
+    ['reserved field name', 'set', () => ({ path: own(), fields: { __name__: text('x') } })],
+    [
+      'a list directly inside a list',
+      'set',
+      () => ({ path: own(), fields: { l: { arrayValue: { values: [{ arrayValue: { values: [] } }] } } } }),
+    ],
+    [
+      'overlapping update paths',
+      'update',
+      () => ({ path: own(), fields: { a: text('1'), 'a.b': text('2') } }),
+    ],
+    ['update path with an empty segment', 'update', () => ({ path: own(), fields: { 'a..b': text('1') } })],
+    ['query without collection', 'query', () => ({ query: {} })],
+    ['query limit of zero', 'query', () => ({ query: { collection: 'Users', limit: 0 } })],
+    ['query limit that is a fraction', 'count', () => ({ query: { collection: 'Users', limit: 1.5 } })],
+    ['query filters that are not a list', 'query', () => ({ query: { collection: 'Users', where: {} } })],
+    [
+      'filter without field',
+      'query',
+      () => ({ query: { collection: 'Users', where: [{ value: text('x') }] } }),
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, operation, body) => {
+    const answer = await call(operation, body());
+    expect(answer.status).toBe(400);
+    expect(answer.body.error?.code).toBe('invalid-argument');
+    expect(answer.body.error?.message).toBeTruthy();
+    const health = await fetch(`${server.url}/health`);
+    expect(health.status).toBe(200);
+  });
+
+  it('answers other methods and addresses without crashing', async () => {
+    expect((await fetch(`${server.url}/v1/get`)).status).toBe(405);
+    expect((await fetch(`${server.url}/v2/nothing`)).status).toBe(404);
+  });
+
+  it('a malformed socket message gets an error and the socket keeps working', async () => {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/v1/listen`);
+    const messages: Record<string, unknown>[] = [];
+    socket.on('message', (data) => messages.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send('not json');
+    socket.send(
+      JSON.stringify({ type: 'listen', id: 1, token: user.idToken, target: { query: { collection: '' } } }),
+    );
+    socket.send(JSON.stringify({ type: 'listen', id: 2, token: user.idToken, target: { document: own() } }));
+    await expect.poll(() => messages.length).toBe(3);
+    expect(messages).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'error', id: null, code: 'invalid-argument' }),
+        expect.objectContaining({ type: 'error', id: 1, code: 'invalid-argument' }),
+        expect.objectContaining({ type: 'document', id: 2 }),
+      ]),
+    );
+    socket.close();
+  });
+});
+
+describe("Firestore's document size limit", () => {
+  it.each([
+    ['just under 1 MiB is stored', 1_048_000, 200],
+    ['over 1 MiB is refused', 1_048_576, 400],
+  ])('%s', async (_name, length, status) => {
+    const answer = await call('set', {
+      path: own(),
+      fields: { uid: text(user.uid), big: text('x'.repeat(length)) },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body.error?.message).toMatch(/at most 1048576 bytes/);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', 204, 'http://localhost:5173'],
+    ['http://127.0.0.1:4000', 204, 'http://127.0.0.1:4000'],
+    ['capacitor://localhost', 204, 'capacitor://localhost'],
+    ['https://elsewhere.example', 403, null],
+  ])('a preflight from %s', async (origin, status, allowed) => {
+    const response = await fetch(`${server.url}/v1/get`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization, content-type' },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  it('refuses live sockets opened by pages from elsewhere', async () => {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/v1/listen`, {
+      headers: { Origin: 'https://elsewhere.example' },
+    });
+    const outcome = await new Promise<string>((resolve) => {
+      socket.once('open', () => resolve('open'));
+      socket.once('error', () => resolve('refused'));
+    });
+    expect(outcome).toBe('refused');
+  });
+});
+
+describe('without the Auth emulator', () => {
+  it('a request with a token is unavailable, one without is simply signed out', async () => {
+    const lonely = await startDocumentStore({
+      port: 0,
+      dataDir: mkdtempSync(join(tmpdir(), 'karvelo-store-')),
+      authEmulatorUrl: 'http://127.0.0.1:1',
+      adminEmailAddresses: [],
+    });
+    try {
+      const ask = (headers: Record<string, string>) =>
+        fetch(`${lonely.url}/v1/get`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ path: 'Users/x' }),
+        }).then(async (response) => ({
+          status: response.status,
+          body: (await response.json()) as { error: { code: string } },
+        }));
+      expect(await ask({ Authorization: 'Bearer some-token' })).toMatchObject({
+        status: 503,
+        body: { error: { code: 'unavailable' } },
+      });
+      expect(await ask({})).toMatchObject({ status: 403, body: { error: { code: 'permission-denied' } } });
+    } finally {
+      await lonely.stop();
+    }
+  });
+});
