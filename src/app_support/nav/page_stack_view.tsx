@@ -63,8 +63,8 @@ export function PageStackView({ router }: { router: AppRouter }) {
             }}
             className="kv-page"
             data-kind={page.kind}
-            data-enter={entering ? animationOf(page) : undefined}
-            data-leave={leaving ? animationOf(page) : undefined}
+            data-animation={entering || leaving ? animationOf(page) : undefined}
+            data-leaving={leaving || undefined}
             style={{ '--kv-page-duration': `${durationOf(page)}ms` } as CSSProperties}
             hidden={!visible}
             inert={!active}
