@@ -180,12 +180,11 @@ describe('access policy', () => {
     ]);
     accounts = { userA, userB, unverifiedAdmin, admin };
     server = await startTestStore({ adminEmailAddresses: [unverifiedAdmin.email, admin.email] });
-    const stores = Object.fromEntries(
-      ACTORS.map((actor) => {
-        const token = actor === 'signedOut' ? null : accounts[actor].idToken;
-        return [actor, server.client({ idToken: async () => token })];
-      }),
-    ) as Record<Actor, DocumentStore>;
+    const stores = {} as Record<Actor, DocumentStore>;
+    for (const actor of ACTORS) {
+      const token = actor === 'signedOut' ? null : accounts[actor].idToken;
+      stores[actor] = server.client({ idToken: async () => token });
+    }
     const a = stores.userA;
     await a.set(new DocumentReference(`Users/${userA.uid}`), {
       uid: userA.uid,
