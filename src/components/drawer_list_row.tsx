@@ -7,21 +7,31 @@ import './drawer_list_row.css';
 interface DrawerListRowProps {
   text: string;
   icon: IconName;
+  /** Without an action the row is only shown. */
   onTap?: () => unknown;
 }
 
 export function DrawerListRow({ text, icon, onTap }: DrawerListRowProps) {
   const theme = AppTheme.of();
+  const content = (
+    <>
+      <Icon name={icon} size={24} color={theme.black} />
+      <span style={theme.subtitle2}>{text}</span>
+    </>
+  );
   return (
     <li className="kv-drawer-row">
-      <button
-        type="button"
-        className="kv-drawer-row__button"
-        onClick={() => onTap && void Promise.resolve(onTap()).catch(reportUncaught)}
-      >
-        <Icon name={icon} size={24} color={theme.black} />
-        <span style={theme.subtitle2}>{text}</span>
-      </button>
+      {onTap ? (
+        <button
+          type="button"
+          className="kv-drawer-row__content"
+          onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}
+        >
+          {content}
+        </button>
+      ) : (
+        <div className="kv-drawer-row__content">{content}</div>
+      )}
     </li>
   );
 }

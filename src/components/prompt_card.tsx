@@ -1,7 +1,9 @@
 // The white card the prompt sheets share: picture, heading, message and full-width buttons.
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import { animateOnPageLoad, useAnimationTable } from '../app_support/app_animations';
 import type { AppButtonOptions } from '../app_support/app_button';
 import { AppTheme, type TextStyle } from '../app_support/app_theme/app_theme';
+import { sheetCardAnimation } from './sheet_card_animation';
 import './prompt_card.css';
 
 /** The prompts' full-width accent buttons. */
@@ -27,6 +29,7 @@ interface PromptCardProps {
 
 export function PromptCard({ top, heading, headingStyle, message, buttons }: PromptCardProps) {
   const headingId = useId();
+  const animations = useAnimationTable(() => ({ containerOnPageLoadAnimation: sheetCardAnimation() }));
   const theme = AppTheme.of();
   const messageStyle: CSSProperties = {
     ...theme.bodyText1,
@@ -34,7 +37,7 @@ export function PromptCard({ top, heading, headingStyle, message, buttons }: Pro
     margin: 0,
     textAlign: 'center',
   };
-  return (
+  return animateOnPageLoad(
     <section className="kv-prompt-card" aria-labelledby={headingId}>
       {top}
       <h2 id={headingId} style={{ ...headingStyle, margin: 0, textAlign: 'center' }}>
@@ -42,7 +45,8 @@ export function PromptCard({ top, heading, headingStyle, message, buttons }: Pro
       </h2>
       <div style={messageStyle}>{message}</div>
       <div className="kv-prompt-card__buttons">{buttons}</div>
-    </section>
+    </section>,
+    animations.containerOnPageLoadAnimation,
   );
 }
 
