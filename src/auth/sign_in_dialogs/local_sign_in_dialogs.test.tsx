@@ -1,26 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { addAccountInPicker, pickAccountInPicker } from '../../test_support/account_picker_driver';
 import { localSignInDialogs } from './local_sign_in_dialogs';
 import { rememberedAccounts } from './remembered_accounts';
 import { AppleSignInCancelled } from './sign_in_dialogs';
 
 afterEach(() => localStorage.clear());
 
-async function addAccount(name: string, email: string) {
-  const user = userEvent.setup();
-  const form = await screen.findByRole('form', { name: 'Add account' });
-  await user.type(within(form).getByLabelText('Name'), name);
-  await user.type(within(form).getByLabelText('E-mail'), email);
-  await user.click(within(form).getByRole('button', { name: 'Continue' }));
-}
-
 describe('local Google account picker', () => {
   it('adds an account, remembers it, and offers it again with the same account id', async () => {
     const dialogs = localSignInDialogs();
     const first = dialogs.google.signIn();
     expect(await screen.findByRole('dialog', { name: 'Choose an account' })).toBeInTheDocument();
-    await addAccount('Ada Lovelace', '  ada@example.com ');
+    await addAccountInPicker('Ada Lovelace', '  ada@example.com ');
     const account = await first;
     expect(account).toMatchObject({ email: 'ada@example.com', displayName: 'Ada Lovelace' });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -33,8 +26,7 @@ describe('local Google account picker', () => {
     });
 
     const second = dialogs.google.signIn();
-    const list = await screen.findByRole('list', { name: 'Accounts on this device' });
-    await userEvent.click(within(list).getByRole('button', { name: /ada@example\.com/ }));
+    await pickAccountInPicker('ada@example.com');
     const again = JSON.parse((await (await second)!.authentication()).idToken!);
     expect(again.sub).toBe(firstToken.sub);
   });
@@ -94,7 +86,7 @@ describe('local Apple picker', () => {
       hashedNonce: 'hashed-nonce',
     });
     expect(await screen.findByRole('dialog', { name: 'Sign in with Apple' })).toBeInTheDocument();
-    await addAccount('Grace Brewster Hopper', 'grace@example.com');
+    await addAccountInPicker('Grace Brewster Hopper', 'grace@example.com');
     const credential = await pending;
     expect(JSON.parse(credential.identityToken)).toEqual({
       sub: expect.any(String),
