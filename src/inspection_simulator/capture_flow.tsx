@@ -35,7 +35,12 @@ export function CaptureFlow({ pipeline, onFinish, onCancel }: CaptureFlowProps) 
   const [saveError, setSaveError] = useState('');
 
   const started = step !== 'vehicle' || Boolean(vehicle.brand || vehicle.model || vehicle.immat);
-  const close = () => (started ? setConfirmingCancel(true) : onCancel());
+  // Closing while asked to confirm means "keep inspecting", as Escape does on any prompt.
+  const close = () => {
+    if (confirmingCancel) setConfirmingCancel(false);
+    else if (started) setConfirmingCancel(true);
+    else onCancel();
+  };
 
   const finish = async () => {
     setSaving(true);

@@ -1,0 +1,74 @@
+// The app's side of the inspection SDK: configure it, run a scan, ask for report links, and
+// record each new scan in "Inspections" so it can be tied back to the user who ran it.
+import { debugLog } from '../app_support/debug_log';
+import { reportUncaught } from '../app_support/report_uncaught';
+import { currentPhoneNumber, currentUserDocument, currentUserEmail, currentUserUid } from '../auth/auth_util';
+import { device } from '../platform/device';
+import { Timestamp, type DocumentData } from '../platform/document_store';
+import { MethodChannel, PlatformException } from '../platform/method_channel';
+import { codecValueText, type CodecValue } from '../platform/method_channel_codec';
+import { documentStore } from '../platform/store';
+
+export const platform = new MethodChannel('co.karvelo.app/karvelo');
+
+/** Sends one call with its debug-log lines; an error answer is logged and gives undefined. */
+async function callPlatform(
+  method: string,
+  argument: CodecValue = null,
+): Promise<{ answer: CodecValue } | undefined> {
+  debugLog('Calling platform channel');
+  try {
+    const answer = await platform.invokeMethod(method, argument);
+    debugLog(`-----------Platform:---------- ${codecValueText(answer)}`);
+    return { answer };
+  } catch (error) {
+    if (!(error instanceof PlatformException)) throw error;
+    debugLog(`Error: ${error.message}`);
+    return undefined;
+  }
+}
+
+function asText(answer: CodecValue, method: string): string {
+  if (typeof answer !== 'string')
+    throw new TypeError(`"${method}" answered ${codecValueText(answer)}, not a text`);
+  return answer;
+}
+
+/** Hands the signed-in user's uid to the SDK; the app sends it on iOS only. */
+export async function configureMethod(): Promise<void> {
+  const result = await callPlatform('configure', { userName: currentUserUid() });
+  if (result) asText(result.answer, 'configure');
+}
+
+/** The "Inspections" document of a new scan, with its six fields in their fixed order. */
+export function inspectionRecordData(id: string): DocumentData {
+  return {
+    uid: currentUserUid(),
+    inspectionId: id,
+    createdTime: Timestamp.fromDate(new Date()),
+    email: currentUserEmail(),
+    userName: `${currentUserDocument?.firstName ?? ''} ${currentUserDocument?.surname ?? ''}`,
+    cellphone: currentPhoneNumber(),
+  };
+}
+
+/** Starts the "Inspections" write and returns without waiting; a failed write goes uncaught. */
+export async function insertInspectionMethod(id: string): Promise<void> {
+  documentStore()
+    .add('Inspections', inspectionRecordData(id))
+    .then((reference) => debugLog(`DocumentSnapshot added with ID: ${reference.id}`), reportUncaught);
+}
+
+/** Asks the SDK to show the damages of a scan; the answer is only logged. */
+export async function getReportMethod(id: string): Promise<void> {
+  await callPlatform('getRepostURL', { tScanId: id, type: 'damages' });
+}
+
+/** Runs a scan; once the SDK answers its id, records it and on iOS asks for its damages. */
+export async function shootInspectMethod(): Promise<void> {
+  const result = await callPlatform('shootInspect');
+  if (!result) return;
+  const id = asText(result.answer, 'shootInspect');
+  void insertInspectionMethod(id);
+  if (device().isIOS()) void getReportMethod(id);
+}
