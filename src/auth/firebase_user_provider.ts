@@ -4,9 +4,12 @@ import type { Stream } from '../app_support/stream';
 import { settings } from '../platform/settings';
 import { firebaseAuth } from './firebase_auth';
 
+/** A signed-in account, as Firebase Authentication describes it. */
+export type AuthAccount = User;
+
 /** One sign-in state: the signed-in account, or null when nobody is signed in. */
 export class KarveloFirebaseUser {
-  constructor(readonly user: User | null) {}
+  constructor(readonly user: AuthAccount | null) {}
 
   get loggedIn(): boolean {
     return this.user !== null;
@@ -14,7 +17,7 @@ export class KarveloFirebaseUser {
 }
 
 /** Reports the signed-in account (or null) once on subscription and then at every change. */
-export type AuthStateSource = (next: (user: User | null) => void) => () => void;
+export type AuthStateSource = (next: (user: AuthAccount | null) => void) => () => void;
 
 const firebaseAuthState: AuthStateSource = (next) => onAuthStateChanged(firebaseAuth(), next);
 let authStateSource: AuthStateSource = firebaseAuthState;
@@ -39,7 +42,7 @@ export function karveloFirebaseUserStream(): Stream<KarveloFirebaseUser> {
   return {
     listen(onValue) {
       let waiting: ReturnType<typeof setTimeout> | undefined;
-      const deliver = (user: User | null) => {
+      const deliver = (user: AuthAccount | null) => {
         waiting = undefined;
         currentUser = new KarveloFirebaseUser(user);
         onValue(currentUser);
