@@ -1,16 +1,17 @@
 // The frame of every simulator screen: a full-screen dialog with a title bar and a close
-// button; Escape does what the close button does.
+// button; Escape does what the close button does, and Tab stays inside.
 import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { trapTab } from '../app_support/focus_trap';
+import { Icon } from '../app_support/icon';
 
 interface SimulatorDialogProps {
   title: string;
   closeLabel: string;
   onClose: () => void;
   children: ReactNode;
-  footer?: ReactNode;
 }
 
-export function SimulatorDialog({ title, closeLabel, onClose, children, footer }: SimulatorDialogProps) {
+export function SimulatorDialog({ title, closeLabel, onClose, children }: SimulatorDialogProps) {
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -26,6 +27,7 @@ export function SimulatorDialog({ title, closeLabel, onClose, children, footer }
       aria-labelledby={titleId}
       tabIndex={-1}
       onKeyDown={(event) => {
+        if (dialog.current) trapTab(dialog.current, event);
         if (event.key === 'Escape') {
           event.stopPropagation();
           onClose();
@@ -37,13 +39,10 @@ export function SimulatorDialog({ title, closeLabel, onClose, children, footer }
           {title}
         </h1>
         <button type="button" className="sim-icon-button" aria-label={closeLabel} onClick={onClose}>
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path d="M6 6 18 18M18 6 6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
+          <Icon name="close" size={28} />
         </button>
       </header>
       <div className="sim-body">{children}</div>
-      {footer && <footer className="sim-footer">{footer}</footer>}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
+import { InspectionModel } from '../backend/schema/inspection_model';
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { indexedDbInspectionStorage } from './inspection_storage';
@@ -157,17 +158,8 @@ describe('the contract each method keeps', () => {
         inspected: 'true',
       },
     ]);
-    expect(Object.keys(list[0])).toEqual([
-      'immat',
-      'model',
-      'numberDamage',
-      'id',
-      'time',
-      'brand',
-      'thumbnailUrl',
-      'status',
-      'inspected',
-    ]);
+    // The keys, in order, that the app's own model of an entry reads.
+    expect(Object.keys(list[0])).toEqual(Object.keys(InspectionModel.fromJson({}).toJson()));
   });
 
   it('lists both of two scans, newest first, each with the id its scan answered', async () => {
