@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KarveloFirebaseUser } from '../../auth/firebase_user_provider';
 import { signedOut } from '../../test_support/sign_in_states';
 import type { AppRouter } from './app_router';
@@ -71,12 +71,16 @@ const routes: RouteEntry[] = [
   entry('HomeScreen', 'homeScreen', Home),
   entry('About', 'about', About),
   entry('Login', 'login', Login),
+  { ...entry('Blank', 'blank', Login), load: () => Promise.reject(new Error('Failed to fetch the chunk')) },
 ];
 
 let stopHistory: (() => void) | undefined;
 
 beforeEach(() => window.history.replaceState(null, '', '/'));
-afterEach(() => stopHistory?.());
+afterEach(() => {
+  stopHistory?.();
+  vi.restoreAllMocks();
+});
 
 function renderApp(
   initialLocation: string,
@@ -164,6 +168,16 @@ describe('the page stack', () => {
     act(() => window.history.back());
     await heading('Sign-in entry');
     expect(window.location.pathname).toBe('/');
+  });
+
+  it('keeps the stack working when a page fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = renderApp('/homeScreen');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Note' }), 'still here');
+    act(() => router.pushNamed('Blank'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
+    act(() => router.pop());
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('still here');
   });
 
   it('shows the first screen for an unknown path at once, without the splash image', async () => {

@@ -2,6 +2,7 @@
 // under an open sheet) is shown, and only the top entry takes input.
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { AppRouter, StackPage } from './app_router';
+import { PageErrorBoundary } from './page_error_boundary';
 import { animationOf, durationOf, transitionBetween, type PageTransition } from './page_transition';
 import './page_stack.css';
 
@@ -71,7 +72,9 @@ export function PageStackView({ router }: { router: AppRouter }) {
             aria-hidden={active ? undefined : true}
             tabIndex={-1}
           >
-            <Suspense fallback={<div className="kv-page-loading" />}>{page.child}</Suspense>
+            <PageErrorBoundary>
+              <Suspense fallback={<div className="kv-page-loading" />}>{page.child}</Suspense>
+            </PageErrorBoundary>
           </div>
         );
       })}
