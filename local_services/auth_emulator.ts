@@ -60,6 +60,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     args,
     cwd: dir,
     env: { ...process.env, FORCE_COLOR: '0', TMPDIR: tempDir },
+    readyOutput: /All emulators ready/,
     readyUrl: url,
     startTimeoutMs: 60_000,
     // The emulator exports its accounts on a clean interrupt.

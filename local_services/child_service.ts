@@ -11,7 +11,11 @@ export interface ChildServiceOptions {
   args: string[];
   cwd: string;
   env: NodeJS.ProcessEnv;
-  /** The service is up once this address answers. */
+  /**
+   * The service is up once it has printed this and the address answers. The line proves the
+   * answer comes from this child and not from another program that holds the port.
+   */
+  readyOutput: RegExp;
   readyUrl: string;
   startTimeoutMs: number;
   /** The signal that asks the service to shut down cleanly. */
@@ -74,7 +78,13 @@ export async function startChildService(options: ChildServiceOptions): Promise<R
   };
 
   try {
-    await waitForHttp(options.readyUrl, options.startTimeoutMs, () => !running);
+    const deadline = Date.now() + options.startTimeoutMs;
+    while (!options.readyOutput.test(output)) {
+      if (!running) throw new Error(`The ${options.name} ended before it was ready`);
+      if (Date.now() > deadline) throw new Error(`The ${options.name} was not ready in time`);
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
+    await waitForHttp(options.readyUrl, Math.max(deadline - Date.now(), 1000), () => !running);
   } catch (error) {
     await stop();
     throw new Error(`The ${options.name} did not start.\n${output.trim()}`, { cause: error });

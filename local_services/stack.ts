@@ -1,12 +1,11 @@
 // The whole local back end plus the web app: Auth emulator, document store and Vite dev server.
 // `npm start` runs one on the default ports; end-to-end tests start their own on free ports.
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { analyticsRecorder } from './analytics_recorder';
 import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
+import { startDocumentStore } from './document_store/server';
 import { assertPortsFree } from './ports';
-import { PROJECT_ROOT } from './project_root';
 import { startWebApp } from './web_app';
 
 export interface StackOptions {
@@ -19,8 +18,8 @@ export interface StackOptions {
   /** Accounts and documents live here; a fresh folder gives a fresh stack. */
   dataDir: string;
   admin: { email: string; password: string };
-  /** The app's administrator list (comma-separated). Default: the seeded administrator. */
-  adminEmailAddresses?: string;
+  /** Who the app and the document store treat as administrators. Default: the seeded administrator. */
+  adminEmailAddresses?: readonly string[];
   /** Default: `<dataDir>/vite-cache`. */
   viteCacheDir?: string;
   /** Show the web server's log lines. */
@@ -39,21 +38,6 @@ export interface RunningStack {
 
 interface Stoppable {
   stop(): Promise<void>;
-}
-
-interface DocumentStoreModule {
-  startDocumentStore(options: { port: number; dataDir: string; authEmulatorUrl: string }): Promise<{
-    url: string;
-    stop(): Promise<void>;
-  }>;
-}
-
-const documentStoreServer = join(PROJECT_ROOT, 'local_services/document_store/server.ts');
-
-async function startDocumentStoreIfPresent(port: number, dataDir: string, authEmulatorUrl: string) {
-  if (!existsSync(documentStoreServer)) return undefined;
-  const module = (await import(pathToFileURL(documentStoreServer).href)) as DocumentStoreModule;
-  return module.startDocumentStore({ port, dataDir, authEmulatorUrl });
 }
 
 async function stopAll(services: Stoppable[]): Promise<void> {
@@ -94,9 +78,15 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     started.push(auth);
     const uid = await seedAdminAccount(auth.url, options.admin.email, options.admin.password);
 
-    const storeUrl = `http://127.0.0.1:${options.storePort}`;
-    const store = await startDocumentStoreIfPresent(options.storePort, join(dataDir, 'store'), auth.url);
-    if (store) started.push(store);
+    const adminEmailAddresses = options.adminEmailAddresses ?? [options.admin.email];
+    const store = await startDocumentStore({
+      port: options.storePort,
+      dataDir: join(dataDir, 'documents'),
+      authEmulatorUrl: auth.url,
+      adminEmailAddresses,
+      extraHandlers: [analyticsRecorder(join(dataDir, 'analytics.jsonl'))],
+    });
+    started.push(store);
 
     const web = await startWebApp({
       port: options.webPort,
@@ -105,8 +95,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       appEnv: {
         VITE_KARVELO_MODE: 'local',
         VITE_AUTH_EMULATOR_URL: auth.url,
-        VITE_DOCUMENT_STORE_URL: store?.url ?? storeUrl,
-        VITE_ADMIN_EMAIL_ADDRESSES: options.adminEmailAddresses ?? options.admin.email,
+        VITE_DOCUMENT_STORE_URL: store.url,
+        VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
       },
     });
     started.push(web);
@@ -117,7 +107,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     return {
       appUrl: web.url,
       authUrl: auth.url,
-      storeUrl: store?.url ?? storeUrl,
+      storeUrl: store.url,
       admin: { ...options.admin, uid },
       serviceEnded,
       stop: () => {

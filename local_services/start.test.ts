@@ -46,9 +46,14 @@ async function launchOnFreePorts(dataDir: string) {
     KARVELO_WEB_PORT: String(web),
     KARVELO_DATA_DIR: dataDir,
   });
+  const ready = `Karvelo is running at http://127.0.0.1:${web}/`;
+  let ended = false;
+  void launcher.exited.then(() => (ended = true));
+  // Stop waiting as soon as the launcher gives up, so its own message shows.
   await expect
-    .poll(launcher.output, { timeout: 60_000, interval: 200 })
-    .toContain(`Karvelo is running at http://127.0.0.1:${web}/`);
+    .poll(() => ended || launcher.output().includes(ready), { timeout: 60_000, interval: 200 })
+    .toBe(true);
+  expect(launcher.output()).toContain(ready);
   return { launcher, authUrl: `http://127.0.0.1:${auth}`, appUrl: `http://127.0.0.1:${web}/` };
 }
 
@@ -85,6 +90,9 @@ describe('npm start', () => {
     // The dev server hands the app the launcher's own emulator address.
     const settingsModule = await (await fetch(`${first.appUrl}src/platform/settings.ts`)).text();
     expect(settingsModule).toContain(first.authUrl);
+    const storeUrl = /Document store\s+(\S+)/.exec(first.launcher.output())![1];
+    expect(settingsModule).toContain(storeUrl);
+    expect((await fetch(`${storeUrl}/health`)).ok).toBe(true);
 
     const { sessionInfo } = await post(identityToolkit(first.authUrl, 'sendVerificationCode'), {
       phoneNumber: '+15555550142',
@@ -108,7 +116,7 @@ describe('npm start', () => {
       password: 'kept-password',
     });
     expect(signIn.email).toBe('kept@example.com');
-  });
+  }, 120_000);
 
   it.each(['KARVELO_AUTH_PORT', 'KARVELO_STORE_PORT', 'KARVELO_WEB_PORT'])(
     'stops with one clear line when the port of %s is taken',

@@ -5,17 +5,20 @@ import { PROJECT_ROOT } from './project_root';
 import { startStack, type RunningStack } from './stack';
 import { watchVerificationCodes } from './verification_codes';
 
-function adminList(adminEmail: string): string {
+function adminList(adminEmail: string): string[] {
   // The app reads VITE_* from the environment and from .env files; honour a list set either way.
-  const configured = loadEnv('development', PROJECT_ROOT, 'VITE_').VITE_ADMIN_EMAIL_ADDRESSES?.trim();
-  if (!configured) return adminEmail;
-  const listed = configured.split(',').map((entry) => entry.trim());
+  const configured = loadEnv('development', PROJECT_ROOT, 'VITE_').VITE_ADMIN_EMAIL_ADDRESSES ?? '';
+  const listed = configured
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  if (listed.length === 0) return [adminEmail];
   if (!listed.includes(adminEmail)) {
     console.warn(
       `Note: ${adminEmail} is not in VITE_ADMIN_EMAIL_ADDRESSES, so it will not see the admin panel.`,
     );
   }
-  return configured;
+  return listed;
 }
 
 function printWelcome(stack: RunningStack, dataDir: string, passwordHint: string) {

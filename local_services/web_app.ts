@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { startChildService, type RunningChildService } from './child_service';
 import { PROJECT_ROOT } from './project_root';
+import { WEB_APP_READY } from './web_app_ready';
 
 export interface WebAppOptions {
   port: number;
@@ -30,6 +31,7 @@ export async function startWebApp(options: WebAppOptions): Promise<RunningWebApp
       KARVELO_WEB_PORT: String(options.port),
       KARVELO_VITE_CACHE_DIR: options.cacheDir,
     },
+    readyOutput: WEB_APP_READY,
     readyUrl: url,
     startTimeoutMs: 60_000,
     stopSignal: 'SIGTERM',

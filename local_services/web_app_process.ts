@@ -3,6 +3,7 @@
 import { createServer } from 'vite';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from './project_root';
+import { webAppReadyLine } from './web_app_ready';
 
 const port = Number(process.env.KARVELO_WEB_PORT);
 const server = await createServer({
@@ -13,6 +14,7 @@ const server = await createServer({
   server: { host: '127.0.0.1', port, strictPort: true },
 });
 await server.listen();
+console.log(webAppReadyLine(port));
 
 const close = () => void server.close().finally(() => process.exit(0));
 process.once('SIGTERM', close);

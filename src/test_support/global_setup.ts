@@ -1,28 +1,15 @@
-// One Auth emulator for the whole unit/screen test run, on its own ports so it can run
-// beside `npm start`. Tests read its address from KARVELO_TEST_AUTH_URL.
+// One Auth emulator for the whole unit/screen test run. It takes free ports (or
+// KARVELO_TEST_AUTH_PORT) so runs side by side, and `npm start`, never share an emulator.
+// Tests read its address from KARVELO_TEST_AUTH_URL.
 import { rmSync } from 'node:fs';
 import { defaultSidePorts, startAuthEmulator } from '../../local_services/auth_emulator';
-import { assertPortsFree, freePorts } from '../../local_services/ports';
+import { freePorts } from '../../local_services/ports';
 
-// Another test run in the same tree may hold the usual ports; a second emulator then takes
-// free ones instead of silently talking to the other run's emulator.
 async function choosePorts() {
-  const port = Number(process.env.KARVELO_TEST_AUTH_PORT ?? 9199);
-  const usual = { port, ...defaultSidePorts(port) };
-  if (process.env.KARVELO_TEST_AUTH_PORT) return usual;
-  try {
-    await assertPortsFree(
-      [usual.port, usual.hubPort, usual.loggingPort].map((p) => ({
-        port: p,
-        service: 'test Auth emulator',
-        setting: 'KARVELO_TEST_AUTH_PORT',
-      })),
-    );
-    return usual;
-  } catch {
-    const [free, hubPort, loggingPort] = await freePorts(3);
-    return { port: free, hubPort, loggingPort };
-  }
+  const fixed = process.env.KARVELO_TEST_AUTH_PORT;
+  if (fixed) return { port: Number(fixed), ...defaultSidePorts(Number(fixed)) };
+  const [port, hubPort, loggingPort] = await freePorts(3);
+  return { port, hubPort, loggingPort };
 }
 
 export default async function setup() {
