@@ -107,7 +107,7 @@ export function EndDrawer({
       {!open && (
         <div className="kv-drawer-edge" style={{ width: EDGE_WIDTH }} aria-hidden="true" {...edgeHandlers} />
       )}
-      {(mounted || peek > 0) && (
+      {(open || mounted || peek > 0) && (
         <div className="kv-drawer-layer" data-shown={shown || undefined}>
           <div className="kv-drawer-scrim" aria-hidden="true" onClick={onClose} />
           <aside

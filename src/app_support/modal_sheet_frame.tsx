@@ -1,31 +1,69 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { trapTab } from './focus_trap';
+import { useDragDismiss } from './use_drag_dismiss';
+import { useKeyboardInset } from './use_keyboard_inset';
+import './modal_sheet_frame.css';
 
 export interface ModalSheetFrameProps {
   children: ReactNode;
+  /** Called when the user dismisses the sheet (tap outside, drag down, Escape). */
   onDismiss: () => void;
   isDismissible?: boolean;
+  /** Accessible name of the sheet, when its content has no heading that says it. */
+  label?: string;
 }
 
-export function ModalSheetFrame({ children, onDismiss, isDismissible = true }: ModalSheetFrameProps) {
+/**
+ * The look and the gestures of a modal bottom sheet: dimmed backdrop, the content at the
+ * bottom kept above the on-screen keyboard, focus moved in and kept inside, and dismissal by
+ * tap outside, drag down or Escape. The content draws its own panel.
+ */
+export function ModalSheetFrame({ children, onDismiss, isDismissible = true, label }: ModalSheetFrameProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const keyboardInset = useKeyboardInset();
+  const drag = useDragDismiss({ axis: 'y', enabled: isDismissible, onDismiss });
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    sheet.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div className="kv-sheet-layer">
       <div
+        className="kv-sheet-backdrop"
         aria-hidden="true"
-        onClick={isDismissible ? onDismiss : undefined}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+        style={{ opacity: drag.offset > 0 ? 0.5 : undefined }}
+        onClick={() => isDismissible && onDismiss()}
       />
       <div
+        ref={sheet}
+        className="kv-sheet"
         role="dialog"
         aria-modal="true"
-        style={{ position: 'relative', maxHeight: '90%', overflowY: 'auto' }}
+        aria-label={label}
+        tabIndex={-1}
+        data-dragging={drag.dragging || undefined}
+        style={{ bottom: keyboardInset, transform: drag.offset ? `translateY(${drag.offset}px)` : undefined }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && isDismissible) {
+            event.stopPropagation();
+            onDismiss();
+          } else if (sheet.current) {
+            trapTab(sheet.current, event);
+          }
+        }}
+        onScroll={(event) =>
+          event.currentTarget.toggleAttribute('data-scrolled', event.currentTarget.scrollTop > 0)
+        }
+        onClick={(event) => {
+          // A tap on the sheet's transparent margin counts as outside.
+          if (event.target === event.currentTarget && isDismissible) onDismiss();
+        }}
+        {...drag.handlers}
       >
         {children}
       </div>

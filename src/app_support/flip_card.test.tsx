@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { FlipCard, FlipCardController } from './flip_card';
+
+function Card({
+  name,
+  controller,
+  onDelete = () => undefined,
+}: {
+  name: string;
+  controller?: FlipCardController;
+  onDelete?: () => void;
+}) {
+  return (
+    <FlipCard
+      label={`${name} actions`}
+      controller={controller}
+      front={<p>{name} front</p>}
+      back={
+        <button type="button" onClick={onDelete}>
+          Delete {name}
+        </button>
+      }
+    />
+  );
+}
+
+describe('FlipCard', () => {
+  it('turns over on a tap and only the visible side can be used', async () => {
+    const onDelete = vi.fn();
+    render(<Card name="Polo" onDelete={onDelete} />);
+    expect(screen.queryByRole('button', { name: 'Delete Polo' })).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByText('Polo front'));
+    await userEvent.click(screen.getByRole('button', { name: 'Delete Polo' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Polo actions' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('lets a shared controller turn the newest card back to its front', async () => {
+    const controller = new FlipCardController();
+    render(
+      <>
+        <Card name="Polo" controller={controller} />
+        <Card name="Golf" controller={controller} />
+      </>,
+    );
+    await userEvent.click(screen.getByText('Polo front'));
+    await userEvent.click(screen.getByText('Golf front'));
+    act(() => controller.showFront());
+    expect(screen.getByRole('button', { name: 'Golf actions' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'Polo actions' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
