@@ -6,6 +6,7 @@ import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
 import { startDocumentStore } from './document_store/server';
 import { assertPortsFree } from './ports';
+import { createSharedReportsHandler } from './shared_reports';
 import { startWebApp } from './web_app';
 
 export interface StackOptions {
@@ -84,7 +85,10 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       dataDir: join(dataDir, 'documents'),
       authEmulatorUrl: auth.url,
       adminEmailAddresses,
-      extraHandlers: [analyticsRecorder(join(dataDir, 'analytics.jsonl'))],
+      extraHandlers: [
+        analyticsRecorder(join(dataDir, 'analytics.jsonl')),
+        createSharedReportsHandler({ dataDir }),
+      ],
     });
     started.push(store);
 
