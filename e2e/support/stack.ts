@@ -1,0 +1,69 @@
+// The e2e `test`: every test file runs against a fresh local stack (fresh data folder, free
+// ports), shared by that file's tests and stopped when the next file starts or the worker ends.
+// Fixtures hand their value over with `provide` (Playwright's `use`, renamed for the hooks lint).
+import { test as base } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { LAUNCHER_DEFAULTS } from '../../local_services/launcher_settings';
+import { freePorts } from '../../local_services/ports';
+import { PROJECT_ROOT } from '../../local_services/project_root';
+import { startStack, type RunningStack } from '../../local_services/stack';
+
+export { expect } from '@playwright/test';
+
+interface StackKeeper {
+  stackFor(testFile: string): Promise<RunningStack>;
+}
+
+async function startFreshStack(dataDir: string, viteCacheDir: string): Promise<RunningStack> {
+  const [authPort, authHubPort, authLoggingPort, storePort, webPort] = await freePorts(5);
+  return startStack({
+    authPort,
+    authHubPort,
+    authLoggingPort,
+    storePort,
+    webPort,
+    dataDir,
+    viteCacheDir,
+    admin: {
+      email: LAUNCHER_DEFAULTS.KARVELO_ADMIN_EMAIL,
+      password: LAUNCHER_DEFAULTS.KARVELO_ADMIN_PASSWORD,
+    },
+  });
+}
+
+export const test = base.extend<{ stack: RunningStack }, { stackKeeper: StackKeeper }>({
+  stackKeeper: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern even when empty.
+    async ({}, provide, workerInfo) => {
+      // Vite's dependency cache is kept per parallel slot; it holds no app data.
+      const viteCacheDir = join(PROJECT_ROOT, `.test-data/e2e-vite-cache/${workerInfo.parallelIndex}`);
+      let current: { testFile: string; stack: RunningStack; dataDir: string } | undefined;
+      const stopCurrent = async () => {
+        if (!current) return;
+        const { stack, dataDir } = current;
+        current = undefined;
+        await stack.stop();
+        rmSync(dataDir, { recursive: true, force: true });
+      };
+      await provide({
+        async stackFor(testFile) {
+          if (current?.testFile === testFile) return current.stack;
+          await stopCurrent();
+          const dataDir = join(PROJECT_ROOT, `.test-data/e2e/${process.pid}-${Date.now()}`);
+          current = { testFile, dataDir, stack: await startFreshStack(dataDir, viteCacheDir) };
+          return current.stack;
+        },
+      });
+      await stopCurrent();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  // A worker runs the tests of one project only, so the file alone identifies a fresh stack.
+  stack: async ({ stackKeeper }, provide, testInfo) => {
+    await provide(await stackKeeper.stackFor(testInfo.file));
+  },
+  baseURL: async ({ stack }, provide) => {
+    await provide(stack.appUrl);
+  },
+});

@@ -1,0 +1,25 @@
+// Renders public/icon.svg to the PNG icons of the web app manifest:
+// `npx tsx scripts/render_icons.ts` after changing the SVG.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { PROJECT_ROOT } from '../local_services/project_root';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
+
+const svg = readFileSync(join(PROJECT_ROOT, 'public/icon.svg'), 'utf8');
+const browser = await chromium.launch({ executablePath });
+try {
+  for (const size of [192, 512]) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    await page.setContent(
+      `<style>html,body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+    );
+    await page.screenshot({ path: join(PROJECT_ROOT, `public/icon-${size}.png`) });
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}
