@@ -1,5 +1,215 @@
-import { RoutePlaceholder } from '../app_support/route_placeholder';
+// Sign-up with e-mail and password, filling the new profile with names and phone number; also
+// Google or Apple sign-up, the way to sign-in and a guest visit without an account.
+import { useState } from 'react';
+import { AppButton } from '../app_support/app_button';
+import { AppTextField, type KeyboardKind } from '../app_support/app_text_field';
+import { AppTheme, override } from '../app_support/app_theme/app_theme';
+import { showSnackbar } from '../app_support/app_util';
+import { emailMessage, phoneNumberMessage, requiredMessage } from '../app_support/form_rules';
+import { Icon, type IconName } from '../app_support/icon';
+import { useNav } from '../app_support/nav/nav_context';
+import { useIsMounted } from '../app_support/nav/use_is_mounted';
+import { createAccountWithEmail } from '../auth/email_auth';
+import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
+import { AccountFormPage } from '../components/account_form_page';
+import { quickFade } from '../components/fade_transitions';
+import { GuidePopUp } from '../components/guide_pop_up';
+import { FORM_SUBMIT_CLASS, KeyboardForm } from '../components/keyboard_form';
+import { logEvents } from '../components/log_events';
+import { PasswordVisibilityToggle } from '../components/password_visibility_toggle';
+import { signInWithProviderThenGoHome } from '../components/provider_sign_in';
+import { AppleMark, GoogleMark } from '../components/sign_in_marks';
+import { slideInFromRight } from '../components/slide_transitions';
+import { SocialSignInButton, SocialSignInRow } from '../components/social_sign_in_button';
+import { updateNewProfile } from './update_new_profile';
+
+interface FieldSpec {
+  label: string;
+  hint: string;
+  keyboard: KeyboardKind;
+  autoComplete: string;
+  icon?: IconName;
+  message: (text: string) => string | null;
+}
+
+const FIELDS = {
+  firstName: {
+    label: 'First Name',
+    hint: 'Enter your first name',
+    keyboard: 'name',
+    autoComplete: 'given-name',
+    icon: 'text_fields',
+    message: requiredMessage,
+  },
+  surname: {
+    label: 'Surname',
+    hint: 'Enter your surname',
+    keyboard: 'name',
+    autoComplete: 'family-name',
+    icon: 'text_fields',
+    message: requiredMessage,
+  },
+  email: {
+    label: 'Email Address',
+    hint: 'Enter your email address',
+    keyboard: 'emailAddress',
+    autoComplete: 'email',
+    icon: 'alternate_email',
+    message: emailMessage,
+  },
+  phoneNumber: {
+    label: 'Phone Number',
+    hint: 'Enter your mobile number',
+    keyboard: 'phone',
+    autoComplete: 'tel-national',
+    icon: 'mobile',
+    message: phoneNumberMessage,
+  },
+  password: {
+    label: 'Password',
+    hint: 'Enter your password',
+    keyboard: 'visiblePassword',
+    autoComplete: 'new-password',
+    message: requiredMessage,
+  },
+  confirmPassword: {
+    label: 'Confirm Password',
+    hint: 'Confirm your password',
+    keyboard: 'visiblePassword',
+    autoComplete: 'new-password',
+    message: requiredMessage,
+  },
+} satisfies Record<string, FieldSpec>;
+
+type FieldName = keyof typeof FIELDS;
+
+const EMPTY_FORM: Record<FieldName, string> = {
+  firstName: '',
+  surname: '',
+  email: '',
+  phoneNumber: '',
+  password: '',
+  confirmPassword: '',
+};
 
 export default function Register() {
-  return <RoutePlaceholder name="Register" />;
+  useScreenView('Register');
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const theme = AppTheme.of();
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [visible, setVisible] = useState({ password: false, confirmPassword: false });
+
+  const createAccount = async () => {
+    logEvents(['REGISTER_PAGE_Button_Register_ON_TAP', 'Button_Register_Auth']);
+    nav.prepareAuthEvent();
+    if (form.password !== form.confirmPassword) {
+      showSnackbar("Passwords don't match!");
+      return;
+    }
+    const user = await createAccountWithEmail(form.email, form.password);
+    if (!user) return;
+    await updateNewProfile(user.uid, form);
+    logEvents([
+      'Button_Register_Google-Analytics-Event',
+      'Created_An_Account',
+      'Button_Register_Bottom-Sheet',
+    ]);
+    await nav.showModalSheet<void>((close) => <GuidePopUp onClose={() => close()} />);
+    nav.goNamedAuth('HomeScreen', isMounted());
+  };
+
+  const plain = override(theme.bodyText1, { color: theme.white });
+  const field = (name: FieldName) => {
+    const spec: FieldSpec = FIELDS[name];
+    const secret = name === 'password' || name === 'confirmPassword';
+    return (
+      <AppTextField
+        key={name}
+        label={spec.label}
+        hintText={spec.hint}
+        keyboard={spec.keyboard}
+        autoComplete={spec.autoComplete}
+        value={form[name]}
+        onChange={(text) => setForm((current) => ({ ...current, [name]: text }))}
+        errorText={spec.message(form[name])}
+        obscureText={secret && !visible[name]}
+        fillColor={theme.tertiaryColor}
+        textStyle={plain}
+        suffixIcon={
+          secret ? (
+            <PasswordVisibilityToggle
+              fieldLabel={spec.label}
+              visible={visible[name]}
+              onToggle={() => setVisible((current) => ({ ...current, [name]: !current[name] }))}
+            />
+          ) : (
+            spec.icon && <Icon name={spec.icon} size={22} color={theme.secondaryText} />
+          )
+        }
+      />
+    );
+  };
+
+  const greyButton = (width: number, height: number) => ({
+    textStyle: theme.bodyText2,
+    width,
+    height,
+    color: theme.tertiaryColor,
+    borderRadius: 12,
+  });
+
+  return (
+    <AccountFormPage title="SIGN UP">
+      <KeyboardForm label="Sign up">
+        {(Object.keys(FIELDS) as FieldName[]).map(field)}
+        <AppButton
+          text="CREATE ACCOUNT"
+          className={FORM_SUBMIT_CLASS}
+          onPressed={createAccount}
+          options={{
+            textStyle: theme.bodyText2,
+            height: 56,
+            color: theme.primaryColor,
+            borderRadius: 12,
+            elevation: 4,
+          }}
+        />
+      </KeyboardForm>
+      <p style={theme.bodyText1}>Or Use A Social Account to Sign Up</p>
+      <SocialSignInRow>
+        <SocialSignInButton
+          label="Sign up with Google"
+          symbol={<GoogleMark color={theme.primaryColor} />}
+          onPressed={() => {
+            logEvents(['REGISTER_PAGE_Container_qcvnmeh3_ON_TAP', 'Container_Auth']);
+            return signInWithProviderThenGoHome(nav, isMounted, 'google');
+          }}
+        />
+        <SocialSignInButton
+          label="Sign up with Apple"
+          symbol={<AppleMark color={theme.primaryColor} />}
+          onPressed={() => signInWithProviderThenGoHome(nav, isMounted, 'apple')}
+        />
+      </SocialSignInRow>
+      <p style={theme.bodyText1}>Already have an account?</p>
+      <AppButton
+        text="SIGN IN"
+        options={greyButton(140, 40)}
+        onPressed={() => {
+          logEvents(['REGISTER_PAGE_Button_SignIn_ON_TAP', 'Button_SignIn_Navigate-To']);
+          nav.pushNamed('Login', { transition: slideInFromRight });
+        }}
+      />
+      <AppButton
+        text="CONTINUE AS GUEST"
+        options={greyButton(248, 56)}
+        onPressed={() => {
+          logEvents(['REGISTER_Button_ContinueAsGuest_ON_TAP', 'Button_ContinueAsGuest_Navigate-To']);
+          nav.pushNamed('LandingPageForGuest', { transition: quickFade });
+          logEvents(['Button_ContinueAsGuest_Google-Analytics-', 'Continued_As_A_Guest']);
+        }}
+      />
+    </AccountFormPage>
+  );
 }
