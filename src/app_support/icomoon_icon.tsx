@@ -63,7 +63,8 @@ export function IcomoonIcon({ codePoint, size = 24, color = 'currentColor', labe
     >
       <path fillRule="evenodd" d={CAR} />
       <path d={WHEELS} />
-      {ACCENTS[codePoint]}
+      {/* The accent sits above the roof line, a little smaller than drawn. */}
+      <g transform="translate(6.4 -3) scale(0.8)">{ACCENTS[codePoint]}</g>
     </svg>
   );
 }
