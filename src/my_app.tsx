@@ -1,0 +1,67 @@
+// The root of the screen tree: owns the app state notifier and the router for the life of
+// the app, and feeds the notifier with the sign-in state.
+import { useEffect, useState } from 'react';
+import {
+  AppLocalizations,
+  AppLocalizationsContext,
+  SUPPORTED_LOCALES,
+} from './app_support/internationalization';
+import { AppStateNotifier } from './app_support/nav/app_state_notifier';
+import { setAppNavigator } from './app_support/nav/app_navigator';
+import { bindBrowserHistory } from './app_support/nav/browser_history';
+import { preloadScreens } from './app_support/nav/lazy_screen';
+import { createRouter } from './app_support/nav/nav';
+import { routeEntries } from './app_support/nav/routes';
+import { NavProvider } from './app_support/nav/nav_context';
+import { PageStackView } from './app_support/nav/page_stack_view';
+import { SnackbarHost } from './app_support/snackbar_host';
+import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
+
+export const APP_TITLE = 'Karvelo';
+
+/** Follows the system; with one light palette it changes nothing on screen. */
+export const THEME_MODE = 'system';
+
+const SPLASH_MINIMUM_MS = 1000;
+
+function setUpRoot() {
+  const appStateNotifier = new AppStateNotifier();
+  const router = createRouter(appStateNotifier, {
+    initialLocation: window.location.pathname + window.location.search,
+  });
+  return { appStateNotifier, router, localizations: new AppLocalizations(SUPPORTED_LOCALES[0]) };
+}
+
+export function MyApp() {
+  const [{ appStateNotifier, router, localizations }] = useState(setUpRoot);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = SUPPORTED_LOCALES[0].languageCode;
+  }, []);
+
+  useEffect(() => {
+    setAppNavigator(router);
+    const stopHistory = bindBrowserHistory(router);
+    const stopUserEvents = karveloFirebaseUserStream().listen((user) => appStateNotifier.update(user));
+    const splashTimer = setTimeout(() => {
+      appStateNotifier.stopShowingSplashImage();
+      preloadScreens(routeEntries);
+    }, SPLASH_MINIMUM_MS);
+    return () => {
+      clearTimeout(splashTimer);
+      stopUserEvents();
+      stopHistory();
+      setAppNavigator(undefined);
+    };
+  }, [appStateNotifier, router]);
+
+  return (
+    <AppLocalizationsContext.Provider value={localizations}>
+      <NavProvider nav={router}>
+        <PageStackView router={router} />
+        <SnackbarHost />
+      </NavProvider>
+    </AppLocalizationsContext.Provider>
+  );
+}
