@@ -1,5 +1,5 @@
 // One entry of the "getInspectionList" answer: the nine keys the app reads, in its order.
-import { damageCount, type SimulatedInspection } from './simulated_inspection';
+import type { InspectionSummary } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
 export const CAPTURED_STATUS = 'Captured';
@@ -10,11 +10,11 @@ export function inspectionTimeText(createdAt: number): string {
   return timeFormat.format(new Date(createdAt));
 }
 
-export function inspectionListEntry(inspection: SimulatedInspection) {
+export function inspectionListEntry(inspection: InspectionSummary) {
   return {
     immat: inspection.immat,
     model: inspection.model,
-    numberDamage: damageCount(inspection),
+    numberDamage: inspection.numberDamage,
     id: inspection.id,
     time: inspectionTimeText(inspection.createdAt),
     brand: inspection.brand,

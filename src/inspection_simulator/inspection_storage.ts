@@ -1,16 +1,20 @@
 // The simulator's inspections live on the device in IndexedDB, like the native SDK keeps
-// its own: shared by everyone who uses this browser, not tied to an account.
-import type { SimulatedInspection } from './simulated_inspection';
+// its own: shared by everyone who uses this browser, not tied to an account. Photos sit in
+// a store of their own, so listing inspections never reads megabytes of pictures.
+import { damageCount, type InspectionSummary, type SimulatedInspection } from './simulated_inspection';
 
 const DATABASE = 'karvelo-inspection-simulator';
-const STORE = 'inspections';
+const SUMMARIES = 'summaries';
+const PHOTOS = 'photos';
 
 export interface InspectionStorage {
-  /** Every inspection, newest first. */
-  all(): Promise<SimulatedInspection[]>;
+  /** Every inspection without its photos, newest first. */
+  all(): Promise<InspectionSummary[]>;
   get(id: string): Promise<SimulatedInspection | undefined>;
   put(inspection: SimulatedInspection): Promise<void>;
 }
+
+type StoredPhotos = Pick<SimulatedInspection, 'id' | 'photos'>;
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -22,40 +26,47 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(DATABASE, 1);
   request.onupgradeneeded = () => {
-    request.result.createObjectStore(STORE, { keyPath: 'id' });
+    request.result.createObjectStore(SUMMARIES, { keyPath: 'id' });
+    request.result.createObjectStore(PHOTOS, { keyPath: 'id' });
   };
   return settle(request);
 }
 
 export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): InspectionStorage {
   let database: Promise<IDBDatabase> | undefined;
-  async function objectStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  async function transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
     // A failed open (private mode, quota) is retried on the next call rather than kept.
     database ??= openDatabase(factory).catch((error: unknown) => {
       database = undefined;
       throw error;
     });
-    return (await database).transaction(STORE, mode).objectStore(STORE);
+    return (await database).transaction([SUMMARIES, PHOTOS], mode);
   }
   return {
     async all() {
-      const inspections = await settle(
-        (await objectStore('readonly')).getAll() as IDBRequest<SimulatedInspection[]>,
-      );
-      return inspections.sort((a, b) => b.createdAt - a.createdAt);
+      const summaries = (await transaction('readonly')).objectStore(SUMMARIES).getAll();
+      return ((await settle(summaries)) as InspectionSummary[]).sort((a, b) => b.createdAt - a.createdAt);
     },
     async get(id) {
-      return settle((await objectStore('readonly')).get(id) as IDBRequest<SimulatedInspection | undefined>);
+      const reading = await transaction('readonly');
+      const [summary, stored] = await Promise.all([
+        settle(reading.objectStore(SUMMARIES).get(id) as IDBRequest<InspectionSummary | undefined>),
+        settle(reading.objectStore(PHOTOS).get(id) as IDBRequest<StoredPhotos | undefined>),
+      ]);
+      if (!summary) return undefined;
+      const { numberDamage: _counted, ...details } = summary;
+      return { ...details, photos: stored?.photos ?? [] };
     },
     async put(inspection) {
-      const store = await objectStore('readwrite');
-      const { transaction } = store;
+      const writing = await transaction('readwrite');
       // The write is durable only once its transaction has committed.
       const committed = new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+        writing.oncomplete = () => resolve();
+        writing.onabort = () => reject(writing.error ?? new Error('IndexedDB write aborted'));
       });
-      store.put(inspection);
+      const { photos, ...details } = inspection;
+      writing.objectStore(SUMMARIES).put({ ...details, numberDamage: damageCount(inspection) });
+      writing.objectStore(PHOTOS).put({ id: inspection.id, photos } satisfies StoredPhotos);
       await committed;
     },
   };

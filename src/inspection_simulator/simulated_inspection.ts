@@ -33,6 +33,9 @@ export interface SimulatedInspection extends VehicleDetails {
   sharedLink?: string;
 }
 
+/** What lists need of an inspection, kept apart from its photos so listing stays light. */
+export type InspectionSummary = Omit<SimulatedInspection, 'photos'> & { numberDamage: number };
+
 export function damageCount(inspection: Pick<SimulatedInspection, 'photos'>): number {
   return inspection.photos.reduce((total, photo) => total + photo.damages.length, 0);
 }
