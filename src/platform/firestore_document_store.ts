@@ -4,7 +4,7 @@ import {
   collection,
   deleteDoc,
   doc,
-  FirestoreError,
+  type FirestoreError,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -23,7 +23,9 @@ import {
 import { firebaseApp } from './firebase_app';
 import {
   DocumentReference,
+  STORE_ERROR_CODES,
   StoreError,
+  type StoreErrorCode,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -32,8 +34,12 @@ import {
 } from './document_store';
 import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';
 
+/** Firestore's errors as the store's; judged by their code, since the SDK may be bundled more than once. */
 export function toStoreError(error: unknown): Error {
-  if (error instanceof FirestoreError) return new StoreError(error.code, error.message);
+  const code = (error as Partial<FirestoreError>)?.code;
+  if (error instanceof Error && STORE_ERROR_CODES.includes(code as StoreErrorCode)) {
+    return new StoreError(code as StoreErrorCode, error.message);
+  }
   return error instanceof Error ? error : new Error(String(error));
 }
 

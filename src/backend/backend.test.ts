@@ -1,0 +1,168 @@
+// Queries, counters and the user document stream against a real local store.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DocumentReference, type DocumentStore } from '../platform/document_store';
+import { setDocumentStoreForTesting } from '../platform/store';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { startTestStore, type TestStoreServer } from '../test_support/store_server';
+import { getContactUsRecord } from '../custom_code/actions/get_contact_us_record';
+import { getTotalDeletionReq } from '../custom_code/actions/get_total_deletion_req';
+import { getTotalInspection } from '../custom_code/actions/get_total_inspection';
+import { getUsers } from '../custom_code/actions/get_users';
+import { queryInspectionsRecord, queryUsersRecord } from './backend';
+import { createContactUsRecordData } from './schema/contact_us_record';
+import { createUsersRecordData, UsersRecord } from './schema/users_record';
+
+let server: TestStoreServer;
+let admin: TestAccount;
+let user: TestAccount;
+let asAdmin: DocumentStore;
+let asUser: DocumentStore;
+
+beforeAll(async () => {
+  [admin, user] = await Promise.all([createTestAccount({ emailVerified: true }), createTestAccount()]);
+  server = await startTestStore({ adminEmailAddresses: [admin.email] });
+  asAdmin = server.client({ idToken: async () => admin.idToken });
+  asUser = server.client({ idToken: async () => user.idToken });
+});
+afterEach(() => {
+  setDocumentStoreForTesting(undefined);
+  vi.restoreAllMocks();
+});
+afterAll(() => server.stop());
+
+/** Collects what a stream delivers until stopped. */
+function collect<T>(stream: {
+  listen(onValue: (value: T) => void, onError?: (e: unknown) => void): () => void;
+}) {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  const stop = stream.listen(
+    (value) => values.push(value),
+    (error) => errors.push(error),
+  );
+  return { values, errors, stop };
+}
+
+const userRef = () => new DocumentReference(`Users/${user.uid}`);
+
+describe('counters', () => {
+  it('count each collection, 0 when empty', async () => {
+    setDocumentStoreForTesting(asAdmin);
+    const counters = [getUsers, getContactUsRecord, getTotalDeletionReq, getTotalInspection];
+    expect(await Promise.all(counters.map((count) => count()))).toEqual([0, 0, 0, 0]);
+    await asUser.add(
+      'Contact_Us',
+      createContactUsRecordData({ emailAddress: 'a@b.c', message: 'm', dateCreated: new Date() }),
+    );
+    await asUser.add(
+      'Contact_Us',
+      createContactUsRecordData({ emailAddress: 'a@b.c', message: 'n', dateCreated: new Date() }),
+    );
+    await asUser.add(
+      'Account_Deletion',
+      createContactUsRecordData({ emailAddress: 'a@b.c', message: '', dateCreated: new Date() }),
+    );
+    expect(await Promise.all(counters.map((count) => count()))).toEqual([0, 2, 1, 0]);
+  });
+
+  it('fail with the store’s error when the read is denied', async () => {
+    setDocumentStoreForTesting(asUser);
+    await expect(getUsers()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('queryCollection', () => {
+  it('an empty collection gives an empty list; a new document gives a new list that includes it', async () => {
+    setDocumentStoreForTesting(asAdmin);
+    const { values, stop } = collect(queryInspectionsRecord());
+    await expect.poll(() => values.length).toBe(1);
+    expect(values[0]).toEqual([]);
+    const added = await asUser.add('Inspections', { uid: user.uid, inspectionId: 'scan-9' });
+    await expect.poll(() => values.at(-1)?.map((record) => record.inspectionId)).toEqual(['scan-9']);
+    expect(values.at(-1)![0].reference?.isEqual(added)).toBe(true);
+    stop();
+  });
+
+  it('with singleRecord, two matching documents give a list of one', async () => {
+    setDocumentStoreForTesting(asAdmin);
+    const other = await createTestAccount();
+    const asOther = server.client({ idToken: async () => other.idToken });
+    await asUser.set(userRef(), createUsersRecordData({ uid: user.uid, email: 'shared@example.com' }));
+    await asOther.set(
+      new DocumentReference(`Users/${other.uid}`),
+      createUsersRecordData({ uid: other.uid, email: 'shared@example.com' }),
+    );
+    const { values, stop } = collect(
+      queryUsersRecord({
+        queryBuilder: (q) => q.where('email', '==', 'shared@example.com'),
+        singleRecord: true,
+      }),
+    );
+    await expect.poll(() => values.length).toBe(1);
+    expect(values[0]).toHaveLength(1);
+    stop();
+  });
+
+  it('skips a document it cannot convert, logs it, and delivers the rest', async () => {
+    setDocumentStoreForTesting(asAdmin);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const good = await asUser.add('Inspections', { uid: user.uid, inspectionId: 'readable' });
+    const bad = await asUser.add('Inspections', { uid: user.uid, inspectionId: 12345 });
+    const { values, stop } = collect(queryInspectionsRecord());
+    await expect.poll(() => values.length).toBe(1);
+    const ids = values[0].map((record) => record.reference?.id);
+    expect(ids).toContain(good.id);
+    expect(ids).not.toContain(bad.id);
+    const lines = debug.mock.calls.map((call) => call.join(' '));
+    expect(lines.filter((line) => line.startsWith('Error serializing doc '))).toEqual([
+      expect.stringMatching(new RegExp(`^Error serializing doc ${bad.path}:\\n.*inspectionId`)),
+    ]);
+    stop();
+  });
+
+  it('a failed query is only logged: the listener hears nothing', async () => {
+    setDocumentStoreForTesting(asUser);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { values, errors, stop } = collect(queryUsersRecord());
+    await expect
+      .poll(() => debug.mock.calls.map((call) => call.join(' ')))
+      .toContainEqual(expect.stringMatching(/^Error querying Users: .*Missing or insufficient permissions/));
+    expect(values).toEqual([]);
+    expect(errors).toEqual([]);
+    stop();
+  });
+});
+
+describe('UsersRecord.getDocument', () => {
+  it('follows the document, ignoring unknown keys, which an update leaves in place', async () => {
+    setDocumentStoreForTesting(asUser);
+    await asUser.set(userRef(), { uid: user.uid, email: 'a@b.c', favourite_colour: 'teal' });
+    const { values, stop } = collect(UsersRecord.getDocument(userRef()));
+    await expect.poll(() => values.length).toBe(1);
+    expect(values[0].firstName).toBe('');
+    expect(values[0].reference?.isEqual(userRef())).toBe(true);
+    await asUser.update(userRef(), createUsersRecordData({ firstName: 'Ann', surname: 'Lee' }));
+    await expect.poll(() => values.at(-1)?.firstName).toBe('Ann');
+    expect((await asUser.get(userRef())).data).toEqual({
+      uid: user.uid,
+      email: 'a@b.c',
+      favourite_colour: 'teal',
+      first_name: 'Ann',
+      surname: 'Lee',
+    });
+    stop();
+  });
+
+  it('reports a missing document and a value of the wrong kind to the listener', async () => {
+    setDocumentStoreForTesting(asAdmin);
+    const missing = collect(UsersRecord.getDocument(new DocumentReference(`Users/${admin.uid}`)));
+    await expect.poll(() => missing.errors.length).toBe(1);
+    expect(missing.values).toEqual([]);
+    missing.stop();
+
+    await asUser.set(userRef(), { uid: user.uid, first_name: 42 });
+    const wrong = collect(UsersRecord.getDocument(userRef()));
+    await expect.poll(() => wrong.errors[0]).toBeInstanceOf(TypeError);
+    wrong.stop();
+  });
+});

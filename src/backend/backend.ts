@@ -1,0 +1,17 @@
+// The app's verbs over the document store.
+export { queryCollection, type QueryOptions } from './query_collection';
+export {
+  queryAccountDeletionRecord,
+  queryContactUsRecord,
+  queryInspectionsRecord,
+  queryUsersRecord,
+} from './collection_queries';
+export { CollectionReference, Query } from './query';
+export {
+  configureMethod,
+  getReportMethod,
+  insertInspectionMethod,
+  platform,
+  shootInspectMethod,
+} from './inspection_bridge';
+export { maybeCreateUser, type AccountProperties } from './maybe_create_user';

@@ -1,0 +1,30 @@
+import type { Stream } from '../../app_support/stream';
+import type { DocumentReference } from '../../platform/document_store';
+import { documentStore } from '../../platform/store';
+import { serializedData } from './firestore_conversion';
+import { recordFromMap, type RecordSerializer } from './record_kit';
+
+/**
+ * The live record of one document. A missing document, a value that does not fit its field and
+ * a failed read all reach the listener's error callback; the stream goes on after the first two.
+ */
+export function recordDocumentStream<R>(serializer: RecordSerializer<R>, ref: DocumentReference): Stream<R> {
+  return {
+    listen(onValue, onError) {
+      return documentStore().onDocument(
+        ref,
+        (snapshot) => {
+          let record: R;
+          try {
+            record = recordFromMap(serializer, serializedData(snapshot));
+          } catch (error) {
+            onError?.(error);
+            return;
+          }
+          onValue(record);
+        },
+        (error) => onError?.(error),
+      );
+    },
+  };
+}

@@ -1,0 +1,7 @@
+// Declared for conversion only: the app neither reads nor writes these, so no collection is named.
+import { placeFields } from './place_fields';
+import { defineRecord, type RecordOf } from './record_kit';
+
+export type RentalAgenciesRecord = RecordOf<typeof placeFields>;
+
+export const RentalAgenciesRecord = defineRecord('RentalAgenciesRecord', placeFields);

@@ -1,0 +1,35 @@
+// "Users": one profile document per account, its id the account's uid.
+import type { Stream } from '../../app_support/stream';
+import type { DocumentData, DocumentReference } from '../../platform/document_store';
+import { CollectionReference } from '../query';
+import { toFirestore } from './firestore_conversion';
+import { buildWithOnly, dateTime, defineRecord, text, type FieldValues, type RecordOf } from './record_kit';
+import { recordDocumentStream } from './record_stream';
+
+const fields = {
+  email: text('email'),
+  displayName: text('display_name'),
+  photoUrl: text('photo_url'),
+  uid: text('uid'),
+  createdTime: dateTime('created_time'),
+  phoneNumber: text('phone_number'),
+  firstName: text('first_name'),
+  surname: text('surname'),
+};
+
+const type = defineRecord('UsersRecord', fields);
+
+export type UsersRecord = RecordOf<typeof fields>;
+
+export const UsersRecord = {
+  ...type,
+  collection: new CollectionReference('Users'),
+  /** The user document at `reference`, live. */
+  getDocument: (reference: DocumentReference): Stream<UsersRecord> =>
+    recordDocumentStream(type.serializer, reference),
+};
+
+/** Write data holding exactly the given fields. */
+export function createUsersRecordData(args: FieldValues<typeof fields> = {}): DocumentData {
+  return toFirestore(type.serializer, buildWithOnly(type, args));
+}
