@@ -15,6 +15,7 @@ import { routeEntries } from './app_support/nav/routes';
 import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
 import { SnackbarHost } from './app_support/snackbar_host';
+import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 
 export const APP_TITLE = 'Karvelo';
@@ -41,6 +42,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
+    // Keeps the profile document current for every screen.
+    const stopProfile = authenticatedUserStream().listen(() => undefined);
     setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => appStateNotifier.update(user));
@@ -53,6 +56,7 @@ export function MyApp() {
       stopUserEvents();
       stopHistory();
       setAppNavigator(undefined);
+      stopProfile();
     };
   }, [appStateNotifier, router]);
 
