@@ -135,8 +135,6 @@ function AddAccountForm(props: {
   const [submitted, setSubmitted] = useState(false);
   const nameError = submitted && !name.trim() ? 'Enter a name.' : '';
   const emailError = submitted && !EMAIL_PATTERN.test(email.trim()) ? 'Enter a valid e-mail address.' : '';
-  const nameErrorId = useId();
-  const emailErrorId = useId();
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -147,40 +145,15 @@ function AddAccountForm(props: {
 
   return (
     <form className="account-picker__form" onSubmit={onSubmit} noValidate aria-label="Add account">
-      <label className="account-picker__label">
-        Name
-        <input
-          className="account-picker__input"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          autoComplete="name"
-          aria-invalid={nameError ? true : undefined}
-          aria-describedby={nameError ? nameErrorId : undefined}
-        />
-      </label>
-      {nameError && (
-        <p id={nameErrorId} className="account-picker__error" role="alert">
-          {nameError}
-        </p>
-      )}
-      <label className="account-picker__label">
-        E-mail
-        <input
-          className="account-picker__input"
-          type="email"
-          inputMode="email"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          autoComplete="email"
-          aria-invalid={emailError ? true : undefined}
-          aria-describedby={emailError ? emailErrorId : undefined}
-        />
-      </label>
-      {emailError && (
-        <p id={emailErrorId} className="account-picker__error" role="alert">
-          {emailError}
-        </p>
-      )}
+      <PickerField label="Name" value={name} onChange={setName} error={nameError} autoComplete="name" />
+      <PickerField
+        label="E-mail"
+        value={email}
+        onChange={setEmail}
+        error={emailError}
+        autoComplete="email"
+        type="email"
+      />
       <div className="account-picker__actions">
         {props.canGoBack && (
           <button type="button" className="account-picker__text-button" onClick={props.onBack}>
@@ -193,6 +166,39 @@ function AddAccountForm(props: {
         </button>
       </div>
     </form>
+  );
+}
+
+function PickerField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error: string;
+  autoComplete: string;
+  type?: 'email';
+}) {
+  const errorId = useId();
+  return (
+    <>
+      <label className="account-picker__label">
+        {props.label}
+        <input
+          className="account-picker__input"
+          type={props.type}
+          inputMode={props.type}
+          value={props.value}
+          onChange={(event) => props.onChange(event.target.value)}
+          autoComplete={props.autoComplete}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={props.error ? errorId : undefined}
+        />
+      </label>
+      {props.error && (
+        <p id={errorId} className="account-picker__error" role="alert">
+          {props.error}
+        </p>
+      )}
+    </>
   );
 }
 
