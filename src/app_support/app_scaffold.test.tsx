@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -58,5 +58,27 @@ describe('AppScaffold', () => {
     await userEvent.keyboard('{Escape}');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+  });
+
+  it('opens the end drawer by a swipe in from the trailing edge only', async () => {
+    render(<Screen />);
+    const root = screen.getByRole('main').parentElement!;
+    root.getBoundingClientRect = () => ({ left: 0, right: 390, width: 390 }) as DOMRect;
+    const swipe = (fromX: number, toX: number) => {
+      const pointer = (type: string, clientX: number, timeStamp: number) => {
+        const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX, clientY: 300 });
+        Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+        fireEvent(screen.getByText('Empty space'), event);
+      };
+      pointer('pointerdown', fromX, 1);
+      pointer('pointermove', toX, 800);
+      pointer('pointerup', toX, 801);
+    };
+
+    swipe(200, 40);
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+    swipe(385, 250);
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   });
 });

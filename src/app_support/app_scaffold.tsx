@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type PointerEvent, ty
 import { AppTheme, type Color } from './app_theme/app_theme';
 import { EndDrawer } from './end_drawer';
 import { ScaffoldContext, type ScaffoldController, type ScaffoldKey } from './scaffold_controller';
+import { useEdgeSwipe } from './use_edge_swipe';
 import './app_scaffold.css';
 
 interface AppScaffoldProps {
@@ -21,6 +22,7 @@ interface AppScaffoldProps {
   bodyStyle?: CSSProperties;
 }
 
+const DRAWER_WIDTH_FRACTION = 0.8;
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable="true"]';
 const CONTROL = `${TEXT_ENTRY}, button, a, label, [role="button"], [role="slider"], [role="tab"], [tabindex]:not([tabindex="-1"])`;
 
@@ -55,6 +57,12 @@ export function AppScaffold({
     [drawerOpen],
   );
 
+  const edgeSwipe = useEdgeSwipe({
+    enabled: Boolean(endDrawer) && !drawerOpen,
+    panelFraction: DRAWER_WIDTH_FRACTION,
+    onOpen: () => setDrawerOpen(true),
+  });
+
   useEffect(() => {
     scaffoldKey?.bind(controller);
     return () => scaffoldKey?.bind(null);
@@ -65,8 +73,13 @@ export function AppScaffold({
       <div
         className="kv-scaffold"
         data-safe-area={safeArea || undefined}
+        data-edge-swiping={edgeSwipe.peek > 0 || undefined}
         style={{ background: backgroundColor ?? AppTheme.of().primaryBackground }}
-        onPointerDown={releaseFocusOnEmptyTap}
+        {...edgeSwipe.handlers}
+        onPointerDown={(event) => {
+          releaseFocusOnEmptyTap(event);
+          edgeSwipe.handlers.onPointerDown(event);
+        }}
       >
         {appBar}
         <main className="kv-scaffold__body" style={bodyStyle}>
@@ -77,8 +90,9 @@ export function AppScaffold({
         {endDrawer && (
           <EndDrawer
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
+            peek={edgeSwipe.peek}
             onClose={() => setDrawerOpen(false)}
+            widthFraction={DRAWER_WIDTH_FRACTION}
             label={endDrawerLabel}
           >
             {endDrawer}
