@@ -1,0 +1,96 @@
+// A signed-in user runs a scan through the inspection simulator with sample photos, and the
+// scan is recorded in "Inspections" against that user.
+import type { Page } from '@playwright/test';
+import { LocalDocumentStore } from '../src/platform/local_document_store';
+import { expect, test } from './support/stack';
+import { keepScreenshot } from './support/screenshots';
+
+async function createAccount(authUrl: string, email: string, password: string) {
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as { localId: string; idToken: string };
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+}
+
+test('a scan with sample photos is recorded for the signed-in user', async ({ page, stack }, testInfo) => {
+  const email = `scanner-${testInfo.project.name}-${Date.now()}@karvelo.local`;
+  const account = await createAccount(stack.authUrl, email, 'scan-password');
+  await signIn(page, email, 'scan-password');
+
+  await page.getByRole('button', { name: 'RENT OR RETURN RENTAL' }).click();
+  await page.getByRole('button', { name: /Start\s*Inspection/ }).click();
+  await page.getByRole('button', { name: 'OKAY' }).click();
+
+  const capture = page.getByRole('dialog', { name: 'New inspection' });
+  await expect(capture).toBeVisible();
+  await keepScreenshot(page, 'vehicle');
+  await capture.getByLabel('Make').fill('Renault');
+  await capture.getByLabel('Model').fill('Clio');
+  await capture.getByLabel('Registration').fill('ab-123-cd');
+  await capture.getByRole('button', { name: 'Start photos' }).click();
+  for (let shot = 1; shot <= 8; shot++) {
+    await expect(capture.getByText(`Photo ${shot} of 8`)).toBeVisible();
+    if (shot === 1) await keepScreenshot(page, 'first-shot');
+    await capture.getByRole('button', { name: 'Use a sample photo' }).click();
+    const photo = capture.getByRole('application');
+    if (shot === 2) {
+      await photo.click({ position: { x: 120, y: 90 } });
+      await expect(capture.getByText('1 damage marked')).toBeVisible();
+      await keepScreenshot(page, 'damage-marked');
+    }
+    await capture.getByRole('button', { name: shot === 8 ? 'Review inspection' : 'Next photo' }).click();
+  }
+  await keepScreenshot(page, 'review');
+  await capture.getByRole('button', { name: 'Finish inspection' }).click();
+  await expect(capture).toBeHidden();
+
+  const store = new LocalDocumentStore({
+    url: stack.storeUrl,
+    idToken: async () => account.idToken,
+    onIdTokenChange: () => () => undefined,
+  });
+  try {
+    await expect
+      .poll(async () => {
+        const docs = await store.query({
+          collection: 'Inspections',
+          where: [{ field: 'uid', value: account.localId }],
+        });
+        return docs.map((doc) => ({ inspectionId: doc.data?.inspectionId, email: doc.data?.email }));
+      })
+      .toEqual([{ inspectionId: expect.stringMatching(/^[0-9a-f-]{36}$/), email }]);
+  } finally {
+    store.close();
+  }
+});
+
+test('the local services serve a shared report link', async ({ stack }) => {
+  const snapshot = {
+    brand: 'Renault',
+    model: 'Clio',
+    immat: 'AB-123-CD',
+    time: '19 Dec 2026, 09:30',
+    photos: [{ label: 'Front', dataUrl: 'data:image/jpeg;base64,/9j/AAAA', damages: [] }],
+  };
+  const upload = await fetch(`${stack.storeUrl}/shared-reports`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(snapshot),
+  });
+  expect(upload.status).toBe(201);
+  const { id } = (await upload.json()) as { id: string };
+  const page = await fetch(`${stack.storeUrl}/shared-reports/${id}`);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain('Renault Clio');
+});
