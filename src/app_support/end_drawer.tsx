@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { elevationShadow } from './app_theme/elevation';
-import { trapTab } from './focus_trap';
 import { useDragDismiss } from './use_drag_dismiss';
+import { useModalFocus } from './use_modal_focus';
 import './end_drawer.css';
 
 interface EndDrawerProps {
@@ -35,7 +35,7 @@ export function EndDrawer({
   const [mounted, setMounted] = useState(open);
   // Rendered closed for one frame first, so opening slides in instead of appearing.
   const [entered, setEntered] = useState(false);
-  const panel = useRef<HTMLElement>(null);
+  const focus = useModalFocus<HTMLElement>(open, onClose);
   const peekRef = useRef(peek);
   peekRef.current = peek;
   const drag = useDragDismiss({ axis: 'x', enabled: open, onDismiss: onClose });
@@ -59,15 +59,6 @@ export function EndDrawer({
     return () => clearTimeout(timer);
   }, [open]);
 
-  useEffect(() => {
-    if (!open) return;
-    const previous = document.activeElement as HTMLElement | null;
-    panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, [open]);
-
   const shown = (open && entered) || peek > 0;
   const transform =
     open && entered
@@ -81,7 +72,7 @@ export function EndDrawer({
       <div className="kv-drawer-layer" data-shown={shown || undefined}>
         <div className="kv-drawer-scrim" aria-hidden="true" onClick={onClose} />
         <aside
-          ref={panel}
+          ref={focus.ref}
           className="kv-drawer"
           role="dialog"
           aria-modal="true"
@@ -89,14 +80,7 @@ export function EndDrawer({
           tabIndex={-1}
           data-dragging={drag.dragging || peek > 0 || undefined}
           style={{ width: `${widthFraction * 100}%`, boxShadow: elevationShadow(elevation), transform }}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') {
-              event.stopPropagation();
-              onClose();
-            } else if (panel.current) {
-              trapTab(panel.current, event);
-            }
-          }}
+          onKeyDown={focus.onKeyDown}
           {...drag.handlers}
         >
           {children}

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { trapTab } from './focus_trap';
+import type { ReactNode } from 'react';
 import { useDragDismiss } from './use_drag_dismiss';
 import { useKeyboardInset } from './use_keyboard_inset';
+import { useModalFocus } from './use_modal_focus';
 import './modal_sheet_frame.css';
 
 export interface ModalSheetFrameProps {
@@ -19,17 +19,9 @@ export interface ModalSheetFrameProps {
  * tap outside, drag down or Escape. The content draws its own panel.
  */
 export function ModalSheetFrame({ children, onDismiss, isDismissible = true, label }: ModalSheetFrameProps) {
-  const sheet = useRef<HTMLDivElement>(null);
+  const focus = useModalFocus<HTMLDivElement>(true, isDismissible ? onDismiss : undefined);
   const keyboardInset = useKeyboardInset();
   const drag = useDragDismiss({ axis: 'y', enabled: isDismissible, onDismiss });
-
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
-    sheet.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, []);
 
   return (
     <div className="kv-sheet-layer">
@@ -40,7 +32,7 @@ export function ModalSheetFrame({ children, onDismiss, isDismissible = true, lab
         onClick={() => isDismissible && onDismiss()}
       />
       <div
-        ref={sheet}
+        ref={focus.ref}
         className="kv-sheet"
         role="dialog"
         aria-modal="true"
@@ -48,14 +40,7 @@ export function ModalSheetFrame({ children, onDismiss, isDismissible = true, lab
         tabIndex={-1}
         data-dragging={drag.dragging || undefined}
         style={{ bottom: keyboardInset, transform: drag.offset ? `translateY(${drag.offset}px)` : undefined }}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape' && isDismissible) {
-            event.stopPropagation();
-            onDismiss();
-          } else if (sheet.current) {
-            trapTab(sheet.current, event);
-          }
-        }}
+        onKeyDown={focus.onKeyDown}
         onScroll={(event) =>
           event.currentTarget.toggleAttribute('data-scrolled', event.currentTarget.scrollTop > 0)
         }

@@ -125,11 +125,10 @@ export function GalleryControls() {
           onPressed={() => undefined}
         />
         <AppIconButton
-          label="Thanks"
-          icon={<Icon name="volunteer_activism" size={50} color={theme.white} />}
-          buttonSize={100}
-          borderRadius={50}
-          fillColor={theme.primaryColor}
+          label="Edit profile"
+          icon={<Icon name="edit" size={32} color={theme.white} />}
+          buttonSize={62}
+          fillColor={theme.tertiaryColor}
           onPressed={() => undefined}
         />
         {(
