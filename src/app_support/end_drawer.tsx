@@ -72,15 +72,11 @@ export function EndDrawer({
       <div className="kv-drawer-layer" data-shown={shown || undefined}>
         <div className="kv-drawer-scrim" aria-hidden="true" onClick={onClose} />
         <aside
-          ref={focus.ref}
+          {...focus.dialogProps}
           className="kv-drawer"
-          role="dialog"
-          aria-modal="true"
           aria-label={label}
-          tabIndex={-1}
           data-dragging={drag.dragging || peek > 0 || undefined}
           style={{ width: `${widthFraction * 100}%`, boxShadow: elevationShadow(elevation), transform }}
-          onKeyDown={focus.onKeyDown}
           {...drag.handlers}
         >
           {children}

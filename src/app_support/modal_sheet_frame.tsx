@@ -32,15 +32,11 @@ export function ModalSheetFrame({ children, onDismiss, isDismissible = true, lab
         onClick={() => isDismissible && onDismiss()}
       />
       <div
-        ref={focus.ref}
+        {...focus.dialogProps}
         className="kv-sheet"
-        role="dialog"
-        aria-modal="true"
         aria-label={label}
-        tabIndex={-1}
         data-dragging={drag.dragging || undefined}
         style={{ bottom: keyboardInset, transform: drag.offset ? `translateY(${drag.offset}px)` : undefined }}
-        onKeyDown={focus.onKeyDown}
         onScroll={(event) =>
           event.currentTarget.toggleAttribute('data-scrolled', event.currentTarget.scrollTop > 0)
         }

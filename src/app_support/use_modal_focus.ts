@@ -26,5 +26,6 @@ export function useModalFocus<T extends HTMLElement>(active: boolean, onEscape?:
     }
   };
 
-  return { ref, onKeyDown };
+  /** Spread on the panel: a modal dialog that can hold the focus. */
+  return { ref, dialogProps: { ref, role: 'dialog', 'aria-modal': true, tabIndex: -1, onKeyDown } as const };
 }
