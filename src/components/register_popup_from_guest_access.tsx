@@ -19,44 +19,42 @@ export function RegisterPopupFromGuestAccess({ onClose }: { onClose: () => void 
     borderRadius: 8,
   });
   return (
-    <div className="kv-guest-popup">
-      <section
-        className="kv-guest-popup__panel"
-        aria-labelledby={titleId}
-        style={{ background: theme.primaryBackground }}
+    <section
+      className="kv-guest-popup__panel"
+      aria-labelledby={titleId}
+      style={{ background: theme.primaryBackground }}
+    >
+      <h2
+        id={titleId}
+        style={{ ...override(theme.title1, { fontSize: 22 }), margin: 0, textAlign: 'center' }}
       >
-        <h2
-          id={titleId}
-          style={{ ...override(theme.title1, { fontSize: 22 }), margin: 0, textAlign: 'center' }}
-        >
-          Continue Using <br />
-          Karvelo?
-        </h2>
-        <p style={{ ...theme.bodyText1, color: theme.white, margin: 0, textAlign: 'center' }}>
-          To use Karvelo, you have to sign up.{' '}
-        </p>
-        <div className="kv-guest-popup__buttons">
-          <AppButton
-            text="NOT NOW"
-            options={button(argb(0xff3f3f3f))}
-            onPressed={() => {
-              logFirebaseEvent('REGISTER_POPUP_FROM_GUEST_ACCESS_NotNowB');
-              logFirebaseEvent('NotNowButton_Navigate-Back');
-              onClose();
-            }}
-          />
-          <AppButton
-            text="SIGN UP"
-            options={button(theme.primaryColor)}
-            onPressed={() => {
-              logFirebaseEvent('REGISTER_POPUP_FROM_GUEST_ACCESS_SignUpB');
-              logFirebaseEvent('SignUpButton_Navigate-To');
-              // The pop-up stays beneath, so coming back shows it again.
-              nav.pushNamed('Register', { transition: quickFade });
-            }}
-          />
-        </div>
-      </section>
-    </div>
+        Continue Using <br />
+        Karvelo?
+      </h2>
+      <p style={{ ...theme.bodyText1, color: theme.white, margin: 0, textAlign: 'center' }}>
+        To use Karvelo, you have to sign up.{' '}
+      </p>
+      <div className="kv-guest-popup__buttons">
+        <AppButton
+          text="NOT NOW"
+          options={button(argb(0xff3f3f3f))}
+          onPressed={() => {
+            logFirebaseEvent('REGISTER_POPUP_FROM_GUEST_ACCESS_NotNowB');
+            logFirebaseEvent('NotNowButton_Navigate-Back');
+            onClose();
+          }}
+        />
+        <AppButton
+          text="SIGN UP"
+          options={button(theme.primaryColor)}
+          onPressed={() => {
+            logFirebaseEvent('REGISTER_POPUP_FROM_GUEST_ACCESS_SignUpB');
+            logFirebaseEvent('SignUpButton_Navigate-To');
+            // The pop-up stays beneath, so coming back shows it again.
+            nav.pushNamed('Register', { transition: quickFade });
+          }}
+        />
+      </div>
+    </section>
   );
 }

@@ -9,6 +9,7 @@ export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {
     <button
       type="button"
       className="kv-start-inspection"
+      aria-label="Start Inspection"
       style={{ background: theme.primaryColor }}
       onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}
     >
