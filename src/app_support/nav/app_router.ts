@@ -76,6 +76,10 @@ export class AppRouter implements Nav {
 
   readonly getSnapshot = (): RouterSnapshot => this.snapshot;
 
+  hasEntry(key: string): boolean {
+    return this.entries.some((entry) => entry.key === key);
+  }
+
   get depth(): number {
     return this.entries.length;
   }

@@ -3,13 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KarveloFirebaseUser } from '../../auth/firebase_user_provider';
-import { signedOut } from '../../test_support/sign_in_states';
+import { overrideSettingsForTesting } from '../../platform/settings';
+import { signedIn, signedOut } from '../../test_support/sign_in_states';
 import type { AppRouter } from './app_router';
 import { AppStateNotifier } from './app_state_notifier';
 import { bindBrowserHistory } from './browser_history';
 import { createRouter } from './nav';
 import { NavProvider, useNav } from './nav_context';
 import { PageStackView } from './page_stack_view';
+import { useIsMounted } from './use_is_mounted';
 import type { RouteEntry } from './routes';
 
 function SignInEntry() {
@@ -54,8 +56,27 @@ function About() {
   );
 }
 
+/** What signing in does in a test: set by the test that signs in. */
+let signInForTest: () => Promise<void> = async () => undefined;
+
 function Login() {
-  return <h1>Login</h1>;
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const signIn = async () => {
+    nav.prepareAuthEvent();
+    await signInForTest();
+    nav.goNamedAuth('HomeScreen', isMounted());
+  };
+  return (
+    <main>
+      <h1>Login</h1>
+      <button onClick={() => void signIn()}>Sign in</button>
+    </main>
+  );
+}
+
+function AdminDashboard() {
+  return <h1>Admin dashboard</h1>;
 }
 
 const entry = (name: string, path: string, screen: ComponentType): RouteEntry => ({
@@ -71,6 +92,7 @@ const routes: RouteEntry[] = [
   entry('HomeScreen', 'homeScreen', Home),
   entry('About', 'about', About),
   entry('Login', 'login', Login),
+  { ...entry('AdminPanelDashboard', 'adminPanelDashboard', AdminDashboard), requireAuth: true, admin: true },
   { ...entry('Blank', 'blank', Login), load: () => Promise.reject(new Error('Failed to fetch the chunk')) },
 ];
 
@@ -178,6 +200,21 @@ describe('the page stack', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
     act(() => router.pop());
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('still here');
+  });
+
+  it('returns to the remembered page after sign-in; the signing-in page, dropped, moves nothing', async () => {
+    overrideSettingsForTesting({ adminEmailAddresses: ['boss@karvelo.test'] });
+    const { router, appState } = renderApp('/adminPanelDashboard');
+    await heading('Sign-in entry');
+    act(() => router.pushNamed('Login'));
+    signInForTest = async () => appState.update(signedIn({ email: 'boss@karvelo.test' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
+    await heading('Admin dashboard');
+    // Past every page transition: the sign-in page's own navigation must not have run.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByRole('heading', { name: 'Admin dashboard' })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/adminPanelDashboard');
+    overrideSettingsForTesting(undefined);
   });
 
   it('shows the first screen for an unknown path at once, without the splash image', async () => {

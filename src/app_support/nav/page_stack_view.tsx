@@ -1,8 +1,17 @@
 // Draws the router's page stack: every page stays mounted; only the top page (and what lies
 // under an open sheet) is shown, and only the top entry takes input.
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { AppRouter, StackPage } from './app_router';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PagePresenceContext, type PagePresence } from './page_presence';
 import { animationOf, durationOf, transitionBetween, type PageTransition } from './page_transition';
 import './page_stack.css';
 
@@ -50,35 +59,60 @@ export function PageStackView({ router }: { router: AppRouter }) {
   return (
     <div className="kv-page-stack">
       {layersOf(pages, transition).map(({ page, ghost }) => {
-        const index = pages.indexOf(page);
-        const active = !ghost && page.key === topKey;
-        const visible = ghost || index >= topPageIndex || page.key === transition?.previous.key;
-        const entering = !ghost && page.key === transition?.enteringKey;
         const leaving = ghost && transition?.mode === 'leaving';
         return (
-          <div
+          <PageLayer
             key={page.key}
-            ref={(element) => {
-              if (element) layerElements.current.set(page.key, element);
-              else layerElements.current.delete(page.key);
-            }}
-            className="kv-page"
-            data-kind={page.kind}
-            data-animation={entering || leaving ? animationOf(page) : undefined}
-            data-leaving={leaving || undefined}
-            style={{ '--kv-page-duration': `${durationOf(page)}ms` } as CSSProperties}
-            hidden={!visible}
-            inert={!active}
-            aria-hidden={active ? undefined : true}
-            tabIndex={-1}
-          >
-            <PageErrorBoundary>
-              <Suspense fallback={<div className="kv-page-loading" />}>{page.child}</Suspense>
-            </PageErrorBoundary>
-          </div>
+            page={page}
+            router={router}
+            elements={layerElements.current}
+            active={!ghost && page.key === topKey}
+            visible={ghost || pages.indexOf(page) >= topPageIndex || page.key === transition?.previous.key}
+            animated={leaving || (!ghost && page.key === transition?.enteringKey)}
+            leaving={leaving}
+          />
         );
       })}
     </div>
+  );
+}
+
+interface PageLayerProps {
+  page: StackPage;
+  router: AppRouter;
+  elements: Map<string, HTMLElement>;
+  /** The top entry: the only one that takes input and is read out. */
+  active: boolean;
+  visible: boolean;
+  animated: boolean;
+  leaving: boolean;
+}
+
+function PageLayer({ page, router, elements, active, visible, animated, leaving }: PageLayerProps) {
+  const { key } = page;
+  const presence = useMemo<PagePresence>(() => ({ isInStack: () => router.hasEntry(key) }), [router, key]);
+  return (
+    <PagePresenceContext.Provider value={presence}>
+      <div
+        ref={(element) => {
+          if (element) elements.set(key, element);
+          else elements.delete(key);
+        }}
+        className="kv-page"
+        data-kind={page.kind}
+        data-animation={animated ? animationOf(page) : undefined}
+        data-leaving={leaving || undefined}
+        style={{ '--kv-page-duration': `${durationOf(page)}ms` } as CSSProperties}
+        hidden={!visible}
+        inert={!active}
+        aria-hidden={active ? undefined : true}
+        tabIndex={-1}
+      >
+        <PageErrorBoundary>
+          <Suspense fallback={<div className="kv-page-loading" />}>{page.child}</Suspense>
+        </PageErrorBoundary>
+      </div>
+    </PagePresenceContext.Provider>
   );
 }
 

@@ -1,7 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { PagePresenceContext } from './page_presence';
 
-/** Whether the calling component is still on screen, for work that ends after an await. */
+/**
+ * Whether the calling component is still on screen, for work that ends after an await. A
+ * component of a page already dropped from the stack counts as gone, even while it fades out.
+ */
 export function useIsMounted(): () => boolean {
+  const page = useContext(PagePresenceContext);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -9,5 +14,5 @@ export function useIsMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return useCallback(() => mounted.current && page.isInStack(), [page]);
 }
