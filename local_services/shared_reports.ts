@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { isAllowedOrigin } from './document_store/cors';
 import { sendJson } from './document_store/http_api';
+import { BodyTooLargeError, readBody } from './read_body';
 import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
 import { parseSharedReportSnapshot, SnapshotError } from './shared_report_snapshot';
 
@@ -14,26 +15,6 @@ const COLLECTION_PATH = '/shared-reports';
 const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})$/;
 /** Eight downscaled photos fit easily; anything far larger is not a report. */
 const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
-
-class UploadTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      // Read on to the end without keeping it, so the 413 answer still reaches the client.
-      if (size <= MAX_UPLOAD_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      size > MAX_UPLOAD_BYTES
-        ? reject(new UploadTooLarge())
-        : resolve(Buffer.concat(chunks).toString('utf8')),
-    );
-    req.on('error', reject);
-  });
-}
 
 function sendPage(res: ServerResponse, status: number, html: string): void {
   res
@@ -55,9 +36,10 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
       return sendJson(res, 403, { error: 'Uploads come from this machine only.' });
     let snapshot;
     try {
-      snapshot = parseSharedReportSnapshot(JSON.parse(await readBody(req)));
+      snapshot = parseSharedReportSnapshot(JSON.parse(await readBody(req, MAX_UPLOAD_BYTES)));
     } catch (error) {
-      if (error instanceof UploadTooLarge) return sendJson(res, 413, { error: 'The report is too large.' });
+      if (error instanceof BodyTooLargeError)
+        return sendJson(res, 413, { error: 'The report is too large.' });
       const message = error instanceof SnapshotError ? error.message : 'The report is not valid JSON.';
       return sendJson(res, 400, { error: message });
     }

@@ -6,6 +6,7 @@ import { decodeFields } from '../../src/platform/store_wire';
 import type { DocumentService } from './document_service';
 import { identify, type Identity, type VerifyToken } from './identity';
 import { parseQuery } from './queries';
+import { BodyTooLargeError, readBody } from '../read_body';
 
 // Firestore limits a request to 10 MiB; a little more leaves room for the JSON tagging.
 const MAX_BODY_BYTES = 11 * 1024 * 1024;
@@ -34,20 +35,14 @@ const OPERATIONS: Record<string, Operation> = {
   delete: (s, who, b) => (s.delete(who, b.path), {}),
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new StoreError('invalid-argument', 'The request is larger than 10 MiB.'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+async function readRequestBody(req: IncomingMessage): Promise<string> {
+  try {
+    return await readBody(req, MAX_BODY_BYTES);
+  } catch (error) {
+    if (error instanceof BodyTooLargeError)
+      throw new StoreError('invalid-argument', 'The request is larger than 10 MiB.');
+    throw error;
+  }
 }
 
 function parseBody(text: string): Body {
@@ -100,7 +95,7 @@ export function handleApiRequest(
   }
   void (async () => {
     try {
-      const body = parseBody(await readBody(req));
+      const body = parseBody(await readRequestBody(req));
       const identity = await identify(verify, bearerToken(req));
       sendJson(res, 200, operation(service, identity, body));
     } catch (error) {
