@@ -18,10 +18,7 @@ import { SnackbarHost } from './app_support/snackbar_host';
 import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 
-export const APP_TITLE = 'Karvelo';
-
-/** Follows the system; with one light palette it changes nothing on screen. */
-export const THEME_MODE = 'system';
+const APP_TITLE = 'Karvelo';
 
 const SPLASH_MINIMUM_MS = 1000;
 
@@ -36,6 +33,8 @@ function setUpRoot() {
 export function MyApp() {
   const [{ appStateNotifier, router, localizations }] = useState(setUpRoot);
 
+  // The theme mode follows the system, yet with one light shell theme and the app's own
+  // palette there is nothing to switch.
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = SUPPORTED_LOCALES[0].languageCode;
