@@ -35,7 +35,13 @@ function ensureChromium(): string | undefined {
   return findChromium();
 }
 
-const chromium = ensureChromium();
+let chromium: string | undefined;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 if (!chromium) {
   console.error(CHROMIUM_INSTALL_HINT);
   process.exit(1);

@@ -16,9 +16,12 @@ function isExecutable(path: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH when set (and usable), otherwise the first Chromium on PATH. */
+/** CHROMIUM_PATH when set (it must be usable), otherwise the first Chromium on PATH. */
 export function findChromium(env: Record<string, string | undefined> = process.env): string | undefined {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  if (env.CHROMIUM_PATH) {
+    if (isExecutable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH is set to ${env.CHROMIUM_PATH}, which is not an executable file.`);
+  }
   for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of NAMES) {
       const candidate = join(folder, name);
