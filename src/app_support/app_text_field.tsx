@@ -46,7 +46,9 @@ const KEYBOARD: Record<
 > = {
   text: { type: 'text', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
+  // A plain text input with the e-mail keyboard: type="email" would drop spaces the person typed,
+  // and the forms work with the text exactly as typed.
+  emailAddress: { type: 'text', inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
   name: { type: 'text', inputMode: 'text', autoComplete: 'name', autoCapitalize: 'words' },
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },

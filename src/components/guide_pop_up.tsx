@@ -17,7 +17,8 @@ export function GuidePopUp({ onClose }: { onClose: () => void }) {
   const headingId = useId();
   const keyboardInset = useKeyboardInset();
   const animations = useAnimationTable(() => ({ containerOnPageLoadAnimation: sheetCardAnimation() }));
-  // Empty until the new profile document arrives, then filled in.
+  // Empty until the new profile document arrives, then filled in. One space at this size is
+  // the 4 between the words.
   const profile = useCurrentUserDocument();
   const words = ['Welcome', profile?.firstName ?? '', profile?.surname ?? ''].filter((word) => word !== '');
 
@@ -39,9 +40,7 @@ export function GuidePopUp({ onClose }: { onClose: () => void }) {
             className="kv-guide-pop-up__welcome"
             style={override(theme.subtitle2, { fontWeight: 600 })}
           >
-            {words.map((word, index) => (
-              <span key={index}>{word}</span>
-            ))}
+            {words.join(' ')}
           </h2>
           <p style={override(theme.bodyText1, { color: theme.black, fontSize: 14, fontWeight: 300 })}>
             Before you go and explore Karvelo would you like to view a short guide on how to go about using

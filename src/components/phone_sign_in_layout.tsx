@@ -9,6 +9,8 @@ import { FORM_SUBMIT_CLASS, KeyboardForm } from './keyboard_form';
 
 interface PhoneSignInLayoutProps {
   title: string;
+  /** Accessible name of the form: what it does. */
+  formLabel: string;
   explanation: string;
   field: {
     label: string;
@@ -26,6 +28,7 @@ interface PhoneSignInLayoutProps {
 
 export function PhoneSignInLayout({
   title,
+  formLabel,
   explanation,
   field,
   buttonText,
@@ -36,7 +39,7 @@ export function PhoneSignInLayout({
   return (
     <AccountFormPage title={title} onBack={onBack}>
       <p style={override(theme.bodyText1, { fontSize: 16 })}>{explanation}</p>
-      <KeyboardForm label={title}>
+      <KeyboardForm label={formLabel}>
         <AppTextField
           label={field.label}
           hintText={field.hint}

@@ -27,6 +27,7 @@ export default function PhoneNumber() {
   return (
     <PhoneSignInLayout
       title="Sign In Via Phone Number"
+      formLabel="Sign in with a phone number"
       explanation="Please enter the cellphone number associated with your account below"
       field={{
         label: 'Phone Number',

@@ -28,6 +28,7 @@ export default function VerificationCode() {
   return (
     <PhoneSignInLayout
       title="Verification Code"
+      formLabel="Verify the code"
       explanation="Please verify your identity by entering the OTP Pin that was sent to your phone number"
       field={{
         label: 'Verification Code',
