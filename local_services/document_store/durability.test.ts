@@ -1,12 +1,12 @@
 // An acknowledged write survives the store being killed outright (SIGKILL) mid-stream.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { LocalDocumentStore } from '../../src/platform/local_document_store';
 import { createTestAccount, testAuthUrl } from '../../src/test_support/emulator_accounts';
+import { freePorts } from '../ports';
 import { waitForHttp } from '../wait_for_http';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'karvelo-durable-'));
@@ -15,15 +15,6 @@ afterAll(() => {
   children.forEach((child) => child.kill('SIGKILL'));
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 async function startChild(port: number): Promise<ChildProcess> {
   // Node itself, not the tsx wrapper: a signal must reach the process that serves.
@@ -43,7 +34,7 @@ async function startChild(port: number): Promise<ChildProcess> {
 
 it('nothing acknowledged is lost when the server is killed and restarted', async () => {
   const user = await createTestAccount();
-  const port = await freePort();
+  const [port] = await freePorts(1);
   const store = new LocalDocumentStore({
     url: `http://127.0.0.1:${port}`,
     idToken: async () => user.idToken,

@@ -14,7 +14,27 @@ interface LookupAnswer {
 
 export type VerifyToken = (token: string) => Promise<Identity>;
 
-export function emulatorTokenVerifier(authEmulatorUrl: string): VerifyToken {
+// An ID token stands for the identity it was issued with until it expires (an hour): Cloud
+// Firestore reads the claims of a token once verified. So the emulator's answer is kept per
+// token for a while; a changed account (say, a verified e-mail) shows with the next token.
+const KEEP_ANSWER_MS = 5 * 60_000;
+const MAX_KEPT_ANSWERS = 1000;
+
+export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number = Date.now): VerifyToken {
+  const lookup = emulatorLookup(authEmulatorUrl);
+  const kept = new Map<string, { identity: Identity; until: number }>();
+  return async (token) => {
+    const answer = kept.get(token);
+    if (answer && answer.until > now()) return answer.identity;
+    const identity = await lookup(token);
+    kept.delete(token);
+    if (kept.size >= MAX_KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
+    kept.set(token, { identity, until: now() + KEEP_ANSWER_MS });
+    return identity;
+  };
+}
+
+function emulatorLookup(authEmulatorUrl: string): VerifyToken {
   const lookupUrl = `${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-document-store`;
   return async (token) => {
     let response: Response;
@@ -28,11 +48,9 @@ export function emulatorTokenVerifier(authEmulatorUrl: string): VerifyToken {
     } catch {
       throw new StoreError('unavailable', 'The Auth emulator cannot be reached to check the ID token.');
     }
-    if (response.status >= 500) {
-      throw new StoreError(
-        'unavailable',
-        `The Auth emulator failed (${response.status}) while checking the ID token.`,
-      );
+    // The emulator answers a token it cannot parse with a 500 of its own: that is a bad token too.
+    if (response.status === 503) {
+      throw new StoreError('unavailable', 'The Auth emulator is not ready to check the ID token.');
     }
     const answer = (await response.json().catch(() => ({}))) as LookupAnswer;
     const user = response.ok ? answer.users?.[0] : undefined;

@@ -1,11 +1,12 @@
 // Runs the local document store on its own: `tsx local_services/document_store/main.ts`.
-// Address, Auth emulator and administrators come from the same VITE_* settings as the app.
+// Auth emulator and administrators come from the same VITE_* settings as the app; the port from
+// KARVELO_STORE_PORT, else VITE_DOCUMENT_STORE_URL; the data from KARVELO_DATA_DIR/documents.
 import { resolve } from 'node:path';
 import { parseSettings } from '../../src/platform/settings';
 import { startDocumentStore } from './server';
 
 const settings = parseSettings(process.env);
-const port = Number(new URL(settings.documentStoreUrl).port || 8787);
+const port = Number(process.env.KARVELO_STORE_PORT || new URL(settings.documentStoreUrl).port || 8787);
 const dataDir = resolve(process.env.KARVELO_DATA_DIR ?? '.local-data', 'documents');
 
 const store = await startDocumentStore({

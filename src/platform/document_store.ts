@@ -40,13 +40,13 @@ export class GeoPoint {
 
 /** A document's address: "Collection/docId" (nested: "A/x/B/y"). A plain value, not tied to a store. */
 export class DocumentReference {
-  constructor(readonly path: string) {}
-  get id(): string {
-    return this.path.slice(this.path.lastIndexOf('/') + 1);
-  }
+  readonly id: string;
   /** The collection path holding this document. */
-  get parent(): string {
-    return this.path.slice(0, this.path.lastIndexOf('/'));
+  readonly parent: string;
+  constructor(readonly path: string) {
+    const slash = path.lastIndexOf('/');
+    this.id = path.slice(slash + 1);
+    this.parent = path.slice(0, Math.max(slash, 0));
   }
   isEqual(other: DocumentReference): boolean {
     return this.path === other.path;

@@ -22,8 +22,13 @@ export function uniqueEmail(label = 'user'): string {
   return `${label}-${Date.now().toString(36)}-${process.pid}-${counter}-${Math.random().toString(36).slice(2, 8)}@test.karvelo.local`;
 }
 
-async function post<T>(path: string, body: object, headers: Record<string, string> = {}): Promise<T> {
-  const response = await fetch(`${testAuthUrl()}/identitytoolkit.googleapis.com/v1/${path}`, {
+async function post<T>(
+  authUrl: string,
+  path: string,
+  body: object,
+  headers: Record<string, string> = {},
+): Promise<T> {
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -33,8 +38,8 @@ async function post<T>(path: string, body: object, headers: Record<string, strin
   return answer;
 }
 
-async function signIn(email: string, password: string): Promise<string> {
-  const answer = await post<{ idToken: string }>('accounts:signInWithPassword?key=test', {
+async function signIn(authUrl: string, email: string, password: string): Promise<string> {
+  const answer = await post<{ idToken: string }>(authUrl, 'accounts:signInWithPassword?key=test', {
     email,
     password,
     returnSecureToken: true,
@@ -42,22 +47,24 @@ async function signIn(email: string, password: string): Promise<string> {
   return answer.idToken;
 }
 
-/** Creates an account; with `emailVerified` the emulator marks the address verified and the token says so. */
+/** Creates an account (on the test run's emulator unless `authUrl` names another); with `emailVerified` the emulator marks the address verified and the token says so. */
 export async function createTestAccount(
-  options: { email?: string; password?: string; emailVerified?: boolean } = {},
+  options: { email?: string; password?: string; emailVerified?: boolean; authUrl?: string } = {},
 ): Promise<TestAccount> {
+  const authUrl = options.authUrl ?? testAuthUrl();
   const email = options.email ?? uniqueEmail();
   const password = options.password ?? 'secret-password';
-  const created = await post<{ localId: string; idToken: string }>('accounts:signUp?key=test', {
+  const created = await post<{ localId: string; idToken: string }>(authUrl, 'accounts:signUp?key=test', {
     email,
     password,
     returnSecureToken: true,
   });
   if (!options.emailVerified) return { uid: created.localId, email, idToken: created.idToken };
   await post(
+    authUrl,
     `projects/${PROJECT_ID}/accounts:update`,
     { localId: created.localId, emailVerified: true },
     { Authorization: 'Bearer owner' },
   );
-  return { uid: created.localId, email, idToken: await signIn(email, password) };
+  return { uid: created.localId, email, idToken: await signIn(authUrl, email, password) };
 }
