@@ -35,9 +35,9 @@ async function startFreshStack(dataDir: string, viteCacheDir: string): Promise<R
 export const test = base.extend<{ stack: RunningStack }, { stackKeeper: StackKeeper }>({
   stackKeeper: [
     // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern even when empty.
-    async ({}, provide, workerInfo) => {
-      // Vite's dependency cache is kept per parallel slot; it holds no app data.
-      const viteCacheDir = join(PROJECT_ROOT, `.test-data/e2e-vite-cache/${workerInfo.parallelIndex}`);
+    async ({}, provide) => {
+      // Vite's dependency cache holds no app data: the worker's stacks share one, other runs do not.
+      const viteCacheDir = join(PROJECT_ROOT, `.test-data/e2e-vite-cache/${process.pid}`);
       let current: { testFile: string; stack: RunningStack; dataDir: string } | undefined;
       const stopCurrent = async () => {
         if (!current) return;
@@ -56,6 +56,7 @@ export const test = base.extend<{ stack: RunningStack }, { stackKeeper: StackKee
         },
       });
       await stopCurrent();
+      rmSync(viteCacheDir, { recursive: true, force: true });
     },
     { scope: 'worker', timeout: 120_000 },
   ],
