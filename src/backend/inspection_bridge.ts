@@ -12,7 +12,7 @@ import { documentStore } from '../platform/store';
 export const platform = new MethodChannel('co.karvelo.app/karvelo');
 
 /** Sends one call with its debug-log lines; an error answer is logged and gives undefined. */
-async function callPlatform(
+export async function callPlatform(
   method: string,
   argument: CodecValue = null,
 ): Promise<{ answer: CodecValue } | undefined> {
