@@ -41,9 +41,10 @@ describe('assertPortsFree', () => {
 });
 
 describe('freePorts', () => {
-  it('gives different ports that can be listened on', async () => {
+  it('gives different ports that can be listened on, below the outgoing-connection range', async () => {
     const ports = await freePorts(5);
     expect(new Set(ports).size).toBe(5);
+    for (const port of ports) expect(port).toBeLessThan(32_768);
     for (const port of ports) await occupy(port);
   });
 });

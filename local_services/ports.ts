@@ -44,14 +44,31 @@ export async function assertPortsFree(claims: readonly PortClaim[]): Promise<voi
   }
 }
 
+// Picked below the range the system hands out for outgoing connections (32768 and up on
+// Linux, 49152 and up elsewhere): a port from that range, once released, can be taken as the
+// source port of some connection before the service that was meant to get it binds it.
+const PICK_FROM = 20_000;
+const PICK_BELOW = 32_768;
+
+async function holdFreePort(taken: Set<number>): Promise<Server> {
+  for (;;) {
+    const port = PICK_FROM + Math.floor(Math.random() * (PICK_BELOW - PICK_FROM));
+    if (taken.has(port)) continue;
+    try {
+      const server = await listen(port);
+      taken.add(port);
+      return server;
+    } catch {
+      // In use: try another.
+    }
+  }
+}
+
 /** Ports nothing listens on right now, all different (held together while they are picked). */
 export async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(Array.from({ length: count }, () => listen(0)));
-  const ports = servers.map((server) => {
-    const address = server.address();
-    if (address === null || typeof address === 'string') throw new Error('No port was assigned');
-    return address.port;
-  });
+  const taken = new Set<number>();
+  const servers: Server[] = [];
+  for (let i = 0; i < count; i++) servers.push(await holdFreePort(taken));
   await Promise.all(servers.map(close));
-  return ports;
+  return [...taken];
 }
