@@ -1,6 +1,6 @@
 // The one document store of the app: the local store in local mode, Cloud Firestore in production.
 import type { DocumentStore } from './document_store';
-import { FirestoreDocumentStore } from './firestore_document_store';
+import { LazyDocumentStore } from './lazy_document_store';
 import { LocalDocumentStore } from './local_document_store';
 import { settings } from './settings';
 
@@ -9,8 +9,13 @@ let store: DocumentStore | undefined;
 export function documentStore(): DocumentStore {
   if (!store) {
     const { mode, documentStoreUrl } = settings();
+    // Cloud Firestore's SDK is large: it is fetched on first use, not with the first screen.
     store =
-      mode === 'firebase' ? new FirestoreDocumentStore() : new LocalDocumentStore({ url: documentStoreUrl });
+      mode === 'firebase'
+        ? new LazyDocumentStore(() =>
+            import('./firestore_document_store').then((sdk) => new sdk.FirestoreDocumentStore()),
+          )
+        : new LocalDocumentStore({ url: documentStoreUrl });
   }
   return store;
 }
