@@ -56,6 +56,24 @@ describe('malformed requests get invalid-argument and the server keeps serving',
       'set',
       () => ({ path: own(), fields: { p: { geoPointValue: { latitude: 91, longitude: 0 } } } }),
     ],
+    [
+      'values nested a thousand deep',
+      'set',
+      () => {
+        let value: unknown = { nullValue: null };
+        for (let i = 0; i < 1000; i++) value = { mapValue: { fields: { x: value } } };
+        return { path: own(), fields: { deep: value } };
+      },
+    ],
+    [
+      'maps nested deeper than Firestore allows',
+      'set',
+      () => {
+        let value: unknown = { nullValue: null };
+        for (let i = 0; i < 30; i++) value = { mapValue: { fields: { x: value } } };
+        return { path: own(), fields: { deep: value } };
+      },
+    ],
     ['empty field name', 'set', () => ({ path: own(), fields: { '': text('x') } })],
     ['reserved field name', 'set', () => ({ path: own(), fields: { __name__: text('x') } })],
     [

@@ -109,7 +109,11 @@ function decodeDouble(raw: unknown): number {
   return finite(raw, 'doubleValue must be a number');
 }
 
-export function decodeValue(wire: unknown): StoreValue {
+// Firestore allows 20 levels; a little more leaves the refusal to the limits check, with its message.
+const MAX_DECODE_DEPTH = 64;
+
+export function decodeValue(wire: unknown, depth = 0): StoreValue {
+  if (depth > MAX_DECODE_DEPTH) throw malformed('values are nested too deeply');
   if (!isPlainObject(wire)) throw malformed('expected a tagged value object');
   const keys = Object.keys(wire);
   if (keys.length !== 1) throw malformed('a value has exactly one kind');
@@ -154,22 +158,22 @@ export function decodeValue(wire: unknown): StoreValue {
       return new DocumentReference(raw);
     case 'arrayValue':
       if (!isPlainObject(raw) || !Array.isArray(raw.values)) throw malformed('arrayValue');
-      return raw.values.map(decodeValue);
+      return raw.values.map((item) => decodeValue(item, depth + 1));
     case 'mapValue':
       if (!isPlainObject(raw)) throw malformed('mapValue');
-      return decodeFields(raw.fields);
+      return decodeFields(raw.fields, depth + 1);
     default:
       throw malformed(`unknown kind "${keys[0]}"`);
   }
 }
 
-export function decodeFields(wire: unknown): DocumentData {
+export function decodeFields(wire: unknown, depth = 0): DocumentData {
   if (!isPlainObject(wire)) throw malformed('fields must be an object');
   const data: DocumentData = {};
   for (const [key, value] of Object.entries(wire)) {
     // defineProperty keeps a "__proto__" key an ordinary field, so validation can reject it.
     Object.defineProperty(data, key, {
-      value: decodeValue(value),
+      value: decodeValue(value, depth),
       enumerable: true,
       writable: true,
       configurable: true,
