@@ -3,17 +3,8 @@ import type { Page } from '@playwright/test';
 import { DocumentReference } from '../src/platform/document_store';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
+import { createAccount, signIn } from './support/accounts';
 import { keepScreenshot } from './support/screenshots';
-
-async function createAccount(authUrl: string, email: string, password: string) {
-  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as { localId: string; idToken: string };
-}
 
 /** Waits until the drawer's slide and the sheets' entrances have finished, then keeps a picture. */
 async function keepSettledScreenshot(page: Page, name: string) {
@@ -21,14 +12,6 @@ async function keepSettledScreenshot(page: Page, name: string) {
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   await keepScreenshot(page, name);
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
 }
 
 test('a signed-in user is greeted by name, picks a reason, uses the menu and signs out', async ({

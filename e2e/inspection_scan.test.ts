@@ -1,27 +1,9 @@
 // A signed-in user runs a scan through the inspection simulator with sample photos, and the
 // scan is recorded in "Inspections" against that user.
-import type { Page } from '@playwright/test';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
+import { createAccount, signIn } from './support/accounts';
 import { keepScreenshot } from './support/screenshots';
-
-async function createAccount(authUrl: string, email: string, password: string) {
-  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as { localId: string; idToken: string };
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-}
 
 test('a scan with sample photos is recorded for the signed-in user', async ({ page, stack }, testInfo) => {
   const email = `scanner-${testInfo.project.name}-${Date.now()}@karvelo.local`;

@@ -2,6 +2,7 @@
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { Icon, type IconName } from '../app_support/icon';
 import { reportUncaught } from '../app_support/report_uncaught';
+import './press_highlight.css';
 import './drawer_list_row.css';
 
 interface DrawerListRowProps {
@@ -24,7 +25,7 @@ export function DrawerListRow({ text, icon, onTap }: DrawerListRowProps) {
       {onTap ? (
         <button
           type="button"
-          className="kv-drawer-row__content"
+          className="kv-drawer-row__content kv-press-highlight"
           onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}
         >
           {content}

@@ -13,6 +13,7 @@ import {
   type TestAccount,
 } from '../test_support/emulator_accounts';
 import {
+  catchReportedErrors,
   findScreenHeading,
   topOfStack,
   setUpScreenTestApp,
@@ -160,23 +161,18 @@ describe('Share App Link', () => {
   );
 
   it('ends without the thanks when the share itself fails', async () => {
-    const reported: unknown[] = [];
-    const onError = (event: ErrorEvent) => {
-      event.preventDefault();
-      reported.push(event.error);
-    };
-    window.addEventListener('error', onError);
+    const reported = catchReportedErrors();
     try {
       await openMenu({ share: () => Promise.reject(new Error('share unavailable')) });
       await userEvent.click(entry('Share App Link'));
-      await waitFor(() => expect(reported).toHaveLength(1));
+      await waitFor(() => expect(reported.errors).toHaveLength(1));
       expect(app.take().filter((item) => !item.startsWith('share'))).toEqual([
         'DRAWER_MENU_Share_App_Link_Button_ON_TAP',
         'Share_App_Link_Button_Share',
       ]);
       expect(screen.queryByRole('heading', { name: 'Thanks for your support!' })).toBeNull();
     } finally {
-      window.removeEventListener('error', onError);
+      reported.stop();
     }
   });
 });

@@ -9,14 +9,13 @@ import { isAdministrator, signOut, useCurrentUserDocument } from '../auth/auth_u
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { device } from '../platform/device';
 import { settings } from '../platform/settings';
-import { drawerBackground } from './drawer_background';
 import { DrawerFooter } from './drawer_footer';
 import { DrawerListRow } from './drawer_list_row';
+import { DrawerSurface } from './drawer_surface';
 import { EnjoyingTheApp } from './enjoying_the_app';
 import { quickFade } from './fade_transitions';
 import { logEvents } from './log_events';
 import { ThankYouForYourSupport } from './thank_you_for_your_support';
-import './drawer_menu.css';
 
 interface Entry {
   text: string;
@@ -147,17 +146,17 @@ export function DrawerMenu() {
     minHeight: '1.2em',
   };
   return (
-    <nav className="kv-drawer-menu" aria-label="Main menu" style={{ background: drawerBackground }}>
-      <header className="kv-drawer-menu__header">
+    <DrawerSurface label="Main menu">
+      <header style={{ padding: '0 16px' }}>
         <p style={nameStyle}>{profile?.firstName ?? ''}</p>
         <p style={nameStyle}>{profile?.surname ?? ''}</p>
       </header>
-      <ul className="kv-drawer-menu__entries">
+      <ul>
         {entries.map((entry) => (
           <DrawerListRow key={entry.text} text={entry.text} icon={entry.icon} onTap={entry.onTap} />
         ))}
       </ul>
       <DrawerFooter />
-    </nav>
+    </DrawerSurface>
   );
 }

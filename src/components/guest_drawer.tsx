@@ -1,15 +1,15 @@
 // The guest page's end drawer: fixed sample content, nothing in it acts.
 import { AppTheme } from '../app_support/app_theme/app_theme';
-import { drawerBackground } from './drawer_background';
 import { DrawerFooter } from './drawer_footer';
 import { DrawerListRow } from './drawer_list_row';
+import { DrawerSurface } from './drawer_surface';
 import './guest_drawer.css';
 
 export function GuestDrawer() {
   const theme = AppTheme.of();
   const line = { ...theme.subtitle2, margin: 0 };
   return (
-    <div className="kv-guest-drawer" style={{ background: drawerBackground }}>
+    <DrawerSurface>
       <div className="kv-guest-drawer__account">
         <p style={line}>Logged in as</p>
         <p style={line}>sample.driver@karvelo.app</p>
@@ -23,12 +23,12 @@ export function GuestDrawer() {
           height={160}
         />
       </div>
-      <ul className="kv-guest-drawer__entries">
+      <ul>
         <DrawerListRow text="Previous Vehicle Assessment" icon="assignment" />
         <DrawerListRow text="Settings" icon="settings" />
         <DrawerListRow text="Logout" icon="logout" />
       </ul>
       <DrawerFooter />
-    </div>
+    </DrawerSurface>
   );
 }

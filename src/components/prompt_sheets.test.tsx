@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettingsForTesting } from '../platform/settings';
 import {
+  catchReportedErrors,
   findScreenHeading,
   setUpScreenTestApp,
   type ScreenTestOptions,
@@ -47,22 +48,17 @@ describe('EnjoyingTheApp', () => {
   });
 
   it('stays open and usable when the link cannot be opened', async () => {
-    const reported: unknown[] = [];
-    const onError = (event: ErrorEvent) => {
-      event.preventDefault();
-      reported.push(event.error);
-    };
-    window.addEventListener('error', onError);
+    const reported = catchReportedErrors();
     try {
       const prompt = await showRatingPrompt({ openUrl: () => Promise.reject(new Error('no browser')) });
       await userEvent.click(screen.getByRole('button', { name: 'RATE NOW' }));
-      await waitFor(() => expect(reported).toHaveLength(1));
-      expect(String(reported[0])).toContain('Could not launch');
+      await waitFor(() => expect(reported.errors).toHaveLength(1));
+      expect(String(reported.errors[0])).toContain('Could not launch');
       // The spinner is gone again and the prompt still answers.
       expect(await screen.findByRole('button', { name: 'RATE NOW' })).not.toHaveAttribute('aria-busy');
       expect(prompt.closed()).toBe(false);
     } finally {
-      window.removeEventListener('error', onError);
+      reported.stop();
     }
   });
 

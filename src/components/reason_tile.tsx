@@ -5,6 +5,7 @@ import { elevationShadow } from '../app_support/app_theme/elevation';
 import { IcomoonIcon, type IcomoonCodePoint } from '../app_support/icomoon_icon';
 import type { Reason } from './home_reasons';
 import { reportUncaught } from '../app_support/report_uncaught';
+import './press_highlight.css';
 import './reason_tile.css';
 
 interface ReasonTileProps {
@@ -30,7 +31,7 @@ export function ReasonTile({
   return (
     <button
       type="button"
-      className="kv-reason-tile"
+      className="kv-reason-tile kv-press-highlight"
       aria-label={showText ? undefined : reason.text}
       aria-current={current ? 'page' : undefined}
       style={{ background: fill, boxShadow: elevationShadow(3), ...style }}

@@ -1,6 +1,7 @@
 // The tall accent panel of the reason screens that starts a vehicle scan.
 import { AppTheme, override } from '../app_support/app_theme/app_theme';
 import { reportUncaught } from '../app_support/report_uncaught';
+import './press_highlight.css';
 import './start_inspection_panel.css';
 
 export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {
@@ -8,7 +9,7 @@ export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {
   return (
     <button
       type="button"
-      className="kv-start-inspection"
+      className="kv-start-inspection kv-press-highlight"
       aria-label="Start Inspection"
       style={{ background: theme.primaryColor }}
       onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}

@@ -143,6 +143,20 @@ export function topOfStack(router: AppRouter): string {
     : `${location} default`;
 }
 
+/**
+ * Collects the failures the app reports as uncaught (a tap action that fails) instead of
+ * letting them fail the test run; call the returned stop function when done.
+ */
+export function catchReportedErrors(): { errors: unknown[]; stop: () => void } {
+  const errors: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    event.preventDefault();
+    errors.push(event.error);
+  };
+  window.addEventListener('error', onError);
+  return { errors, stop: () => window.removeEventListener('error', onError) };
+}
+
 /** Waits for a stub (or real) screen's heading. */
 export function findScreenHeading(name: string) {
   return screen.findByRole('heading', { name });
