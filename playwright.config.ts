@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './e2e/support/find_chromium';
+import { runOutputDir } from './e2e/support/run_output_dir';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_INSTALL_HINT);
@@ -8,7 +9,7 @@ if (!chromium) throw new Error(CHROMIUM_INSTALL_HINT);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results',
+  outputDir: runOutputDir(),
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 90_000,
