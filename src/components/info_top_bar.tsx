@@ -1,5 +1,6 @@
-// Top bar of the information screens: back arrow, centred title, and an invisible button
-// of the same size on the other side so the title stays centred.
+// Top bar of the information screens: back arrow, centred title, and on the other side either
+// the screen's own button or an invisible one of the same size so the title stays centred.
+import type { ReactNode } from 'react';
 import { AppBar } from '../app_support/app_bar';
 import { AppIconButton } from '../app_support/app_icon_button';
 import { AppTheme } from '../app_support/app_theme/app_theme';
@@ -9,9 +10,11 @@ import { Icon } from '../app_support/icon';
 interface InfoTopBarProps {
   title: string;
   onBack: () => unknown;
+  /** A button of its own at the end; absent, an invisible one balances the row. */
+  action?: ReactNode;
 }
 
-export function InfoTopBar({ title, onBack }: InfoTopBarProps) {
+export function InfoTopBar({ title, onBack, action }: InfoTopBarProps) {
   const theme = AppTheme.of();
   return (
     <AppBar
@@ -31,16 +34,18 @@ export function InfoTopBar({ title, onBack }: InfoTopBarProps) {
         />
       }
       actions={
-        <span aria-hidden="true" style={{ opacity: 0 }}>
-          <AppIconButton
-            label="Balance"
-            skipFocus
-            icon={<Icon name="arrow_back" size={32} color={theme.white} />}
-            buttonSize={62}
-            borderRadius={30}
-            onPressed={() => debugLog('IconButton pressed ...')}
-          />
-        </span>
+        action ?? (
+          <span aria-hidden="true" style={{ opacity: 0 }}>
+            <AppIconButton
+              label="Balance"
+              skipFocus
+              icon={<Icon name="arrow_back" size={32} color={theme.white} />}
+              buttonSize={62}
+              borderRadius={30}
+              onPressed={() => debugLog('IconButton pressed ...')}
+            />
+          </span>
+        )
       }
     />
   );

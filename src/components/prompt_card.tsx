@@ -22,12 +22,14 @@ interface PromptCardProps {
   /** The picture, or any element standing where it goes. */
   top: ReactNode;
   heading: string;
+  /** Corner radius of the card; 16 when absent. */
+  borderRadius?: number;
   headingStyle: TextStyle;
   message: ReactNode;
   buttons: ReactNode;
 }
 
-export function PromptCard({ top, heading, headingStyle, message, buttons }: PromptCardProps) {
+export function PromptCard({ top, heading, borderRadius, headingStyle, message, buttons }: PromptCardProps) {
   const headingId = useId();
   const animations = useAnimationTable(() => ({ containerOnPageLoadAnimation: sheetCardAnimation() }));
   const theme = AppTheme.of();
@@ -38,7 +40,7 @@ export function PromptCard({ top, heading, headingStyle, message, buttons }: Pro
     textAlign: 'center',
   };
   return animateOnPageLoad(
-    <section className="kv-prompt-card" aria-labelledby={headingId}>
+    <section className="kv-prompt-card" aria-labelledby={headingId} style={{ borderRadius }}>
       {top}
       <h2 id={headingId} style={{ ...headingStyle, margin: 0, textAlign: 'center' }}>
         {heading}
