@@ -5,11 +5,7 @@ import { keepScreenshot } from './support/screenshots';
 
 const splash = (page: Page) => page.getByRole('img', { name: 'Karvelo, powered by Tchek' });
 
-// Until the sign-in entry screen itself lands, its route shows a placeholder titled with its name.
-const signInEntry = (page: Page) =>
-  page
-    .getByRole('button', { name: 'CREATE ACCOUNT' })
-    .or(page.getByRole('heading', { name: 'CreateAccountOrSignIn' }));
+const signInEntry = (page: Page) => page.getByRole('button', { name: 'CREATE ACCOUNT' });
 
 test('a fresh browser sees the splash, then the sign-in entry', async ({ page }) => {
   await page.goto('/', { waitUntil: 'commit' });
