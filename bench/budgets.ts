@@ -1,0 +1,38 @@
+// The performance budgets, each a ceiling on one figure of one benchmark. They are read from the
+// printout; no test fails on them.
+export interface Budget {
+  bench: string;
+  figure: string;
+  max: number;
+  says: string;
+}
+
+export const BUDGETS: readonly Budget[] = [
+  {
+    bench: 'bundle',
+    figure: 'first screen JS gzip / floor',
+    max: 1.6,
+    says: 'first-screen JavaScript at most 1.6× the floor page',
+  },
+  {
+    bench: 'first screen',
+    figure: 'admin panel files fetched signed out',
+    max: 0,
+    says: 'the admin panel never loads for a signed-out visitor',
+  },
+  {
+    bench: 'document store',
+    figure: 'ratio p99 (store / raw)',
+    max: 5,
+    says: 'store write + notify p99 within 5× a raw SQLite insert',
+  },
+];
+
+export type BudgetVerdict = Budget & { value: number | undefined; kept: boolean | undefined };
+
+export function judgeBudgets(results: Record<string, Record<string, number>>): BudgetVerdict[] {
+  return BUDGETS.map((budget) => {
+    const value = results[budget.bench]?.[budget.figure];
+    return { ...budget, value, kept: value === undefined ? undefined : value <= budget.max };
+  });
+}
