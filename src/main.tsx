@@ -3,8 +3,6 @@ import './app_support/app_theme/global_styles';
 import { SettingsErrorPage } from './app_support/settings_error_page';
 import { AppState } from './app_state';
 import { MyApp } from './my_app';
-import { registerDeviceFactory } from './platform/device';
-import { capacitorDevice } from './platform/device_capacitor';
 import { firebaseApp } from './platform/firebase_app';
 import { SettingsError, settings } from './platform/settings';
 
@@ -24,7 +22,6 @@ export async function main(): Promise<void> {
     root.render(<Gallery />);
     return;
   }
-  registerDeviceFactory(capacitorDevice);
   AppState.instance();
   root.render(<MyApp />);
 }

@@ -12,20 +12,13 @@ export interface AnalyticsSink {
 }
 
 let sink: AnalyticsSink | undefined;
-let factory: (() => AnalyticsSink) | undefined;
-
-/** Replaces the mode's default sink (e.g. a native analytics bridge). */
-export function registerAnalyticsSinkFactory(make: () => AnalyticsSink): void {
-  factory = make;
-  sink = undefined;
-}
 
 function defaultSink(): AnalyticsSink {
   return settings().mode === 'local' ? localAnalyticsSink() : firebaseAnalyticsSink();
 }
 
 export function analyticsSink(): AnalyticsSink {
-  sink ??= factory ? factory() : defaultSink();
+  sink ??= defaultSink();
   return sink;
 }
 

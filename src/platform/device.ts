@@ -23,16 +23,9 @@ export interface Device {
 }
 
 let current: Device | undefined;
-let factory: (() => Device) | undefined;
-
-/** Replaces the default implementation (e.g. a different native bridge). */
-export function registerDeviceFactory(make: () => Device): void {
-  factory = make;
-  current = undefined;
-}
 
 export function device(): Device {
-  current ??= factory ? factory() : capacitorDevice();
+  current ??= capacitorDevice();
   return current;
 }
 
