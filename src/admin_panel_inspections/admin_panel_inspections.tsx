@@ -1,5 +1,69 @@
-import { RoutePlaceholder } from '../app_support/route_placeholder';
+// Every scan recorded in "Inspections", live and read-only.
+import { useStream } from '../app_support/use_stream';
+import { queryInspectionsRecord } from '../backend/backend';
+import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
+import type { InspectionsRecord } from '../backend/schema/inspections_record';
+import { AdminCard } from '../components/admin_card';
+import { AdminPage } from '../components/admin_page';
+import { ShortenedText } from '../components/admin_shortened_text';
+import { adminCellText, AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
+import { recordKey, shownDate, shownText } from '../components/admin_texts';
+
+const CARD_TITLE = 'Inspections Requests';
 
 export default function AdminPanelInspections() {
-  return <RoutePlaceholder name="AdminPanelInspections" />;
+  useScreenView('AdminPanelInspections');
+  const inspections = useStream(queryInspectionsRecord);
+  const text = adminCellText();
+  // Header labels only from tablet-landscape width; narrower, the header row stays empty.
+  const columns: AdminColumn<InspectionsRecord>[] = [
+    {
+      heading: 'Display Name',
+      labelOn: WIDE_ONLY,
+      track: 'minmax(0, 2fr)',
+      align: 'center',
+      cell: (inspection) => <ShortenedText text={shownText(inspection.userName)} style={text} />,
+    },
+    {
+      heading: 'Email ID',
+      presentOn: WIDE_ONLY,
+      track: 'minmax(0, 3fr)',
+      align: 'center',
+      cell: (inspection) => <span style={text}>{shownText(inspection.email)}</span>,
+    },
+    {
+      heading: 'Cellphone',
+      presentOn: WIDE_ONLY,
+      track: 'minmax(0, 2fr)',
+      align: 'center',
+      cell: (inspection) => <span style={text}>{shownText(inspection.cellphone)}</span>,
+    },
+    {
+      heading: 'Inspection',
+      labelOn: WIDE_ONLY,
+      track: 'minmax(0, 2fr)',
+      cell: (inspection) => <ShortenedText text={shownText(inspection.inspectionId)} style={text} />,
+    },
+    {
+      heading: 'Created Time',
+      presentOn: WIDE_ONLY,
+      track: 'minmax(0, 2fr)',
+      align: 'center',
+      cell: (inspection) => <span style={text}>{shownDate(inspection.createdTime)}</span>,
+    },
+  ];
+
+  return (
+    <AdminPage heading="Account Inspections" line="Account inspection requests sent through the app">
+      <AdminCard title={CARD_TITLE}>
+        <AdminTable
+          label={CARD_TITLE}
+          columns={columns}
+          rows={inspections}
+          rowKey={(inspection) => recordKey(inspection).path}
+          estimatedRowHeight={56}
+        />
+      </AdminCard>
+    </AdminPage>
+  );
 }

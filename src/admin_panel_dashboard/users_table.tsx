@@ -1,0 +1,84 @@
+// Every user account, one row each, with the columns each width class has room for.
+import { dateTimeFormat, getCurrentTimestamp } from '../app_support/app_util';
+import { AppTheme, override } from '../app_support/app_theme/app_theme';
+import { responsiveVisibility, useScreenWidth } from '../app_support/responsive';
+import type { UsersRecord } from '../backend/schema/users_record';
+import { ShortenedText } from '../components/admin_shortened_text';
+import { adminCellText, AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
+import { adminDateText, recordKey } from '../components/admin_texts';
+import './users_table.css';
+
+const PHONE_ONLY = { tablet: false, tabletLandscape: false, desktop: false };
+
+export function UsersTable({ users }: { users: readonly UsersRecord[] | undefined }) {
+  const theme = AppTheme.of();
+  const phone = responsiveVisibility(useScreenWidth(), PHONE_ONLY);
+  const text = adminCellText();
+  const now = getCurrentTimestamp();
+  const today = dateTimeFormat('MEd', now);
+
+  const columns: AdminColumn<UsersRecord>[] = [
+    {
+      heading: 'Name',
+      track: 'minmax(0, 2fr)',
+      cell: (user) => (
+        <span className="kv-users-table__name">
+          <ShortenedText text={user.firstName ?? ''} style={text} />
+          <span className="kv-users-table__surname" style={{ ...text, fontWeight: 600 }}>
+            {' '}
+            {user.surname}
+          </span>
+        </span>
+      ),
+    },
+    {
+      heading: 'Email',
+      presentOn: WIDE_ONLY,
+      track: 'minmax(0, 2fr)',
+      cell: (user) => <span style={text}>{user.email}</span>,
+    },
+    {
+      heading: 'Phone',
+      presentOn: WIDE_ONLY,
+      track: 'minmax(0, 2fr)',
+      cell: (user) => <span style={text}>{user.phoneNumber}</span>,
+    },
+    {
+      heading: 'Last Active',
+      presentOn: { phone: false },
+      track: 'minmax(0, 1fr)',
+      cell: () => <span style={text}>{today}</span>,
+    },
+    {
+      heading: 'Date Created',
+      presentOn: WIDE_ONLY,
+      track: 'minmax(0, 1fr)',
+      cell: (user) => <span style={text}>{adminDateText(user.createdTime)}</span>,
+    },
+    {
+      heading: 'Status',
+      track: 'minmax(0, 1fr)',
+      align: 'end',
+      cell: () => (
+        <span className="kv-users-table__status">
+          <span style={override(text, { color: theme.primaryColor })}>Active</span>
+          {phone && (
+            <span style={override(text, { color: theme.secondaryText })}>
+              {dateTimeFormat('relative', now)}
+            </span>
+          )}
+        </span>
+      ),
+    },
+  ];
+
+  return (
+    <AdminTable
+      label="Users"
+      columns={columns}
+      rows={users}
+      rowKey={(user) => recordKey(user).path}
+      estimatedRowHeight={56}
+    />
+  );
+}
