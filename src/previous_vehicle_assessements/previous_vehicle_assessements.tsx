@@ -1,5 +1,136 @@
-import { RoutePlaceholder } from '../app_support/route_placeholder';
+// The signed-in user's scans: search them, open a report or the damages, share the report
+// link, or delete the record that ties the scan to the user.
+import { useState, useSyncExternalStore } from 'react';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  fadeEffect,
+  moveEffect,
+  useAnimationTable,
+} from '../app_support/app_animations';
+import { AppBar } from '../app_support/app_bar';
+import { AppButton } from '../app_support/app_button';
+import { AppIconButton } from '../app_support/app_icon_button';
+import { AppScaffold } from '../app_support/app_scaffold';
+import { AppTheme } from '../app_support/app_theme/app_theme';
+import { AutoSizeText } from '../app_support/auto_size_text';
+import { debugLog } from '../app_support/debug_log';
+import { Icon } from '../app_support/icon';
+import { currentSnackbar, subscribeSnackbar } from '../app_support/snackbar_store';
+import { useNav } from '../app_support/nav/nav_context';
+import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
+import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
+import { EnjoyingTheApp } from '../components/enjoying_the_app';
+import { quickFade } from '../components/fade_transitions';
+import { logEvents } from '../components/log_events';
+import { AssessmentsSearchBar } from './assessments_search_bar';
+import { InspectionCardList } from './inspection_card_list';
+import { usePreviousVehicleAssessements } from './use_previous_vehicle_assessements';
+import './previous_vehicle_assessements.css';
 
 export default function PreviousVehicleAssessements() {
-  return <RoutePlaceholder name="Previous_Vehicle_Assessements" />;
+  const animations = useAnimationTable(() => ({
+    flippableCardOnPageLoadAnimation1: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      applyInitialState: true,
+      effects: [
+        fadeEffect({ duration: 600, curve: 'easeIn', begin: 0, end: 1 }),
+        moveEffect({ duration: 600, curve: 'easeIn', begin: [0, 70], end: [0, 0] }),
+      ],
+    }),
+  }));
+  const assessments = usePreviousVehicleAssessements();
+  useScreenView('Previous_Vehicle_Assessements');
+  const [searchText, setSearchText] = useState('');
+  const nav = useNav();
+  const theme = AppTheme.of();
+  // The floating button moves up out of the way of a short message, as on a phone's own screens.
+  const messageShown = useSyncExternalStore(subscribeSnackbar, currentSnackbar) !== null;
+
+  const back = async () => {
+    logEvents(['PREVIOUS_VEHICLE_ASSESSEMENTS_arrow_back', 'IconButton_Navigate-Back']);
+    nav.pop();
+    logFirebaseEvent('IconButton_Bottom-Sheet');
+    await nav.showModalSheet((close) => <EnjoyingTheApp onClose={close} />);
+  };
+
+  const clearSearch = () => {
+    logEvents(['PREVIOUS_VEHICLE_ASSESSEMENTS_cancel_sha', 'IconButton_Update-Local-State']);
+    // Only the field is cleared; the list keeps what the last search showed.
+    logFirebaseEvent('IconButton_Clear-Text-Fields');
+    setSearchText('');
+  };
+
+  const scanVehicle = () => {
+    logEvents(['PREVIOUS_VEHICLE_ASSESSEMENTS_FloatingAc', 'FloatingActionButton_Navigate-To']);
+    nav.pushNamed('HomeScreen', { transition: quickFade });
+  };
+
+  return (
+    <AppScaffold
+      appBar={
+        <AppBar
+          height={80}
+          backgroundColor={theme.tertiaryColor}
+          elevation={4}
+          centerTitle
+          leading={
+            <AppIconButton
+              label="Back"
+              icon={<Icon name="arrow_back" size={32} color={theme.white} />}
+              buttonSize={62}
+              borderRadius={30}
+              onPressed={back}
+            />
+          }
+          // The title shrinks rather than lose its end on narrow phones.
+          title={
+            <h1 className="kv-assessments__title">
+              <AutoSizeText text="Previous Vehicle Assessments " style={theme.title1} minFontSize={12} />
+            </h1>
+          }
+          actions={
+            <AppIconButton
+              label="More options"
+              icon={<Icon name="more_vert" size={28} color={theme.white} />}
+              buttonSize={62}
+              borderRadius={30}
+              onPressed={() => debugLog('IconButton pressed ...')}
+            />
+          }
+        />
+      }
+      overlay={
+        <div className="kv-assessments__scan" data-lifted={messageShown || undefined}>
+          <AppButton
+            text="SCAN VEHICLE"
+            icon={<Icon name="car_repair" size={24} color={theme.white} />}
+            onPressed={scanVehicle}
+            options={{
+              textStyle: theme.bodyText2,
+              height: 48,
+              width: 190,
+              color: theme.primaryColor,
+              borderRadius: 24,
+              elevation: 6,
+            }}
+          />
+        </div>
+      }
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <AssessmentsSearchBar
+        text={searchText}
+        onTextChange={setSearchText}
+        onSearch={() => assessments.onSearchTextChanged(searchText)}
+        onClear={clearSearch}
+      />
+      <InspectionCardList
+        entries={assessments.displayedInspections}
+        flipController={assessments.flipController}
+        cardAnimation={animations.flippableCardOnPageLoadAnimation1}
+        onDelete={assessments.deleteReport}
+      />
+    </AppScaffold>
+  );
 }

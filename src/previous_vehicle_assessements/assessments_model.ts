@@ -1,0 +1,85 @@
+// The lists of the assessments screen and the operations that fill, search and shorten them.
+// One model lives as long as one visit to the screen.
+import { debugLog } from '../app_support/debug_log';
+import { currentUserUid } from '../auth/firebase_user_provider';
+import { callPlatform } from '../backend/inspection_bridge';
+import type { InspectionModel } from '../backend/schema/inspection_model';
+import { InspectionsRecord } from '../backend/schema/inspections_record';
+import { documentStore } from '../platform/store';
+import type { InspectionEntry } from './inspection_entry';
+import { decodeInspectionList } from './inspection_list';
+import { entriesNamedBy } from './inspection_matching';
+import { searchEntries } from './inspection_search';
+
+export class AssessmentsModel {
+  /** Every inspection the SDK listed, in its order. */
+  allInspections: readonly InspectionModel[] = [];
+  /** The user's inspections, each with the document that named it, in match order. */
+  userInspections: readonly InspectionEntry[] = [];
+  /** What the list shows. */
+  displayedInspections: readonly InspectionEntry[] = [];
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every rebuild the model asks for. */
+  readonly getVersion = (): number => this.version;
+
+  private rebuild(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Asks the SDK for its list; a list that cannot be read keeps the previous one. */
+  async getInspectionMethod(): Promise<void> {
+    const result = await callPlatform('getInspectionList');
+    if (!result) return;
+    try {
+      this.allInspections = decodeInspectionList(result.answer);
+    } catch (error) {
+      debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    void this.getData();
+    this.rebuild();
+  }
+
+  /** One read of the user's "Inspections" documents, matched against the SDK's list. */
+  async getData(): Promise<void> {
+    try {
+      const query = InspectionsRecord.collection.where('uid', '==', currentUserUid());
+      const documents = await documentStore().query(query.spec);
+      const found: InspectionEntry[] = [];
+      this.userInspections = found;
+      for (const document of documents) {
+        const inspectionId = document.data?.inspectionId;
+        if (typeof inspectionId !== 'string') {
+          throw new Error(`${document.ref.path} has no "inspectionId"`);
+        }
+        found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections));
+        this.displayedInspections = [...found];
+        this.rebuild();
+      }
+    } catch (error) {
+      // The entries found before the failure stay.
+      debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.displayedInspections = searchEntries(text, this.userInspections);
+    this.rebuild();
+  }
+
+  /** Takes one card's entry out of both lists (after its document has been deleted). */
+  remove(entry: InspectionEntry): void {
+    this.displayedInspections = this.displayedInspections.filter((shown) => shown !== entry);
+    this.userInspections = this.userInspections.filter((own) => own !== entry);
+    this.rebuild();
+  }
+}

@@ -1,0 +1,124 @@
+// One assessment: a flip card with the vehicle on the front and the report actions on the back.
+import { useState } from 'react';
+import { AppIconButton } from '../app_support/app_icon_button';
+import { AppTheme, argb, override } from '../app_support/app_theme/app_theme';
+import { FlipCard, type FlipCardController } from '../app_support/flip_card';
+import { Icon, type IconName } from '../app_support/icon';
+import type { InspectionModel } from '../backend/schema/inspection_model';
+import { fieldText, type InspectionEntry } from './inspection_entry';
+import { getReportMethod } from './report_actions';
+import './inspection_card.css';
+
+// The status chip: a tint of its colour, the text in the colour itself.
+const INSPECTED_CHIP = { background: argb(0x671adf6c), color: argb(0xff1adf6c) };
+const NOT_INSPECTED_CHIP = { background: argb(0x67fe7a00), color: argb(0xfffe7a00) };
+const DAMAGES_CHIP = argb(0x80cacaca);
+
+/** Only the text "true" marks an inspected vehicle. */
+function statusChip(inspection: InspectionModel) {
+  return inspection.inspected === 'true' ? INSPECTED_CHIP : NOT_INSPECTED_CHIP;
+}
+
+/** The card's title: make, one space, model. */
+export function vehicleTitle(inspection: InspectionModel): string {
+  return `${fieldText(inspection.brand)} ${fieldText(inspection.model)}`;
+}
+
+function Thumbnail({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="kv-inspection-card__thumbnail">
+      {url && !failed ? (
+        <img src={url} alt="" width={128} height={128} decoding="async" onError={() => setFailed(true)} />
+      ) : (
+        <Icon name="broken_image" size={40} color={AppTheme.of().greyText} label="No picture" />
+      )}
+    </div>
+  );
+}
+
+function CardFront({ inspection }: { inspection: InspectionModel }) {
+  const theme = AppTheme.of();
+  return (
+    <div className="kv-inspection-card__front">
+      <Thumbnail url={fieldText(inspection.thumbnailUrl)} />
+      <div className="kv-inspection-card__details">
+        <p style={override(theme.bodyText1, { color: theme.greyText, fontSize: 12 })}>
+          {fieldText(inspection.time)}
+        </p>
+        <div className="kv-inspection-card__chips">
+          <span className="kv-inspection-card__chip" style={statusChip(inspection)}>
+            {fieldText(inspection.status)}
+          </span>
+          <span
+            className="kv-inspection-card__chip"
+            style={{ background: DAMAGES_CHIP, color: theme.greyText }}
+          >
+            {`${fieldText(inspection.numberDamage)} Damages`}
+          </span>
+        </div>
+        <p style={override(theme.title1, { color: theme.black })}>{vehicleTitle(inspection)}</p>
+        <p style={override(theme.bodyText1, { color: theme.greyText, fontSize: 16 })}>
+          {fieldText(inspection.immat)}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+function ReportAction({
+  label,
+  icon,
+  onPressed,
+}: {
+  label: string;
+  icon: IconName;
+  onPressed: () => unknown;
+}) {
+  const theme = AppTheme.of();
+  return (
+    <div className="kv-inspection-card__action">
+      <AppIconButton
+        label={label}
+        icon={<Icon name={icon} size={22} color={theme.white} />}
+        fillColor={theme.primaryColor}
+        buttonSize={40}
+        borderRadius={20}
+        onPressed={onPressed}
+      />
+      {/* The button already carries the name. */}
+      <span aria-hidden="true" style={override(theme.bodyText1, { color: theme.black, fontSize: 12 })}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+function CardBack({ entry, onDelete }: { entry: InspectionEntry; onDelete: () => Promise<void> }) {
+  const id = fieldText(entry.inspection.id);
+  return (
+    <div className="kv-inspection-card__back">
+      <ReportAction label="Open Report" icon="description" onPressed={() => getReportMethod('report', id)} />
+      <ReportAction label="View Damages" icon="car_crash" onPressed={() => getReportMethod('damages', id)} />
+      <ReportAction label="Share Report" icon="share" onPressed={() => getReportMethod('shareUrl', id)} />
+      <ReportAction label="Delete Report" icon="delete" onPressed={onDelete} />
+    </div>
+  );
+}
+
+interface InspectionCardProps {
+  entry: InspectionEntry;
+  controller: FlipCardController;
+  onDelete: (entry: InspectionEntry) => Promise<void>;
+}
+
+export function InspectionCard({ entry, controller, onDelete }: InspectionCardProps) {
+  return (
+    <FlipCard
+      label="Show report actions"
+      controller={controller}
+      front={<CardFront inspection={entry.inspection} />}
+      back={<CardBack entry={entry} onDelete={() => onDelete(entry)} />}
+    />
+  );
+}

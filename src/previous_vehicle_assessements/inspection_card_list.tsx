@@ -1,0 +1,94 @@
+// The assessments as a windowed list: only the cards in and near view are in the page, so a
+// thousand scans scroll as smoothly as ten. Every card has the same height.
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
+import type { FlipCardController } from '../app_support/flip_card';
+import { InspectionCard, vehicleTitle } from './inspection_card';
+import type { InspectionEntry } from './inspection_entry';
+import './inspection_card_list.css';
+
+const CARD_HEIGHT = 140;
+const GAP = 12;
+/** Room under the last card for the floating button. */
+const END_PADDING = 96;
+
+// Entries carry no id of their own (one document may name two scans, two documents one scan),
+// so each entry object gets a key for as long as it lives.
+const keys = new WeakMap<InspectionEntry, number>();
+let nextKey = 0;
+function keyOf(entry: InspectionEntry): number {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(entry, key);
+  }
+  return key;
+}
+
+/** Before the list has a laid-out height, it is taken to be the window's, so the first cards show at once. */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
+interface InspectionCardListProps {
+  entries: readonly InspectionEntry[];
+  flipController: FlipCardController;
+  cardAnimation: AnimationInfo;
+  onDelete: (entry: InspectionEntry) => Promise<void>;
+}
+
+export function InspectionCardList({
+  entries,
+  flipController,
+  cardAnimation,
+  onDelete,
+}: InspectionCardListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_HEIGHT + GAP,
+    getItemKey: (index) => keyOf(entries[index]),
+    observeElementRect: observeListRect,
+    paddingStart: GAP,
+    paddingEnd: END_PADDING,
+    overscan: 4,
+  });
+
+  return (
+    <div ref={scroller} className="kv-inspection-list">
+      <div
+        role="list"
+        aria-label="Previous vehicle assessments"
+        className="kv-inspection-list__content"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index];
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-label={vehicleTitle(entry.inspection)}
+              aria-posinset={item.index + 1}
+              aria-setsize={entries.length}
+              className="kv-inspection-list__item"
+              style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
+            >
+              {animateOnPageLoad(
+                <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
+                cardAnimation,
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// State of one visit to the assessments screen: the lists, the shared flip controller and the
+// deletion of a report.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
+import { FlipCardController } from '../app_support/flip_card';
+import { reportUncaught } from '../app_support/report_uncaught';
+import { showSnackbar } from '../app_support/snackbar_store';
+import { InspectionsRecord } from '../backend/schema/inspections_record';
+import { documentStore } from '../platform/store';
+import { AssessmentsModel } from './assessments_model';
+import type { InspectionEntry } from './inspection_entry';
+
+export function usePreviousVehicleAssessements() {
+  const [model] = useState(() => new AssessmentsModel());
+  const [flipController] = useState(() => new FlipCardController());
+  useSyncExternalStore(model.subscribe, model.getVersion);
+
+  // Once per visit, also under React's development double mount; not waited for.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    model.getInspectionMethod().catch(reportUncaught);
+  }, [model]);
+
+  /** A refused delete ends here: nothing is removed and nothing is shown. */
+  const deleteReport = async (entry: InspectionEntry): Promise<void> => {
+    await documentStore().delete(InspectionsRecord.collection.doc(entry.documentId));
+    flushSync(() => model.remove(entry));
+    flipController.showFront();
+    showSnackbar('Deleted Successfully', { durationMs: 4000 });
+  };
+
+  return {
+    displayedInspections: model.displayedInspections,
+    flipController,
+    onSearchTextChanged: (text: string) => model.onSearchTextChanged(text),
+    deleteReport,
+  };
+}
