@@ -18,12 +18,15 @@ export interface AuthTestEnvironment {
   profile(uid: string): Promise<DocumentSnapshot>;
 }
 
-export function setUpAuthTestEnvironment(): AuthTestEnvironment {
+/** `adminEmailAddresses`: who the file's store treats as administrators (none by default). */
+export function setUpAuthTestEnvironment(
+  options: { adminEmailAddresses?: readonly string[] } = {},
+): AuthTestEnvironment {
   let server: TestStoreServer | undefined;
   const stops: (() => void)[] = [];
   beforeAll(async () => {
     overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl() });
-    server = await startTestStore();
+    server = await startTestStore({ adminEmailAddresses: options.adminEmailAddresses });
     server.useForApp();
     stops.push(karveloFirebaseUserStream().listen(() => undefined));
     stops.push(authenticatedUserStream().listen(() => undefined));
