@@ -22,7 +22,12 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
-    { name: 'tablet', use: { viewport: { width: 600, height: 960 }, isMobile: true, hasTouch: true } },
+    // The journeys run at phone and desktop size; tablet size covers the screen-level tests.
+    {
+      name: 'tablet',
+      testIgnore: 'journeys/**',
+      use: { viewport: { width: 600, height: 960 }, isMobile: true, hasTouch: true },
+    },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
   ],
 });

@@ -16,3 +16,19 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const file = `${String(count).padStart(2, '0')}-${name}.png`;
   await page.screenshot({ path: join(PROJECT_ROOT, 'e2e/screenshots', journey, info.project.name, file) });
 }
+
+/**
+ * Keeps a picture once the entrances (page fades, sheets rising, the drawer's slide) have
+ * finished; endless animations such as a button's spinner are not waited for.
+ */
+export async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await keepScreenshot(page, name);
+}
