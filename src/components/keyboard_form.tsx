@@ -3,6 +3,8 @@
 // button's one-run-at-a-time rule holds for the keyboard too. Being a real <form> also lets
 // password managers recognise and fill it.
 import type { KeyboardEvent, ReactNode } from 'react';
+import { AppButton } from '../app_support/app_button';
+import { AppTheme } from '../app_support/app_theme/app_theme';
 
 /** Give this class to the button that Enter on the last field should press. */
 export const FORM_SUBMIT_CLASS = 'kv-form-submit';
@@ -39,5 +41,24 @@ export function KeyboardForm({ label, children, className }: KeyboardFormProps) 
     >
       {children}
     </form>
+  );
+}
+
+/** The form's full-width magenta button, the one Enter on the last field presses. */
+export function FormSubmitButton({ text, onPressed }: { text: string; onPressed: () => unknown }) {
+  const theme = AppTheme.of();
+  return (
+    <AppButton
+      text={text}
+      className={FORM_SUBMIT_CLASS}
+      onPressed={onPressed}
+      options={{
+        textStyle: theme.bodyText2,
+        height: 56,
+        color: theme.primaryColor,
+        borderRadius: 12,
+        elevation: 4,
+      }}
+    />
   );
 }

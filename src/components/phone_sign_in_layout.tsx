@@ -1,11 +1,10 @@
 // The layout both phone sign-in screens share: a back arrow and title, one line of explanation,
 // a single field and the button that acts on it.
-import { AppButton } from '../app_support/app_button';
 import { AppTextField, type KeyboardKind } from '../app_support/app_text_field';
 import { AppTheme, override } from '../app_support/app_theme/app_theme';
 import { Icon, type IconName } from '../app_support/icon';
 import { AccountFormPage } from './account_form_page';
-import { FORM_SUBMIT_CLASS, KeyboardForm } from './keyboard_form';
+import { FormSubmitButton, KeyboardForm } from './keyboard_form';
 
 interface PhoneSignInLayoutProps {
   title: string;
@@ -51,18 +50,7 @@ export function PhoneSignInLayout({
           textStyle={override(theme.bodyText1, { color: theme.white })}
           suffixIcon={<Icon name={field.icon} size={22} color={theme.secondaryText} />}
         />
-        <AppButton
-          text={buttonText}
-          className={FORM_SUBMIT_CLASS}
-          onPressed={onSubmit}
-          options={{
-            textStyle: theme.bodyText2,
-            height: 56,
-            color: theme.primaryColor,
-            borderRadius: 12,
-            elevation: 4,
-          }}
-        />
+        <FormSubmitButton text={buttonText} onPressed={onSubmit} />
       </KeyboardForm>
     </AccountFormPage>
   );

@@ -1,7 +1,7 @@
 // The swipeable page sequence of the onboarding and the usage guide: logo and close button on
 // top, one page per screen width with title, text, picture and PREV / NEXT, and the dots.
 import type { ReactNode } from 'react';
-import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
+import { animateOnPageLoad } from '../app_support/app_animations';
 import { AppButton, type AppButtonOptions } from '../app_support/app_button';
 import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTheme, argb, override, type Color } from '../app_support/app_theme/app_theme';
@@ -11,6 +11,7 @@ import { PageDots } from '../app_support/page_dots';
 import { PageView } from '../app_support/page_view';
 import { DecorativeCircles } from './decorative_circles';
 import { logEvents } from './log_events';
+import type { WalkthroughAnimations } from './walkthrough_animations';
 import './walkthrough.css';
 
 export interface WalkthroughPage {
@@ -23,12 +24,6 @@ export interface WalkthroughPage {
   /** Plays the image entrance (the first page's picture). */
   animatePicture?: boolean;
 }
-
-export type WalkthroughAnimations = {
-  containerOnPageLoadAnimation1: AnimationInfo;
-  containerOnPageLoadAnimation2: AnimationInfo;
-  imageOnPageLoadAnimation: AnimationInfo;
-};
 
 interface WalkthroughProps {
   /** Accessible name of the sequence. */

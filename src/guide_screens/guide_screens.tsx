@@ -1,18 +1,11 @@
 // Four pages on how to use the app, from the drawer's "Guide" entry or the pop-up after sign-up.
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  fadeEffect,
-  moveEffect,
-  scaleEffect,
-  useAnimationTable,
-  visibilityEffect,
-} from '../app_support/app_animations';
+import { fadeEffect, moveEffect, useAnimationTable } from '../app_support/app_animations';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { quickFade } from '../components/fade_transitions';
 import { logEvents } from '../components/log_events';
-import { Walkthrough, type WalkthroughAnimations, type WalkthroughPage } from '../components/walkthrough';
+import { Walkthrough, type WalkthroughPage } from '../components/walkthrough';
+import { walkthroughAnimations } from '../components/walkthrough_animations';
 
 const PAGES: readonly WalkthroughPage[] = [
   {
@@ -46,37 +39,16 @@ const PAGES: readonly WalkthroughPage[] = [
   },
 ];
 
-function animationTable(): WalkthroughAnimations {
-  const timing = { duration: 1200, curve: 'easeInOut' } as const;
-  return {
-    containerOnPageLoadAnimation1: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effects: [
-        visibilityEffect(),
-        fadeEffect({ ...timing, begin: 0, end: 0.6 }),
-        scaleEffect({ ...timing, begin: 0, end: 1.8 }),
-      ],
-    }),
-    containerOnPageLoadAnimation2: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effects: [
-        visibilityEffect(),
-        fadeEffect({ ...timing, begin: 1, end: 0.6 }),
-        moveEffect({ ...timing, begin: [300, -300], end: [0, 0] }),
-      ],
-    }),
-    imageOnPageLoadAnimation: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effects: [
-        visibilityEffect(),
-        fadeEffect({ duration: 600, curve: 'easeInOut', begin: 0, end: 1 }),
-        moveEffect({ duration: 600, curve: 'easeInOut', begin: [100, 0], end: [0, 0] }),
-      ],
-    }),
-  };
+function animationTable() {
+  const picture = { duration: 600, curve: 'easeInOut' } as const;
+  return walkthroughAnimations({
+    circlesDuration: 1200,
+    discPath: { begin: [300, -300], end: [0, 0] },
+    pictureEffects: [
+      fadeEffect({ ...picture, begin: 0, end: 1 }),
+      moveEffect({ ...picture, begin: [100, 0], end: [0, 0] }),
+    ],
+  });
 }
 
 export default function GuideScreens() {

@@ -105,16 +105,9 @@ describe('Login', () => {
     }
   });
 
-  it('signs in with an account from the Google picker; closing the picker changes nothing', async () => {
+  it('signs in with an account from the Google picker', async () => {
     await openLogin();
-    const user = userEvent.setup();
-    await user.click(button('Sign in with Google'));
-    const picker = await screen.findByRole('dialog', { name: 'Choose an account' });
-    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
-    expect(app.take()).toEqual(['LOGIN_PAGE_Container_bj1sd80u_ON_TAP', 'Container_Auth']);
-    expect(message()).toBeEmptyDOMElement();
-
-    await user.click(button('Sign in with Google'));
+    await userEvent.click(button('Sign in with Google'));
     await addAccountInPicker('Thandi Nkosi', uniqueEmail('google'));
     await findScreenHeading('HomeScreen');
     expect(app.take()).toEqual([
@@ -124,15 +117,18 @@ describe('Login', () => {
     ]);
   });
 
-  it('closing the Apple picker ends the tap quietly', async () => {
+  it.each([
+    ['Sign in with Google', 'Choose an account', 'LOGIN_PAGE_Container_bj1sd80u_ON_TAP'],
+    ['Sign in with Apple', 'Sign in with Apple', 'LOGIN_PAGE_Container_jqz6sofw_ON_TAP'],
+  ])('%s: closing the picker ends the tap quietly', async (name, picker, tapEvent) => {
     await openLogin();
-    const user = userEvent.setup();
-    await user.click(button('Sign in with Apple'));
-    const picker = await screen.findByRole('dialog', { name: 'Sign in with Apple' });
-    await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
-    expect(app.take()).toEqual(['LOGIN_PAGE_Container_jqz6sofw_ON_TAP', 'Container_Auth']);
+    await userEvent.click(button(name));
+    const dialog = await screen.findByRole('dialog', { name: picker });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(app.take()).toEqual([tapEvent, 'Container_Auth']);
     expect(message()).toBeEmptyDOMElement();
-    expect(button('Sign in with Apple')).not.toHaveAttribute('aria-busy');
+    expect(button(name)).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('heading', { name: 'SIGN IN' })).toBeInTheDocument();
   });
 
   it.each([

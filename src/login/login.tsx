@@ -14,11 +14,10 @@ import { signInWithEmail } from '../auth/email_auth';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { AccountFormPage } from '../components/account_form_page';
 import { quickFade } from '../components/fade_transitions';
-import { FORM_SUBMIT_CLASS, KeyboardForm } from '../components/keyboard_form';
+import { FormSubmitButton, KeyboardForm } from '../components/keyboard_form';
 import { logEvents } from '../components/log_events';
 import { PasswordVisibilityToggle } from '../components/password_visibility_toggle';
-import { signInWithProviderThenGoHome } from '../components/provider_sign_in';
-import { AppleMark, GoogleMark } from '../components/sign_in_marks';
+import { ProviderSignInButton } from '../components/provider_sign_in_button';
 import { slideInFromLeft } from '../components/slide_transitions';
 import { SocialSignInButton, SocialSignInRow } from '../components/social_sign_in_button';
 
@@ -95,38 +94,19 @@ export default function Login() {
             />
           }
         />
-        <AppButton
-          text="SIGN IN"
-          className={FORM_SUBMIT_CLASS}
-          onPressed={signIn}
-          options={{
-            textStyle: theme.bodyText2,
-            height: 56,
-            color: theme.primaryColor,
-            borderRadius: 12,
-            elevation: 4,
-          }}
-        />
+        <FormSubmitButton text="SIGN IN" onPressed={signIn} />
       </KeyboardForm>
-      <p style={override(theme.bodyText1, { fontSize: 14, fontWeight: 300 })}>
-        Or Use A Social Account to Sign In
-      </p>
+      <p style={theme.bodyText1}>Or Use A Social Account to Sign In</p>
       <SocialSignInRow>
-        <SocialSignInButton
+        <ProviderSignInButton
+          provider="google"
           label="Sign in with Google"
-          symbol={<GoogleMark color={theme.primaryColor} />}
-          onPressed={() => {
-            logEvents(['LOGIN_PAGE_Container_bj1sd80u_ON_TAP', 'Container_Auth']);
-            return signInWithProviderThenGoHome(nav, isMounted, 'google');
-          }}
+          events={['LOGIN_PAGE_Container_bj1sd80u_ON_TAP', 'Container_Auth']}
         />
-        <SocialSignInButton
+        <ProviderSignInButton
+          provider="apple"
           label="Sign in with Apple"
-          symbol={<AppleMark color={theme.primaryColor} />}
-          onPressed={() => {
-            logEvents(['LOGIN_PAGE_Container_jqz6sofw_ON_TAP', 'Container_Auth']);
-            return signInWithProviderThenGoHome(nav, isMounted, 'apple');
-          }}
+          events={['LOGIN_PAGE_Container_jqz6sofw_ON_TAP', 'Container_Auth']}
         />
         <SocialSignInButton
           label="Sign in with a phone number"

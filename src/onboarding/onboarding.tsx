@@ -1,18 +1,11 @@
 // Three pages telling a new user what the app does, on the way from the sign-in entry to sign-up.
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  fadeEffect,
-  moveEffect,
-  scaleEffect,
-  useAnimationTable,
-  visibilityEffect,
-} from '../app_support/app_animations';
+import { fadeEffect, scaleEffect, useAnimationTable } from '../app_support/app_animations';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { quickFade } from '../components/fade_transitions';
 import { logEvents } from '../components/log_events';
-import { Walkthrough, type WalkthroughAnimations, type WalkthroughPage } from '../components/walkthrough';
+import { Walkthrough, type WalkthroughPage } from '../components/walkthrough';
+import { walkthroughAnimations } from '../components/walkthrough_animations';
 
 const PAGES: readonly WalkthroughPage[] = [
   {
@@ -39,37 +32,16 @@ const PAGES: readonly WalkthroughPage[] = [
   },
 ];
 
-function animationTable(): WalkthroughAnimations {
-  const timing = { duration: 2000, curve: 'easeInOut' } as const;
-  return {
-    containerOnPageLoadAnimation1: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effects: [
-        visibilityEffect(),
-        fadeEffect({ ...timing, begin: 0, end: 0.6 }),
-        scaleEffect({ ...timing, begin: 0, end: 1.8 }),
-      ],
-    }),
-    containerOnPageLoadAnimation2: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effects: [
-        visibilityEffect(),
-        fadeEffect({ ...timing, begin: 1, end: 0.6 }),
-        moveEffect({ ...timing, begin: [300, -100], end: [10, 150] }),
-      ],
-    }),
-    imageOnPageLoadAnimation: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effects: [
-        visibilityEffect(),
-        fadeEffect({ duration: 2000, curve: 'easeIn', begin: 0, end: 1 }),
-        scaleEffect({ duration: 2000, curve: 'easeIn', begin: 0, end: 1 }),
-      ],
-    }),
-  };
+function animationTable() {
+  const picture = { duration: 2000, curve: 'easeIn' } as const;
+  return walkthroughAnimations({
+    circlesDuration: 2000,
+    discPath: { begin: [300, -100], end: [10, 150] },
+    pictureEffects: [
+      fadeEffect({ ...picture, begin: 0, end: 1 }),
+      scaleEffect({ ...picture, begin: 0, end: 1 }),
+    ],
+  });
 }
 
 export default function Onboarding() {

@@ -128,29 +128,29 @@ describe('Register', () => {
     ]);
   });
 
-  it('continues as a guest without an account', async () => {
+  it.each([
+    [
+      'CONTINUE AS GUEST',
+      'LandingPageForGuest',
+      [
+        'REGISTER_Button_ContinueAsGuest_ON_TAP',
+        'Button_ContinueAsGuest_Navigate-To',
+        'stack /landingPageForGuest fade 150',
+        'Button_ContinueAsGuest_Google-Analytics-',
+        'Continued_As_A_Guest',
+      ],
+    ],
+    [
+      'SIGN IN',
+      'Login',
+      ['REGISTER_PAGE_Button_SignIn_ON_TAP', 'Button_SignIn_Navigate-To', 'stack /login rightToLeft 150'],
+    ],
+  ])('%s opens %s without an account', async (control, next, events) => {
     await openRegister();
-    await userEvent.click(button('CONTINUE AS GUEST'));
-    await findScreenHeading('LandingPageForGuest');
-    expect(app.take()).toEqual([
-      'REGISTER_Button_ContinueAsGuest_ON_TAP',
-      'Button_ContinueAsGuest_Navigate-To',
-      'stack /landingPageForGuest fade 150',
-      'Button_ContinueAsGuest_Google-Analytics-',
-      'Continued_As_A_Guest',
-    ]);
+    await userEvent.click(button(control));
+    await findScreenHeading(next);
+    expect(app.take()).toEqual(events);
     expect(loggedIn()).toBe(false);
-  });
-
-  it('SIGN IN slides the sign-in screen in from the right', async () => {
-    await openRegister();
-    await userEvent.click(button('SIGN IN'));
-    await findScreenHeading('Login');
-    expect(app.take()).toEqual([
-      'REGISTER_PAGE_Button_SignIn_ON_TAP',
-      'Button_SignIn_Navigate-To',
-      'stack /login rightToLeft 150',
-    ]);
   });
 
   it.each([

@@ -14,13 +14,12 @@ import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { AccountFormPage } from '../components/account_form_page';
 import { quickFade } from '../components/fade_transitions';
 import { GuidePopUp } from '../components/guide_pop_up';
-import { FORM_SUBMIT_CLASS, KeyboardForm } from '../components/keyboard_form';
+import { FormSubmitButton, KeyboardForm } from '../components/keyboard_form';
 import { logEvents } from '../components/log_events';
 import { PasswordVisibilityToggle } from '../components/password_visibility_toggle';
-import { signInWithProviderThenGoHome } from '../components/provider_sign_in';
-import { AppleMark, GoogleMark } from '../components/sign_in_marks';
+import { ProviderSignInButton } from '../components/provider_sign_in_button';
 import { slideInFromRight } from '../components/slide_transitions';
-import { SocialSignInButton, SocialSignInRow } from '../components/social_sign_in_button';
+import { SocialSignInRow } from '../components/social_sign_in_button';
 import { updateNewProfile } from './update_new_profile';
 
 interface FieldSpec {
@@ -163,34 +162,17 @@ export default function Register() {
     <AccountFormPage title="SIGN UP">
       <KeyboardForm label="Sign up">
         {(Object.keys(FIELDS) as FieldName[]).map(field)}
-        <AppButton
-          text="CREATE ACCOUNT"
-          className={FORM_SUBMIT_CLASS}
-          onPressed={createAccount}
-          options={{
-            textStyle: theme.bodyText2,
-            height: 56,
-            color: theme.primaryColor,
-            borderRadius: 12,
-            elevation: 4,
-          }}
-        />
+        <FormSubmitButton text="CREATE ACCOUNT" onPressed={createAccount} />
       </KeyboardForm>
       <p style={theme.bodyText1}>Or Use A Social Account to Sign Up</p>
       <SocialSignInRow>
-        <SocialSignInButton
+        <ProviderSignInButton
+          provider="google"
           label="Sign up with Google"
-          symbol={<GoogleMark color={theme.primaryColor} />}
-          onPressed={() => {
-            logEvents(['REGISTER_PAGE_Container_qcvnmeh3_ON_TAP', 'Container_Auth']);
-            return signInWithProviderThenGoHome(nav, isMounted, 'google');
-          }}
+          events={['REGISTER_PAGE_Container_qcvnmeh3_ON_TAP', 'Container_Auth']}
         />
-        <SocialSignInButton
-          label="Sign up with Apple"
-          symbol={<AppleMark color={theme.primaryColor} />}
-          onPressed={() => signInWithProviderThenGoHome(nav, isMounted, 'apple')}
-        />
+        {/* Signs up with Apple as the sign-in screen's Apple button does; it logs no events. */}
+        <ProviderSignInButton provider="apple" label="Sign up with Apple" events={[]} />
       </SocialSignInRow>
       <p style={theme.bodyText1}>Already have an account?</p>
       <AppButton
