@@ -1,6 +1,6 @@
 // A person signs in with a phone number: the number must carry its "+" prefix, and the SMS code
 // (read from the Auth emulator, since no SMS leaves the machine) signs the person in.
-import { latestSmsCode, signInEntryButton } from '../support/account_steps';
+import { homeGreeting, latestSmsCode, signInEntryButton } from '../support/account_steps';
 import { keepSettledScreenshot } from '../support/screenshots';
 import { expect, test } from '../support/stack';
 
@@ -38,7 +38,7 @@ test('a phone user signs in with the SMS code', async ({ page, stack }) => {
     await keepSettledScreenshot(page, 'verification-code');
     await page.getByRole('button', { name: 'VERIFY CODE' }).click();
     await expect(page).toHaveURL(/\/homeScreen$/);
-    await expect(page.getByRole('heading', { name: 'Hey', exact: true })).toBeVisible();
+    await expect(homeGreeting(page)).toBeVisible();
     await keepSettledScreenshot(page, 'home');
   });
 });

@@ -27,8 +27,9 @@ export function makePerson(tag: string, overrides: Partial<Person> = {}): Person
 
 export const signInEntryButton = (page: Page) => page.getByRole('button', { name: 'CREATE ACCOUNT' });
 
-export const homeGreeting = (page: Page, firstName: string) =>
-  page.getByRole('heading', { name: `Hey ${firstName}`, exact: true });
+/** The home screens' greeting; without a first name it reads "Hey" alone. */
+export const homeGreeting = (page: Page, firstName = '') =>
+  page.getByRole('heading', { name: firstName ? `Hey ${firstName}` : 'Hey', exact: true });
 
 /** From the sign-in entry through the three onboarding pages to the registration form. */
 export async function openRegistrationThroughOnboarding(page: Page): Promise<void> {
