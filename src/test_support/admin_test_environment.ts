@@ -1,0 +1,78 @@
+// The admin screens on the real page stack, with a signed-in administrator (verified, listed in
+// the settings and in the file's store) and other users who send requests from their own clients.
+//
+//   const admin = setUpAdminTestEnvironment();
+//   const { router } = admin.open('/adminPanelContact', { width: 390 });
+//   const sender = await admin.newUser();
+//   await sender.store.add('Contact_Us', …);
+import { waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { signInWithEmail } from '../auth/email_auth';
+import { currentUser } from '../auth/firebase_user_provider';
+import { createTestAccount, testAuthUrl, uniqueEmail, type TestAccount } from './emulator_accounts';
+import { overrideSettingsForTesting } from '../platform/settings';
+import type { LocalDocumentStore } from '../platform/local_document_store';
+import { setUpAuthTestEnvironment } from './auth_test_environment';
+import { setScreenWidth, setUpScreenTestApp } from './screen_test_app';
+
+export const ADMIN_SCREENS = [
+  'AdminPanelDashboard',
+  'AdminPanelContact',
+  'AdminPanelDeletion',
+  'AdminPanelInspections',
+] as const;
+
+const PASSWORD = 'admin-password';
+
+export interface OtherUser {
+  account: TestAccount;
+  /** A client of the file's store with this user's token, as from the user's own phone. */
+  store: LocalDocumentStore;
+}
+
+export function setUpAdminTestEnvironment() {
+  const adminEmail = uniqueEmail('admin');
+  const environment = setUpAuthTestEnvironment({ adminEmailAddresses: [adminEmail] });
+  const app = setUpScreenTestApp();
+  let admin: TestAccount;
+
+  beforeAll(async () => {
+    admin = await createTestAccount({ email: adminEmail, password: PASSWORD, emailVerified: true });
+  });
+  // jsdom lays nothing out, so every element would be 0 high and the tables, which draw only
+  // the rows in view, would draw none: give elements the window's height instead.
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get: () => window.innerHeight,
+    });
+  });
+  afterAll(() => {
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  });
+  beforeEach(async () => {
+    overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), adminEmailAddresses: [adminEmail] });
+    // The first sign-in writes the administrator's own "Users" document.
+    await signInWithEmail(adminEmail, PASSWORD);
+    await waitFor(() => expect(currentUser?.user?.uid).toBe(admin.uid));
+  });
+
+  return {
+    app,
+    environment,
+    admin: () => admin,
+    /** The administrator's store client in another browser. */
+    adminStore: () => environment.store().client({ idToken: async () => admin.idToken }),
+    async newUser(options: { emailVerified?: boolean } = {}): Promise<OtherUser> {
+      const account = await createTestAccount(options);
+      return { account, store: environment.store().client({ idToken: async () => account.idToken }) };
+    },
+    /**
+     * Opens a location with the admin screens drawn for real (or only those named), at a width.
+     */
+    open(location: string, options: { width?: number; realScreens?: readonly string[] } = {}) {
+      if (options.width !== undefined) setScreenWidth(options.width);
+      return app.render(location, { realScreens: options.realScreens ?? ADMIN_SCREENS });
+    },
+  };
+}
