@@ -3,9 +3,8 @@
 // share sheet are faked.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signOut } from 'firebase/auth';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { firebaseAuth } from '../auth/firebase_auth';
+import { signOut } from '../auth/auth_util';
 import { signInWithEmail } from '../auth/email_auth';
 import type { InspectionJson } from '../backend/schema/inspection_model';
 import { setDeviceForTesting, type ShareRequest } from '../platform/device';
@@ -87,8 +86,15 @@ async function turnOver(title: string): Promise<HTMLElement> {
   return card;
 }
 
+interface MatchingCase {
+  case: string;
+  sdk: InspectionJson[];
+  own: DocumentData[];
+  shown: string[];
+}
+
 describe('which scans are the user’s', () => {
-  it.each([
+  it.each<MatchingCase>([
     {
       case: 'a document naming an id exactly',
       sdk: [scan('scan-exact', 'Renault')],
@@ -251,7 +257,7 @@ describe('deleting a report', () => {
       await openWithTwoScans();
       const card = await turnOver('Audi Model');
       // Without a signed-in user the store refuses the delete.
-      await signOut(firebaseAuth());
+      await signOut();
       await userEvent.click(within(card).getByRole('button', { name: 'Delete Report' }));
       await waitFor(() => expect(reported).toHaveLength(1));
     } finally {
