@@ -4,7 +4,6 @@ import { animateOnPageLoad, useAnimationTable } from '../app_support/app_animati
 import { AppButton, type AppButtonOptions } from '../app_support/app_button';
 import { AppTheme, argb, override } from '../app_support/app_theme/app_theme';
 import { useNav } from '../app_support/nav/nav_context';
-import { useKeyboardInset } from '../app_support/use_keyboard_inset';
 import { useCurrentUserDocument } from '../auth/auth_util';
 import { quickFade } from './fade_transitions';
 import { logEvents } from './log_events';
@@ -15,7 +14,6 @@ export function GuidePopUp({ onClose }: { onClose: () => void }) {
   const nav = useNav();
   const theme = AppTheme.of();
   const headingId = useId();
-  const keyboardInset = useKeyboardInset();
   const animations = useAnimationTable(() => ({ containerOnPageLoadAnimation: sheetCardAnimation() }));
   // Empty until the new profile document arrives, then filled in. One space at this size is
   // the 4 between the words.
@@ -32,7 +30,7 @@ export function GuidePopUp({ onClose }: { onClose: () => void }) {
   });
 
   return (
-    <div className="kv-guide-pop-up" style={{ paddingBottom: 20 + keyboardInset }}>
+    <div className="kv-guide-pop-up">
       {animateOnPageLoad(
         <section className="kv-guide-pop-up__card" aria-labelledby={headingId}>
           <h2
