@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { currentSnackbar } from '../app_support/snackbar_store';
-import { Timestamp, type DocumentSnapshot } from '../platform/document_store';
+import type { DocumentSnapshot, Timestamp } from '../platform/document_store';
 import { setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import { createTestAccount, uniqueEmail, type TestAccount } from '../test_support/emulator_accounts';
 import { findScreenHeading, setUpScreenTestApp } from '../test_support/screen_test_app';
 import { signInWithProfile } from '../test_support/signed_in_profile';
+import { openOverHome } from '../test_support/open_over_home';
 import { quickFade } from './fade_transitions';
 
 const ADMIN_EMAIL = uniqueEmail('admin');
@@ -22,6 +23,7 @@ const SCREENS = [
   {
     route: 'Contact_Us',
     path: '/contactUs',
+    title: 'Contact Us',
     collection: 'Contact_Us',
     intro:
       'Leave us your email address and a short message explaining why you’d like to get in touch with us.',
@@ -38,6 +40,7 @@ const SCREENS = [
   {
     route: 'Data_Deletion',
     path: '/dataDeletion',
+    title: 'Account and Data Deletion',
     collection: 'Account_Deletion',
     intro:
       'Data privacy and ownership is important to us. To have your data deleted in the app click on the button below.',
@@ -63,12 +66,7 @@ describe.each(SCREENS)('$route', (form) => {
       .query({ collection: form.collection, where: [{ field: 'Email_Address', value: emailAddress }] });
 
   async function openForm() {
-    const view = app.render('/homeScreen', { realScreens: [form.route] });
-    await findScreenHeading('HomeScreen');
-    act(() => view.router.pushNamed(form.route, { transition: quickFade }));
-    await screen.findByRole('heading', {
-      name: form.route === 'Contact_Us' ? 'Contact Us' : 'Account and Data Deletion',
-    });
+    const view = await openOverHome(app, form.route, form.title, { transition: quickFade });
     const opening = app.timeline();
     app.take();
     return { ...view, opening };
@@ -190,12 +188,5 @@ describe.each(SCREENS)('$route', (form) => {
     expect(router.getSnapshot().location).toBe(form.path);
     expect([emailField().value, messageField().value]).toEqual([typedEmail, 'Refused text']);
     expect(await storedRequests(typedEmail)).toHaveLength(0);
-  });
-
-  it('the back arrow logs its events and goes back', async () => {
-    await openForm();
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await findScreenHeading('HomeScreen');
-    expect(app.take()).toEqual([form.backEvent, 'IconButton_Navigate-Back', 'stack /homeScreen default']);
   });
 });

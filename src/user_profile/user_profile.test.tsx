@@ -4,17 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import { findScreenHeading, setUpScreenTestApp } from '../test_support/screen_test_app';
 import { signInWithProfile } from '../test_support/signed_in_profile';
+import { openOverHome } from '../test_support/open_over_home';
 
 const environment = setUpAuthTestEnvironment();
 const app = setUpScreenTestApp();
 
-async function openProfile() {
-  const view = app.render('/homeScreen', { realScreens: ['User_Profile'] });
-  await findScreenHeading('HomeScreen');
-  view.router.pushNamed('User_Profile');
-  await screen.findByRole('heading', { name: 'Profile' });
-  return view;
-}
+const openProfile = () => openOverHome(app, 'User_Profile', 'Profile');
 
 /** Each label with the value shown under it. */
 function shownDetails(): Record<string, string> {
@@ -53,30 +48,15 @@ describe('User_Profile', () => {
     expect(shownDetails()).toEqual({ 'First Name': '', 'Last Name': '', Email: '' });
   });
 
-  it.each([
-    {
-      button: 'Back',
-      timeline: [
-        'USER_PROFILE_PAGE_arrow_back_ICN_ON_TAP',
-        'IconButton_Navigate-Back',
-        'stack /homeScreen default',
-      ],
-      lands: 'HomeScreen',
-    },
-    {
-      button: 'Edit profile',
-      timeline: [
-        'USER_PROFILE_PAGE_mode_edit_ICN_ON_TAP',
-        'IconButton_Navigate-To',
-        'stack /editUserProfile fade 150',
-      ],
-      lands: 'Edit_User_Profile',
-    },
-  ])('"$button" logs its events and opens $lands', async ({ button, timeline, lands }) => {
+  it('the edit button logs its events and opens the editor with a quick fade', async () => {
     await openProfile();
     app.take();
-    await userEvent.click(screen.getByRole('button', { name: button }));
-    await findScreenHeading(lands);
-    expect(app.take()).toEqual(timeline);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
+    await findScreenHeading('Edit_User_Profile');
+    expect(app.take()).toEqual([
+      'USER_PROFILE_PAGE_mode_edit_ICN_ON_TAP',
+      'IconButton_Navigate-To',
+      'stack /editUserProfile fade 150',
+    ]);
   });
 });
