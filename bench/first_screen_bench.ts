@@ -30,7 +30,9 @@ const WATCH_FOR_BUTTON = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function serve(build: ProductionBuild): Promise<{ url: string; close(): Promise<void> }> {
+export async function serve(
+  build: Pick<ProductionBuild, 'outDir'>,
+): Promise<{ url: string; close(): Promise<void> }> {
   const server: PreviewServer = await preview({
     configFile: false,
     logLevel: 'warn',
@@ -74,7 +76,7 @@ async function visit(browser: Browser, url: string, settle: boolean): Promise<Vi
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function firstScreenBench(): Promise<Record<string, number>> {
   const executablePath = findChromium();

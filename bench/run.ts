@@ -7,11 +7,13 @@ import { judgeBudgets } from './budgets';
 import { bundleBench } from './bundle_bench';
 import { documentStoreBench } from './document_store_bench';
 import { firstScreenBench } from './first_screen_bench';
+import { previousAssessmentsBench } from './previous_assessments_bench';
 
 const benches: Record<string, () => Promise<Record<string, number>>> = {
   bundle: bundleBench,
   'first screen': firstScreenBench,
   'document store': documentStoreBench,
+  'previous assessments': previousAssessmentsBench,
 };
 
 const results: Record<string, Record<string, number>> = {};

@@ -1,0 +1,145 @@
+// The assessments benchmark page: the real app, signed in, on the assessments screen, with the
+// SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
+// `window.__benchFigures`; the same cards as static HTML are the floor, measured after.
+import { createRoot } from 'react-dom/client';
+import { renderToStaticMarkup } from 'react-dom/server';
+import '../../src/app_support/app_theme/global_styles';
+import { FlipCardController } from '../../src/app_support/flip_card';
+import { AppState } from '../../src/app_state';
+import { signInWithEmail } from '../../src/auth/email_auth';
+import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
+import { MyApp } from '../../src/my_app';
+import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
+import { overrideSettingsForTesting } from '../../src/platform/settings';
+import { InspectionCard } from '../../src/previous_vehicle_assessements/inspection_card';
+import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';
+
+export interface BenchConfig {
+  authUrl: string;
+  storeUrl: string;
+  email: string;
+  password: string;
+}
+
+export interface BenchFigures {
+  listMs: number;
+  searchMs: number;
+  scrollP95FrameMs: number;
+  staticListMs: number;
+  staticSearchMs: number;
+  staticScrollP95FrameMs: number;
+}
+
+declare global {
+  interface Window {
+    __benchConfig: BenchConfig;
+    __benchFigures?: BenchFigures;
+    __benchError?: string;
+  }
+}
+
+const SCROLL_FRAMES = 120;
+const SCROLL_STEP_PX = 240;
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Start of the first frame in which `ready()` holds, checked once per frame. */
+async function frameWhen(ready: () => boolean): Promise<number> {
+  for (;;) {
+    const frameStart = await nextFrame();
+    if (ready()) return frameStart;
+  }
+}
+
+/** 95th percentile of the frame intervals while the element scrolls down by a fixed step per frame. */
+async function scrollP95(scroller: Element): Promise<number> {
+  scroller.scrollTop = 0;
+  let previous = await nextFrame();
+  const intervals: number[] = [];
+  for (let frame = 0; frame < SCROLL_FRAMES; frame++) {
+    scroller.scrollTop += SCROLL_STEP_PX;
+    const now = await nextFrame();
+    intervals.push(now - previous);
+    previous = now;
+  }
+  intervals.sort((a, b) => a - b);
+  return intervals[Math.floor(intervals.length * 0.95)];
+}
+
+const cardList = () => document.querySelector('[role="list"][aria-label="Previous vehicle assessments"]');
+const listed = (count: number) => () =>
+  cardList()?.querySelector(`[role="listitem"][aria-setsize="${count}"]`) != null;
+
+function staticMarkup(scans: ReturnType<typeof benchInspections>): string {
+  const controller = new FlipCardController();
+  const cards = scans.map((scan, index) => (
+    <div key={index} role="listitem" style={{ height: 140, margin: '12px 16px' }}>
+      <InspectionCard
+        entry={{ inspection: InspectionModel.fromJson(scan as Record<string, JsonValue>), documentId: '' }}
+        controller={controller}
+        onDelete={async () => undefined}
+      />
+    </div>
+  ));
+  return renderToStaticMarkup(<div role="list">{cards}</div>);
+}
+
+/** Time from setting the markup to the frame that draws it. */
+async function staticRender(host: HTMLElement, html: string): Promise<number> {
+  const start = performance.now();
+  host.innerHTML = html;
+  return (await frameWhen(() => host.firstElementChild !== null)) - start;
+}
+
+async function run(): Promise<BenchFigures> {
+  const config = window.__benchConfig;
+  overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
+  const scans = benchInspections();
+  const answer = JSON.stringify(scans);
+  let answeredAt = 0;
+  setMethodChannelHostForTesting(async (_channel, method) => {
+    if (method !== 'getInspectionList') return null;
+    answeredAt = performance.now();
+    return answer;
+  });
+  await signInWithEmail(config.email, config.password);
+  AppState.instance();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+
+  const listMs = (await frameWhen(listed(SCAN_COUNT))) - answeredAt;
+  // Let the cards' entrance finish before scrolling.
+  await frameWhen(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const scroller = cardList()!.parentElement!;
+  const scrollP95FrameMs = await scrollP95(scroller);
+
+  const field = document.querySelector<HTMLInputElement>('input[aria-label="Search vehicle assessments"]')!;
+  // React listens for the input event on the value set through the element's own setter.
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, SEARCH_TEXT);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  await nextFrame();
+  const searchButton = [...document.querySelectorAll('button')].find(
+    (button) => button.textContent === 'Search',
+  )!;
+  const searchStart = performance.now();
+  searchButton.click();
+  const searchMs = (await frameWhen(listed(SEARCH_MATCHES))) - searchStart;
+
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:10;background:#1c1c1c';
+  document.body.append(host);
+  const allMarkup = staticMarkup(scans);
+  const foundMarkup = staticMarkup(
+    scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT)),
+  );
+  const staticListMs = await staticRender(host, allMarkup);
+  const staticScrollP95FrameMs = await scrollP95(host);
+  host.innerHTML = '';
+  await nextFrame();
+  const staticSearchMs = await staticRender(host, foundMarkup);
+  return { listMs, searchMs, scrollP95FrameMs, staticListMs, staticSearchMs, staticScrollP95FrameMs };
+}
+
+run().then(
+  (figures) => (window.__benchFigures = figures),
+  (error: unknown) => (window.__benchError = String(error)),
+);

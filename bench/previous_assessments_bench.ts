@@ -1,0 +1,143 @@
+// The assessments screen with 1,000 scans on the device and 1,000 records of the user: time from
+// the SDK's list answer to the frame that shows the list, a search, and the frame intervals while
+// scrolling, in Chromium at phone size on a production build, each beside the same cards as static
+// HTML in the same page. The real Auth emulator and document store serve the records.
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { startAuthEmulator } from '../local_services/auth_emulator';
+import { startDocumentStore } from '../local_services/document_store/server';
+import { freePorts } from '../local_services/ports';
+import { PROJECT_ROOT } from '../local_services/project_root';
+import { DocumentReference } from '../src/platform/document_store';
+import { LocalDocumentStore } from '../src/platform/local_document_store';
+import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { median, serve } from './first_screen_bench';
+import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
+import type { BenchConfig, BenchFigures } from './previous_assessments/main';
+
+const RUNS = 5;
+const PASSWORD = 'bench-password';
+const WRITE_BATCH = 50;
+
+async function recordScans(storeUrl: string, account: { uid: string; idToken: string }) {
+  const store = new LocalDocumentStore({
+    url: storeUrl,
+    idToken: async () => account.idToken,
+    onIdTokenChange: () => () => {},
+  });
+  try {
+    for (let first = 0; first < SCAN_COUNT; first += WRITE_BATCH) {
+      const batch = Array.from({ length: Math.min(WRITE_BATCH, SCAN_COUNT - first) }, (_unused, offset) =>
+        store.set(new DocumentReference(`Inspections/${scanId(first + offset)}`), {
+          uid: account.uid,
+          inspectionId: scanId(first + offset),
+          createdTime: new Date(),
+        }),
+      );
+      await Promise.all(batch);
+    }
+  } finally {
+    store.close();
+  }
+}
+
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    root: join(PROJECT_ROOT, 'bench/previous_assessments'),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+  });
+}
+
+export async function previousAssessmentsBench(): Promise<Record<string, number>> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
+  const dir = mkdtempSync(join(tmpdir(), 'karvelo-assessments-bench-'));
+  const [authPort, hubPort, loggingPort] = await freePorts(3);
+  const auth = await startAuthEmulator({
+    port: authPort,
+    hubPort,
+    loggingPort,
+    dir: join(dir, 'auth'),
+    persist: false,
+  });
+  const store = await startDocumentStore({
+    port: 0,
+    dataDir: join(dir, 'store'),
+    authEmulatorUrl: auth.url,
+    adminEmailAddresses: [],
+  });
+  const outDir = join(dir, 'page');
+  let server: { url: string; close(): Promise<void> } | undefined;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const account = await createTestAccount({
+      authUrl: auth.url,
+      email: 'assessments@bench.karvelo.local',
+      password: PASSWORD,
+    });
+    await Promise.all([recordScans(store.url, account), buildPage(outDir)]);
+    server = await serve({ outDir });
+    const config: BenchConfig = {
+      authUrl: auth.url,
+      storeUrl: store.url,
+      email: account.email,
+      password: PASSWORD,
+    };
+
+    const runs: BenchFigures[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript((given) => (window.__benchConfig = given), config);
+        await page.goto(new URL('/previousVehicleAssessements', server.url).href);
+        await page.waitForFunction(() => window.__benchFigures ?? window.__benchError, null, {
+          timeout: 60_000,
+        });
+        const error = await page.evaluate(() => window.__benchError);
+        if (error) throw new Error(`the bench page failed: ${error}`);
+        const figures = (await page.evaluate(() => window.__benchFigures))!;
+        // The first run warms the servers and the browser and is not counted.
+        if (run > 0) runs.push(figures);
+      } finally {
+        await context.close();
+      }
+    }
+    const middle = (pick: (figures: BenchFigures) => number) => median(runs.map(pick));
+    const listMs = middle((figures) => figures.listMs);
+    const staticListMs = middle((figures) => figures.staticListMs);
+    const searchMs = middle((figures) => figures.searchMs);
+    const staticSearchMs = middle((figures) => figures.staticSearchMs);
+    const scrollMs = middle((figures) => figures.scrollP95FrameMs);
+    const staticScrollMs = middle((figures) => figures.staticScrollP95FrameMs);
+    return {
+      'list answer to list frame ms': listMs,
+      'static 1,000 cards to frame ms': staticListMs,
+      'list / static': listMs / staticListMs,
+      'search to result frame ms': searchMs,
+      'static found cards to frame ms': staticSearchMs,
+      'search / static': searchMs / staticSearchMs,
+      'scroll frame p95 ms': scrollMs,
+      'static scroll frame p95 ms': staticScrollMs,
+      'scroll p95 / static': scrollMs / staticScrollMs,
+    };
+  } finally {
+    await browser.close();
+    await server?.close();
+    await store.stop();
+    await auth.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
