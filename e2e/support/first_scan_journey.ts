@@ -12,7 +12,7 @@ import {
   nextFrames,
   openAssessments,
   startInspection,
-  userRecordsRead,
+  storeQueryAnswered,
   type Vehicle,
 } from './scan_steps';
 import { keepSettledScreenshot } from './screenshots';
@@ -81,7 +81,7 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
   });
 
   await test.step('after a reload the deleted scan stays gone', async () => {
-    const recordsRead = userRecordsRead(page, stack.storeUrl);
+    const recordsRead = storeQueryAnswered(page, stack.storeUrl);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Previous Vehicle Assessments' })).toBeVisible();
     await recordsRead;

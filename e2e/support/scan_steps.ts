@@ -62,13 +62,36 @@ export async function openAssessments(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the assessments screen has read the user's records after it opened, so that an
- * empty list means "none" rather than "not yet". Start it before the screen opens.
+ * Resolves once the page has had the answer to a one-time query of the document store, sent
+ * over HTTP or over the store's socket. Start it before the screen that queries opens, so an
+ * empty list after it means "none" rather than "not yet".
  */
-export function userRecordsRead(page: Page, storeUrl: string) {
-  return page.waitForResponse(
-    (response) => response.url() === `${storeUrl}/v1/query` && response.request().method() === 'POST',
-  );
+export function storeQueryAnswered(page: Page, storeUrl: string): Promise<void> {
+  const socketUrl = storeUrl.replace(/^http/, 'ws');
+  const parse = (payload: string | Buffer) => {
+    try {
+      return JSON.parse(String(payload)) as { type?: string; operation?: string; id?: number };
+    } catch {
+      return undefined;
+    }
+  };
+  return new Promise((answered) => {
+    const sent = new Set<number | undefined>();
+    page.on('response', (response) => {
+      if (response.url() === `${storeUrl}/v1/query`) answered();
+    });
+    page.on('websocket', (socket) => {
+      if (!socket.url().startsWith(socketUrl)) return;
+      socket.on('framesent', ({ payload }) => {
+        const message = parse(payload);
+        if (message?.type === 'request' && message.operation === 'query') sent.add(message.id);
+      });
+      socket.on('framereceived', ({ payload }) => {
+        const message = parse(payload);
+        if (message?.type === 'answer' && sent.has(message.id)) answered();
+      });
+    });
+  });
 }
 
 /** Two frames, for what the screen draws from an answer that has just arrived. */
