@@ -1,21 +1,18 @@
 // The assessments screen with 1,000 scans on the device and 1,000 records of the user: time from
 // the SDK's list answer to the frame that shows the list, a search, and the frame intervals while
 // scrolling, in Chromium at phone size on a production build, each beside the same cards as static
-// HTML in the same page. The real Auth emulator and document store serve the records.
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
+// HTML in the same page. The real Auth emulator and document store serve the records. Chromium
+// runs without its 60 Hz cap, so a frame's interval is the work it took.
+import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
-import { startAuthEmulator } from '../local_services/auth_emulator';
-import { startDocumentStore } from '../local_services/document_store/server';
-import { freePorts } from '../local_services/ports';
-import { PROJECT_ROOT } from '../local_services/project_root';
 import { DocumentReference } from '../src/platform/document_store';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { startBenchBackEnd } from './bench_back_end';
+import { buildBenchPage } from './bench_page';
 import { median, serve } from './first_screen_bench';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
 import type { BenchConfig, BenchFigures } from './previous_assessments/main';
@@ -46,48 +43,32 @@ async function recordScans(storeUrl: string, account: { uid: string; idToken: st
   }
 }
 
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    root: join(PROJECT_ROOT, 'bench/previous_assessments'),
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
-  });
-}
-
 export async function previousAssessmentsBench(): Promise<Record<string, number>> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-assessments-bench-'));
-  const [authPort, hubPort, loggingPort] = await freePorts(3);
-  const auth = await startAuthEmulator({
-    port: authPort,
-    hubPort,
-    loggingPort,
-    dir: join(dir, 'auth'),
-    persist: false,
-  });
-  const store = await startDocumentStore({
-    port: 0,
-    dataDir: join(dir, 'store'),
-    authEmulatorUrl: auth.url,
-    adminEmailAddresses: [],
-  });
+  const backEnd = await startBenchBackEnd(dir);
   const outDir = join(dir, 'page');
   let server: { url: string; close(): Promise<void> } | undefined;
-  const browser = await chromium.launch({ executablePath });
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+    });
     const account = await createTestAccount({
-      authUrl: auth.url,
+      authUrl: backEnd.authUrl,
       email: 'assessments@bench.karvelo.local',
       password: PASSWORD,
     });
-    await Promise.all([recordScans(store.url, account), buildPage(outDir)]);
+    await Promise.all([
+      recordScans(backEnd.storeUrl, account),
+      buildBenchPage('previous_assessments', outDir),
+    ]);
     server = await serve({ outDir });
     const config: BenchConfig = {
-      authUrl: auth.url,
-      storeUrl: store.url,
+      authUrl: backEnd.authUrl,
+      storeUrl: backEnd.storeUrl,
       email: account.email,
       password: PASSWORD,
     };
@@ -120,8 +101,8 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
     const staticListMs = middle((figures) => figures.staticListMs);
     const searchMs = middle((figures) => figures.searchMs);
     const staticSearchMs = middle((figures) => figures.staticSearchMs);
-    const scrollMs = middle((figures) => figures.scrollP95FrameMs);
-    const staticScrollMs = middle((figures) => figures.staticScrollP95FrameMs);
+    const scrollMs = middle((figures) => figures.scroll.p95FrameMs);
+    const staticScrollMs = middle((figures) => figures.staticScroll.p95FrameMs);
     return {
       'list answer to list frame ms': listMs,
       'static 1,000 cards to frame ms': staticListMs,
@@ -132,12 +113,13 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
       'scroll frame p95 ms': scrollMs,
       'static scroll frame p95 ms': staticScrollMs,
       'scroll p95 / static': scrollMs / staticScrollMs,
+      'scroll frames over 16 ms': middle((figures) => figures.scroll.longFrames),
+      'static scroll frames over 16 ms': middle((figures) => figures.staticScroll.longFrames),
     };
   } finally {
-    await browser.close();
+    await browser?.close();
     await server?.close();
-    await store.stop();
-    await auth.stop();
+    await backEnd.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -21,13 +21,19 @@ export interface BenchConfig {
   password: string;
 }
 
+export interface ScrollFigures {
+  p95FrameMs: number;
+  /** Frames that took longer than a 60 Hz frame. */
+  longFrames: number;
+}
+
 export interface BenchFigures {
   listMs: number;
   searchMs: number;
-  scrollP95FrameMs: number;
+  scroll: ScrollFigures;
   staticListMs: number;
   staticSearchMs: number;
-  staticScrollP95FrameMs: number;
+  staticScroll: ScrollFigures;
 }
 
 declare global {
@@ -40,6 +46,7 @@ declare global {
 
 const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 240;
+const FRAME_BUDGET_MS = 16.7;
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -51,8 +58,8 @@ async function frameWhen(ready: () => boolean): Promise<number> {
   }
 }
 
-/** 95th percentile of the frame intervals while the element scrolls down by a fixed step per frame. */
-async function scrollP95(scroller: Element): Promise<number> {
+/** The frame intervals while the element scrolls down by a fixed step per frame. */
+async function scrollFrames(scroller: Element): Promise<ScrollFigures> {
   scroller.scrollTop = 0;
   let previous = await nextFrame();
   const intervals: number[] = [];
@@ -63,7 +70,10 @@ async function scrollP95(scroller: Element): Promise<number> {
     previous = now;
   }
   intervals.sort((a, b) => a - b);
-  return intervals[Math.floor(intervals.length * 0.95)];
+  return {
+    p95FrameMs: intervals[Math.floor(intervals.length * 0.95)],
+    longFrames: intervals.filter((interval) => interval > FRAME_BUDGET_MS).length,
+  };
 }
 
 const cardList = () => document.querySelector('[role="list"][aria-label="Previous vehicle assessments"]');
@@ -110,7 +120,7 @@ async function run(): Promise<BenchFigures> {
   // Let the cards' entrance finish before scrolling.
   await frameWhen(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const scroller = cardList()!.parentElement!;
-  const scrollP95FrameMs = await scrollP95(scroller);
+  const scroll = await scrollFrames(scroller);
 
   const field = document.querySelector<HTMLInputElement>('input[aria-label="Search vehicle assessments"]')!;
   // React listens for the input event on the value set through the element's own setter.
@@ -132,11 +142,11 @@ async function run(): Promise<BenchFigures> {
     scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT)),
   );
   const staticListMs = await staticRender(host, allMarkup);
-  const staticScrollP95FrameMs = await scrollP95(host);
+  const staticScroll = await scrollFrames(host);
   host.innerHTML = '';
   await nextFrame();
   const staticSearchMs = await staticRender(host, foundMarkup);
-  return { listMs, searchMs, scrollP95FrameMs, staticListMs, staticSearchMs, staticScrollP95FrameMs };
+  return { listMs, searchMs, scroll, staticListMs, staticSearchMs, staticScroll };
 }
 
 run().then(

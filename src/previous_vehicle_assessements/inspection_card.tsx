@@ -1,5 +1,5 @@
 // One assessment: a flip card with the vehicle on the front and the report actions on the back.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppIconButton } from '../app_support/app_icon_button';
 import { AppTheme, argb, override } from '../app_support/app_theme/app_theme';
 import { FlipCard, type FlipCardController } from '../app_support/flip_card';
@@ -112,7 +112,12 @@ interface InspectionCardProps {
   onDelete: (entry: InspectionEntry) => Promise<void>;
 }
 
-export function InspectionCard({ entry, controller, onDelete }: InspectionCardProps) {
+// Scrolling re-renders the list; a card that stays in view has nothing new to draw.
+export const InspectionCard = memo(function InspectionCard({
+  entry,
+  controller,
+  onDelete,
+}: InspectionCardProps) {
   return (
     <FlipCard
       label="Show report actions"
@@ -121,4 +126,4 @@ export function InspectionCard({ entry, controller, onDelete }: InspectionCardPr
       back={<CardBack entry={entry} onDelete={() => onDelete(entry)} />}
     />
   );
-}
+});

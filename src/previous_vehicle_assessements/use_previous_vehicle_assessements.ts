@@ -1,6 +1,6 @@
 // State of one visit to the assessments screen: the lists, the shared flip controller and the
 // deletion of a report.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { FlipCardController } from '../app_support/flip_card';
 import { reportUncaught } from '../app_support/report_uncaught';
@@ -24,12 +24,15 @@ export function usePreviousVehicleAssessements() {
   }, [model]);
 
   /** A refused delete ends here: nothing is removed and nothing is shown. */
-  const deleteReport = async (entry: InspectionEntry): Promise<void> => {
-    await documentStore().delete(InspectionsRecord.collection.doc(entry.documentId));
-    flushSync(() => model.remove(entry));
-    flipController.showFront();
-    showSnackbar('Deleted Successfully', { durationMs: 4000 });
-  };
+  const deleteReport = useCallback(
+    async (entry: InspectionEntry): Promise<void> => {
+      await documentStore().delete(InspectionsRecord.collection.doc(entry.documentId));
+      flushSync(() => model.remove(entry));
+      flipController.showFront();
+      showSnackbar('Deleted Successfully', { durationMs: 4000 });
+    },
+    [model, flipController],
+  );
 
   return {
     displayedInspections: model.displayedInspections,

@@ -1,0 +1,16 @@
+// A benchmark's own page (bench/<folder>/index.html and what it imports), built for production
+// like the app, so that what it measures runs the code users get.
+import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { PROJECT_ROOT } from '../local_services/project_root';
+
+export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
+  await build({
+    root: join(PROJECT_ROOT, 'bench', folder),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+  });
+}
