@@ -1,13 +1,18 @@
 // Write + live notification round trip of the local document store: one client writes a
 // document, and the time runs until all 50 live listeners (on 10 other connections) have it.
+// The store runs in a process of its own, as it does for the browsers it serves, so the
+// listeners' work in this process does not stall it; their work still counts, as it runs
+// before a listener has the write. The writer, like the signed-in app, listens to its own user
+// document, so its writes travel over its open socket; a writer without a socket uses HTTP.
 // The floor is a raw SQLite insert of the same document with the same durability settings.
+// The three are taken in turn, write by write, so a slow spell of the disk falls on all alike.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startAuthEmulator } from '../local_services/auth_emulator';
-import { startDocumentStore } from '../local_services/document_store/server';
+import { spawnDocumentStore } from '../local_services/document_store/store_process';
 import { freePorts } from '../local_services/ports';
 import { autoId, DocumentReference, type DocumentData } from '../src/platform/document_store';
 import { LocalDocumentStore, type SocketLike } from '../src/platform/local_document_store';
@@ -36,31 +41,30 @@ const documentFor = (uid: string, i: number): DocumentData => ({
   cellphone: '+27820000000',
 });
 
-function rawSqliteInserts(dir: string, uid: string): number[] {
+/** Times one raw insert into a table shaped like the store's. */
+function rawSqliteInserter(dir: string): { insert(data: DocumentData): number; close(): void } {
   const db = new Database(join(dir, 'raw.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.exec(
     'CREATE TABLE documents (collection TEXT, id TEXT, fields TEXT, PRIMARY KEY (collection, id)) WITHOUT ROWID',
   );
-  const insert = db.prepare('INSERT INTO documents (collection, id, fields) VALUES (?, ?, ?)');
-  const samples: number[] = [];
-  for (let i = 0; i < WRITES; i++) {
-    const start = performance.now();
-    insert.run(
-      'Inspections',
-      `raw-${String(i).padStart(6, '0')}`,
-      JSON.stringify(encodeFields(documentFor(uid, i))),
-    );
-    samples.push(performance.now() - start);
-  }
-  db.close();
-  return samples;
+  const statement = db.prepare('INSERT INTO documents (collection, id, fields) VALUES (?, ?, ?)');
+  return {
+    insert(data) {
+      const start = performance.now();
+      statement.run('Inspections', autoId(), JSON.stringify(encodeFields(data)));
+      return performance.now() - start;
+    },
+    close: () => db.close(),
+  };
 }
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 export async function documentStoreBench(): Promise<Record<string, number>> {
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-bench-'));
-  const [authPort, hubPort, loggingPort] = await freePorts(3);
+  const [authPort, hubPort, loggingPort, storePort] = await freePorts(4);
   const auth = await startAuthEmulator({
     port: authPort,
     hubPort,
@@ -68,18 +72,19 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
     dir: join(dir, 'auth'),
     persist: false,
   });
-  const store = await startDocumentStore({
-    port: 0,
-    dataDir: join(dir, 'store'),
-    authEmulatorUrl: auth.url,
-    adminEmailAddresses: [],
-  });
   const clients: LocalDocumentStore[] = [];
+  const raw = rawSqliteInserter(dir);
+  let store: Awaited<ReturnType<typeof spawnDocumentStore>> | undefined;
   try {
+    store = await spawnDocumentStore({
+      port: storePort,
+      dataDir: join(dir, 'store'),
+      authEmulatorUrl: auth.url,
+    });
     const user = await createTestAccount({ authUrl: auth.url, email: 'bench@karvelo.local' });
     const client = () => {
       const made = new LocalDocumentStore({
-        url: store.url,
+        url: `http://127.0.0.1:${storePort}`,
         idToken: async () => user.idToken,
         onIdTokenChange: () => () => {},
         openSocket: (url) => new NodeWebSocket(url) as unknown as SocketLike,
@@ -87,9 +92,8 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
       clients.push(made);
       return made;
     };
-    const writer = client();
     const spec = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
-    // Writes run one after another, so a listener has seen write i once its list holds i + 1 documents.
+    // Writes run one after another, so a listener has seen a write once its list holds `expected` documents.
     let expected = 0;
     let listening = 0;
     let behind = 0;
@@ -107,32 +111,50 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
       }
     }
     const listeners = CONNECTIONS * LISTENERS_PER_CONNECTION;
-    while (listening < listeners) await new Promise((r) => setTimeout(r, 10));
+    while (listening < listeners) await pause();
 
-    const roundTrips: number[] = [];
-    for (let i = 0; i < WRITES; i++) {
-      const ref = new DocumentReference(`Inspections/${autoId()}`);
-      expected = i + 1;
+    const appWriter = client();
+    let ownDocumentSeen = false;
+    appWriter.onDocument(new DocumentReference(`Users/${user.uid}`), () => (ownDocumentSeen = true));
+    while (!ownDocumentSeen) await pause();
+    const httpWriter = client();
+
+    const roundTrip = async (writer: LocalDocumentStore, data: DocumentData) => {
+      expected++;
       behind = listeners;
       const allSeen = new Promise<void>((done) => (caughtUp = done));
       const start = performance.now();
-      await writer.set(ref, documentFor(user.uid, i));
+      await writer.set(new DocumentReference(`Inspections/${autoId()}`), data);
       await allSeen;
-      roundTrips.push(performance.now() - start);
+      return performance.now() - start;
+    };
+    const samples = { socket: [] as number[], http: [] as number[], raw: [] as number[] };
+    for (let i = 0; i < WRITES; i++) {
+      samples.socket.push(await roundTrip(appWriter, documentFor(user.uid, i)));
+      samples.http.push(await roundTrip(httpWriter, documentFor(user.uid, i)));
+      samples.raw.push(raw.insert(documentFor(user.uid, i)));
     }
-    const store50 = summary(roundTrips);
-    const raw = summary(rawSqliteInserts(dir, user.uid));
+    const overSocket = summary(samples.socket);
+    const overHttp = summary(samples.http);
+    const floor = summary(samples.raw);
     return {
-      'store write+notify p50 ms': store50.p50,
-      'store write+notify p99 ms': store50.p99,
-      'raw SQLite insert p50 ms': raw.p50,
-      'raw SQLite insert p99 ms': raw.p99,
-      'ratio p50 (store / raw)': store50.p50 / raw.p50,
-      'ratio p99 (store / raw)': store50.p99 / raw.p99,
+      'store write+notify p50 ms': overSocket.p50,
+      'store write+notify p99 ms': overSocket.p99,
+      'store write+notify over HTTP p50 ms': overHttp.p50,
+      'store write+notify over HTTP p99 ms': overHttp.p99,
+      'raw SQLite insert p50 ms': floor.p50,
+      'raw SQLite insert p99 ms': floor.p99,
+      'ratio p50 (store / raw)': overSocket.p50 / floor.p50,
+      'ratio p99 (store / raw)': overSocket.p99 / floor.p99,
     };
   } finally {
     clients.forEach((made) => made.close());
-    await store.stop();
+    raw.close();
+    if (store) {
+      const exited = new Promise((done) => store!.once('exit', done));
+      store.kill('SIGTERM');
+      await exited;
+    }
     await auth.stop();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,12 +1,7 @@
 // The store's operations: each checks the request, applies the access policy, commits, and
 // only then tells the live listeners. Errors are StoreErrors with Firestore's codes.
 import { autoId, StoreError, type DocumentData, type QuerySpec } from '../../src/platform/document_store';
-import {
-  decodeFields,
-  encodeFields,
-  type WireDocument,
-  type WireFields,
-} from '../../src/platform/store_wire';
+import { decodeFields, encodeFields, type WireDocument } from '../../src/platform/store_wire';
 import { isAllowed, type AccessRequest } from './access_policy';
 import { applyUpdate } from './document_values';
 import type { Identity } from './identity';
@@ -41,9 +36,8 @@ export class DocumentService {
     return fields ? decodeFields(fields) : null;
   }
 
-  /** Whether `identity` may read the document at `address` holding `fields` (undefined: no document). */
-  mayGet(identity: Identity | null, address: DocumentAddress, fields: WireFields | undefined): boolean {
-    const existing = fields ? decodeFields(fields) : null;
+  /** Whether `identity` may read the document at `address` holding `existing` (null: no document). */
+  mayGet(identity: Identity | null, address: DocumentAddress, existing: DocumentData | null): boolean {
     const request = {
       operation: 'get',
       identity,
@@ -57,7 +51,7 @@ export class DocumentService {
   get(identity: Identity | null, path: unknown): WireDocument | null {
     const address = parseDocumentPath(path);
     const fields = this.store.get(address.collection, address.id);
-    if (!this.mayGet(identity, address, fields))
+    if (!this.mayGet(identity, address, fields ? decodeFields(fields) : null))
       throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
     return fields ? { path: address.path, fields } : null;
   }
@@ -96,7 +90,7 @@ export class DocumentService {
     const existing = this.stored(address);
     if (!existing) {
       // Only a caller who could read the document learns that it is missing.
-      if (!this.mayGet(identity, address, undefined)) {
+      if (!this.mayGet(identity, address, null)) {
         throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
       }
       throw new StoreError('not-found', `No document to update: ${address.path}`);
@@ -134,6 +128,9 @@ export class DocumentService {
       incoming: stored,
     });
     this.store.put(address.collection, address.id, fields);
-    this.listeners.changed(address.collection, address.id, fields);
+    this.listeners.changed(address.collection, address.id, {
+      wire: { path: address.path, fields },
+      data: stored,
+    });
   }
 }

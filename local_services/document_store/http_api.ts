@@ -2,14 +2,11 @@
 // "Authorization: Bearer <token>". Answers are JSON; failures are { error: { code, message } }.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { StoreError, type StoreErrorCode } from '../../src/platform/document_store';
-import { decodeFields } from '../../src/platform/store_wire';
+import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import type { DocumentService } from './document_service';
-import { identify, type Identity, type VerifyToken } from './identity';
-import { parseQuery } from './queries';
+import { identify, type VerifyToken } from './identity';
+import { isOperation, requireBodyObject, runOperation } from './operations';
 import { BodyTooLargeError, readBody } from '../read_body';
-
-// Firestore limits a request to 10 MiB; a little more leaves room for the JSON tagging.
-const MAX_BODY_BYTES = 11 * 1024 * 1024;
 
 const HTTP_STATUS: Partial<Record<StoreErrorCode, number>> = {
   'invalid-argument': 400,
@@ -22,22 +19,9 @@ const HTTP_STATUS: Partial<Record<StoreErrorCode, number>> = {
   unavailable: 503,
 };
 
-type Body = Record<string, unknown>;
-type Operation = (service: DocumentService, identity: Identity | null, body: Body) => unknown;
-
-const OPERATIONS: Record<string, Operation> = {
-  get: (s, who, b) => ({ document: s.get(who, b.path) }),
-  query: (s, who, b) => ({ documents: s.query(who, parseQuery(b.query)) }),
-  count: (s, who, b) => ({ count: s.count(who, parseQuery(b.query)) }),
-  add: (s, who, b) => ({ path: s.add(who, b.collection, decodeFields(b.fields)) }),
-  set: (s, who, b) => (s.set(who, b.path, decodeFields(b.fields)), {}),
-  update: (s, who, b) => (s.update(who, b.path, decodeFields(b.fields)), {}),
-  delete: (s, who, b) => (s.delete(who, b.path), {}),
-};
-
 async function readRequestBody(req: IncomingMessage): Promise<string> {
   try {
-    return await readBody(req, MAX_BODY_BYTES);
+    return await readBody(req, MAX_REQUEST_BYTES);
   } catch (error) {
     if (error instanceof BodyTooLargeError)
       throw new StoreError('invalid-argument', 'The request is larger than 10 MiB.');
@@ -45,17 +29,14 @@ async function readRequestBody(req: IncomingMessage): Promise<string> {
   }
 }
 
-function parseBody(text: string): Body {
+function parseBody(text: string): Record<string, unknown> {
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
     throw new StoreError('invalid-argument', 'The request body is not JSON.');
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new StoreError('invalid-argument', 'The request body must be a JSON object.');
-  }
-  return body as Body;
+  return requireBodyObject(body);
 }
 
 export function bearerToken(req: IncomingMessage): string | null {
@@ -87,8 +68,8 @@ export function handleApiRequest(
   verify: VerifyToken,
 ): boolean {
   const match = /^\/v1\/([a-z]+)$/.exec(new URL(req.url ?? '/', 'http://store').pathname);
-  const operation = match && Object.hasOwn(OPERATIONS, match[1]) ? OPERATIONS[match[1]] : undefined;
-  if (!operation) return false;
+  const operation = match?.[1];
+  if (!isOperation(operation)) return false;
   if (req.method !== 'POST') {
     sendJson(res, 405, { error: { code: 'invalid-argument', message: 'Use POST.' } });
     return true;
@@ -97,7 +78,7 @@ export function handleApiRequest(
     try {
       const body = parseBody(await readRequestBody(req));
       const identity = await identify(verify, bearerToken(req));
-      sendJson(res, 200, operation(service, identity, body));
+      sendJson(res, 200, runOperation(service, identity, operation, body));
     } catch (error) {
       if (!(error instanceof StoreError)) console.error('document store:', error);
       const answer = errorAnswer(error);

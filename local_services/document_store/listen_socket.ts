@@ -1,19 +1,28 @@
-// One client's WebSocket of live listeners.
-//   client → { type: 'listen', id, token, target: { document: path } | { query } } and { type: 'unlisten', id }
-//   server → { type: 'query' | 'changes' | 'document', id, … } and { type: 'error', id, code, message }
-// A listener that fails (denied, malformed) gets one error and is gone, as in Firestore.
+// One client's live socket: its listeners, and the reads and writes it sends instead of HTTP
+// requests (see store_socket_protocol.ts). A listener that fails (denied, malformed) gets one
+// error and is gone, as in Firestore.
 import type { WebSocket } from 'ws';
 import { StoreError } from '../../src/platform/document_store';
+import type { ErrorBody } from '../../src/platform/store_socket_protocol';
+import type { ListenerConnection } from './change_frames';
 import { PERMISSION_DENIED_MESSAGE, type DocumentService } from './document_service';
 import { errorAnswer } from './http_api';
 import { identify, type VerifyToken } from './identity';
-import type { Listener, ListenerMessage, LiveListeners } from './live_listeners';
+import type { Listener, LiveListeners } from './live_listeners';
+import { isOperation, runOperation } from './operations';
 import { parseQuery } from './queries';
 import { parseDocumentPath } from './write_limits';
 
 interface Entry {
   listener?: Listener;
   closed: boolean;
+}
+
+const tokenOf = (token: unknown) => (typeof token === 'string' ? token : null);
+
+function errorBody(error: unknown): ErrorBody {
+  if (!(error instanceof StoreError)) console.error('document store:', error);
+  return errorAnswer(error).body.error;
 }
 
 export function serveListenSocket(
@@ -23,11 +32,13 @@ export function serveListenSocket(
   verify: VerifyToken,
 ): void {
   const entries = new Map<number, Entry>();
-  const send = (message: object) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  const connection: ListenerConnection = {
+    send(frame) {
+      if (socket.readyState === socket.OPEN) socket.send(frame);
+    },
   };
-  const fail = (id: number | null, error: unknown) =>
-    send({ type: 'error', id, ...errorAnswer(error).body.error });
+  const send = (message: object) => connection.send(JSON.stringify(message));
+  const fail = (id: number | null, error: unknown) => send({ type: 'error', id, ...errorBody(error) });
 
   const stop = (id: number) => {
     const entry = entries.get(id);
@@ -46,20 +57,20 @@ export function serveListenSocket(
       const { document, query } = target as Record<string, unknown>;
       const address = document !== undefined ? parseDocumentPath(document) : undefined;
       const spec = address ? undefined : parseQuery(query);
-      const identity = await identify(verify, typeof token === 'string' ? token : null);
+      const identity = await identify(verify, tokenOf(token));
       if (entry.closed) return;
-      const reply = (message: ListenerMessage) => send({ ...message, id });
       let listener: Listener;
       if (spec) {
         service.requireList(identity, spec);
-        listener = { kind: 'query', spec, ids: new Set(), send: reply };
+        listener = { kind: 'query', id, connection, spec, ids: new Set() };
       } else {
         const path = address!.path;
         listener = {
           kind: 'document',
+          id,
+          connection,
           path,
-          mayRead: (fields) => service.mayGet(identity, address!, fields),
-          send: reply,
+          mayRead: (data) => service.mayGet(identity, address!, data),
           deny: () => {
             entries.delete(id);
             fail(id, new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE));
@@ -76,6 +87,21 @@ export function serveListenSocket(
     }
   }
 
+  async function answer(id: number, message: Record<string, unknown>) {
+    try {
+      const { operation } = message;
+      if (!isOperation(operation))
+        throw new StoreError('invalid-argument', `Unknown operation "${String(operation)}".`);
+      const identity = await identify(verify, tokenOf(message.token));
+      send({ type: 'answer', id, result: runOperation(service, identity, operation, message.body) });
+    } catch (error) {
+      send({ type: 'answer', id, error: errorBody(error) });
+    }
+  }
+
+  // Requests run one after another, so a client's writes apply in the order it sent them.
+  let requests = Promise.resolve();
+
   socket.on('message', (raw) => {
     let message: Record<string, unknown>;
     try {
@@ -88,6 +114,8 @@ export function serveListenSocket(
     const { type, id } = message;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
       fail(null, new StoreError('invalid-argument', 'A message needs a whole-number id.'));
+    } else if (type === 'request') {
+      requests = requests.then(() => answer(id, message));
     } else if (type === 'listen') {
       if (entries.has(id)) fail(id, new StoreError('invalid-argument', `Listener ${id} already exists.`));
       else void listen(id, message.token, message.target);

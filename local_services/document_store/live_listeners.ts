@@ -1,29 +1,31 @@
 // Live listeners of every connected client. After each committed write the listeners that
 // watch the written document, or a query over its collection, get what changed.
-import type { QuerySpec } from '../../src/platform/document_store';
-import type { WireDocument, WireFields } from '../../src/platform/store_wire';
-import { runQuery, wireMatches } from './queries';
+import type { DocumentData, QuerySpec } from '../../src/platform/document_store';
+import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
+import type { WireDocument } from '../../src/platform/store_wire';
+import { ChangeFrames, deliveryFrame, type ListenerConnection } from './change_frames';
+import { runQuery } from './queries';
+import { idOf, queryResultChange, type StoredVersion, type WrittenDocument } from './query_result_change';
 import type { SqliteDocuments } from './sqlite_documents';
 
-export type ListenerMessage =
-  | { type: 'query'; documents: WireDocument[] }
-  | { type: 'changes'; upserts: WireDocument[]; removes: string[] }
-  | { type: 'document'; document: WireDocument | null };
+interface ListenerBase {
+  /** The client's id for the listener. */
+  id: number;
+  connection: ListenerConnection;
+}
 
-export interface QueryListener {
+export interface QueryListener extends ListenerBase {
   kind: 'query';
   spec: QuerySpec;
   /** Ids currently in the listener's result. */
   ids: Set<string>;
-  send(message: ListenerMessage): void;
 }
 
-export interface DocumentListener {
+export interface DocumentListener extends ListenerBase {
   kind: 'document';
   path: string;
-  /** False when the listener may no longer read the document as it now is. */
-  mayRead(fields: WireFields | undefined): boolean;
-  send(message: ListenerMessage): void;
+  /** False when the listener may no longer read the document as it now is (null: none). */
+  mayRead(data: DocumentData | null): boolean;
   deny(): void;
 }
 
@@ -41,6 +43,10 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V) {
   if (set?.size === 0) map.delete(key);
 }
 
+function deliver(listener: Listener, delivery: ListenerDelivery): void {
+  listener.connection.send(deliveryFrame([listener.id], delivery));
+}
+
 export class LiveListeners {
   private readonly queries = new Map<string, Set<QueryListener>>();
   private readonly documents = new Map<string, Set<DocumentListener>>();
@@ -53,10 +59,10 @@ export class LiveListeners {
       const documents = runQuery(this.store, listener.spec);
       listener.ids = new Set(documents.map((doc) => idOf(doc.path)));
       addTo(this.queries, listener.spec.collection, listener);
-      listener.send({ type: 'query', documents });
+      deliver(listener, { type: 'query', documents });
     } else {
       addTo(this.documents, listener.path, listener);
-      listener.send({ type: 'document', document: this.read(listener.path) });
+      deliver(listener, { type: 'document', document: this.read(listener.path) });
     }
   }
 
@@ -65,36 +71,24 @@ export class LiveListeners {
     else removeFrom(this.documents, listener.path, listener);
   }
 
-  /** Call after a write has been committed; `fields` is undefined after a delete. */
-  changed(collection: string, id: string, fields: WireFields | undefined): void {
-    const path = `${collection}/${id}`;
-    for (const listener of [...(this.documents.get(path) ?? [])]) {
-      if (listener.mayRead(fields)) {
-        listener.send({ type: 'document', document: fields ? { path, fields } : null });
+  /** Call after a write has been committed; `stored` is undefined after a delete. */
+  changed(collection: string, id: string, stored?: StoredVersion): void {
+    const written: WrittenDocument = { id, path: `${collection}/${id}`, stored };
+    const frames = new ChangeFrames(written);
+    for (const listener of [...(this.documents.get(written.path) ?? [])]) {
+      if (listener.mayRead(stored?.data ?? null)) {
+        frames.add(listener.connection, listener.id, 'document');
       } else {
         this.remove(listener);
         listener.deny();
       }
     }
-    for (const listener of this.queries.get(collection) ?? []) this.updateQuery(listener, path, id, fields);
-  }
-
-  private updateQuery(listener: QueryListener, path: string, id: string, fields: WireFields | undefined) {
-    const wasIn = listener.ids.has(id);
-    const isIn = !!fields && wireMatches(fields, listener.spec);
-    if (!wasIn && !isIn) return;
-    if (listener.spec.limit !== undefined) {
-      // A limited result may pull in or push out other documents: read it again.
-      const documents = runQuery(this.store, listener.spec);
-      listener.ids = new Set(documents.map((doc) => idOf(doc.path)));
-      listener.send({ type: 'query', documents });
-    } else if (isIn) {
-      listener.ids.add(id);
-      listener.send({ type: 'changes', upserts: [{ path, fields }], removes: [] });
-    } else {
-      listener.ids.delete(id);
-      listener.send({ type: 'changes', upserts: [], removes: [path] });
+    for (const listener of this.queries.get(collection) ?? []) {
+      const change = queryResultChange(listener, written, () => runQuery(this.store, listener.spec));
+      if (change === 'upsert' || change === 'remove') frames.add(listener.connection, listener.id, change);
+      else if (change) deliver(listener, change);
     }
+    frames.send();
   }
 
   private read(path: string): WireDocument | null {
@@ -102,8 +96,4 @@ export class LiveListeners {
     const fields = this.store.get(path.slice(0, slash), path.slice(slash + 1));
     return fields ? { path, fields } : null;
   }
-}
-
-function idOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }

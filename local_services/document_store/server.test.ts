@@ -127,7 +127,7 @@ describe('malformed requests get invalid-argument and the server keeps serving',
       expect.arrayContaining([
         expect.objectContaining({ type: 'error', id: null, code: 'invalid-argument' }),
         expect.objectContaining({ type: 'error', id: 1, code: 'invalid-argument' }),
-        expect.objectContaining({ type: 'document', id: 2 }),
+        expect.objectContaining({ type: 'document', ids: [2] }),
       ]),
     );
     socket.close();

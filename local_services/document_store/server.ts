@@ -1,8 +1,10 @@
 // The local document store: HTTP for reads and writes, a WebSocket (/v1/listen) for live
-// snapshots, SQLite underneath. It binds to 127.0.0.1 only.
+// snapshots and for the reads and writes of a client that has it open, SQLite underneath.
+// It binds to 127.0.0.1 only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
+import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import { addCorsHeaders, answerPreflight, isAllowedOrigin } from './cors';
 import { DocumentService } from './document_service';
 import { handleApiRequest, sendJson } from './http_api';
@@ -54,7 +56,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
   });
   server.on('clientError', (_error, socket) => socket.destroy());
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_REQUEST_BYTES });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://store').pathname;
     if (path !== '/v1/listen' || !isAllowedOrigin(req.headers.origin)) {

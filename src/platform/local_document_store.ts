@@ -1,6 +1,7 @@
-// Client of the local document store (local_services/document_store): HTTP for reads and
-// writes, one WebSocket for every live listener. Each call carries the current ID token. The
-// socket reconnects by itself and every live listener then gets a fresh snapshot.
+// Client of the local document store (local_services/document_store): one WebSocket for every
+// live listener, and for reads and writes while it is open; HTTP for them otherwise. Each call
+// carries the current ID token. The socket reconnects by itself and every live listener then
+// gets a fresh snapshot.
 import { onIdTokenChanged } from 'firebase/auth';
 import { firebaseAuth } from '../auth/firebase_auth';
 import {
@@ -14,7 +15,9 @@ import {
   type StoreErrorCode,
   type Unsubscribe,
 } from './document_store';
+import { PendingRequests } from './pending_requests';
 import { SnapshotList } from './snapshot_list';
+import { MAX_REQUEST_BYTES } from './store_socket_protocol';
 import { decodeFields, encodeFields, encodeQuery, type WireDocument } from './store_wire';
 
 /** The part of the WebSocket API the client uses (the browser's, or the `ws` package's in Node). */
@@ -41,6 +44,9 @@ export interface LocalDocumentStoreOptions {
 const OPEN = 1;
 const RECONNECT_MIN_MS = 100;
 const RECONNECT_MAX_MS = 3000;
+// A UTF-16 code unit is at most 3 bytes of UTF-8: a longer request goes over HTTP, whose answer
+// refuses it cleanly instead of the socket closing on it.
+const MAX_SOCKET_REQUEST_CHARS = Math.floor(MAX_REQUEST_BYTES / 3);
 
 interface LiveListener {
   target: { document: string } | { query: ReturnType<typeof encodeQuery> };
@@ -75,6 +81,7 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly openSocket: (url: string) => SocketLike;
   private readonly listeners = new Set<LiveListener>();
   private readonly byWireId = new Map<number, LiveListener>();
+  private readonly requests = new PendingRequests();
   private readonly stopWatchingTokens: Unsubscribe;
   private socket: SocketLike | undefined;
   private nextWireId = 1;
@@ -91,6 +98,20 @@ export class LocalDocumentStore implements DocumentStore {
 
   private async call<T>(operation: string, body: object): Promise<T> {
     const token = await this.idToken();
+    const socket = this.socket;
+    if (socket?.readyState === OPEN) {
+      const id = this.nextWireId++;
+      const message = JSON.stringify({ type: 'request', id, token, operation, body });
+      if (message.length <= MAX_SOCKET_REQUEST_CHARS) {
+        const answer = this.requests.wait<T>(id);
+        socket.send(message);
+        return answer;
+      }
+    }
+    return this.callOverHttp(operation, body, token);
+  }
+
+  private async callOverHttp<T>(operation: string, body: object, token: string | null): Promise<T> {
     let response: Response;
     try {
       response = await fetch(`${this.url}/v1/${operation}`, {
@@ -102,7 +123,7 @@ export class LocalDocumentStore implements DocumentStore {
         body: JSON.stringify(body),
       });
     } catch {
-      throw new StoreError('unavailable', `The document store at ${this.url} cannot be reached.`);
+      throw this.unreachable();
     }
     const answer = (await response.json().catch(() => undefined)) as Record<string, unknown> | undefined;
     if (!response.ok || !answer) {
@@ -183,15 +204,21 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  /** Stops every listener and the socket; the store can no longer be used for live snapshots. */
+  /**
+   * Stops every listener, and the socket once the calls sent over it are answered; the store can
+   * no longer be used for live snapshots.
+   */
   close(): void {
     this.closed = true;
     this.stopWatchingTokens();
     clearTimeout(this.reconnectTimer);
     this.listeners.clear();
     this.byWireId.clear();
-    this.socket?.close();
-    this.socket = undefined;
+    this.disconnectWhenIdle();
+  }
+
+  private unreachable(): StoreError {
+    return new StoreError('unavailable', `The document store at ${this.url} cannot be reached.`);
   }
 
   private listen(parts: Pick<LiveListener, 'target' | 'onMessage' | 'onError'>): Unsubscribe {
@@ -202,7 +229,7 @@ export class LocalDocumentStore implements DocumentStore {
     return () => {
       if (!this.listeners.delete(listener)) return;
       this.unsubscribe(listener);
-      if (this.listeners.size === 0) this.disconnect();
+      this.disconnectWhenIdle();
     };
   }
 
@@ -251,6 +278,8 @@ export class LocalDocumentStore implements DocumentStore {
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = undefined;
+      // A call whose answer is lost may or may not have been applied, as with a dropped HTTP request.
+      this.requests.failAll(this.unreachable());
       this.byWireId.clear();
       for (const listener of this.listeners) listener.wireId = 0;
       if (this.listeners.size > 0 && !this.closed) {
@@ -260,7 +289,9 @@ export class LocalDocumentStore implements DocumentStore {
     };
   }
 
-  private disconnect(): void {
+  /** Closes the socket once no listener needs it and no call waits for an answer over it. */
+  private disconnectWhenIdle(): void {
+    if (this.listeners.size > 0 || this.requests.size > 0) return;
     clearTimeout(this.reconnectTimer);
     const socket = this.socket;
     this.socket = undefined;
@@ -274,19 +305,32 @@ export class LocalDocumentStore implements DocumentStore {
     } catch {
       return;
     }
-    const listener = typeof message.id === 'number' ? this.byWireId.get(message.id) : undefined;
-    if (!listener) return;
-    if (message.type === 'error') {
+    if (message.type === 'answer') {
+      this.settle(message);
+    } else if (message.type === 'error') {
+      const listener = typeof message.id === 'number' ? this.byWireId.get(message.id) : undefined;
+      if (!listener) return;
       this.byWireId.delete(listener.wireId);
       this.listeners.delete(listener);
       listener.onError(storeError(message, 'The live snapshot failed.'));
-      return;
+    } else if (Array.isArray(message.ids)) {
+      for (const id of message.ids as unknown[]) {
+        const listener = typeof id === 'number' ? this.byWireId.get(id) : undefined;
+        try {
+          listener?.onMessage(message);
+        } catch (error) {
+          // A listener's own fault must not stop the socket from serving the others.
+          console.error(error);
+        }
+      }
     }
-    try {
-      listener.onMessage(message);
-    } catch (error) {
-      // A listener's own fault must not stop the socket from serving the others.
-      console.error(error);
-    }
+  }
+
+  private settle(message: Record<string, unknown>): void {
+    const request = this.requests.take(message.id);
+    if (!request) return;
+    if (message.error) request.reject(storeError(message.error, 'The document store failed the call.'));
+    else request.resolve(message.result);
+    this.disconnectWhenIdle();
   }
 }
