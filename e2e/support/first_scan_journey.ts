@@ -12,7 +12,7 @@ import {
   nextFrames,
   openAssessments,
   startInspection,
-  storeQueryAnswered,
+  watchInspectionQueries,
   type Vehicle,
 } from './scan_steps';
 import { keepSettledScreenshot } from './screenshots';
@@ -23,6 +23,7 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
   const person = makePerson('first-scan', { firstName: 'Naledi' });
   const vehicle = FIRST_SCAN_VEHICLE;
   const card = assessmentCard(page, vehicle);
+  const inspectionQueries = watchInspectionQueries(page, stack.storeUrl);
   // No share sheet in a desktop browser: the app copies the link, which the journey reads back.
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
@@ -81,7 +82,7 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
   });
 
   await test.step('after a reload the deleted scan stays gone', async () => {
-    const recordsRead = storeQueryAnswered(page, stack.storeUrl);
+    const recordsRead = inspectionQueries.nextAnswer();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Previous Vehicle Assessments' })).toBeVisible();
     await recordsRead;

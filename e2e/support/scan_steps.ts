@@ -61,13 +61,23 @@ export async function openAssessments(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Previous Vehicle Assessments' })).toBeVisible();
 }
 
+export interface InspectionQueries {
+  /** Resolves at the next answer; ask before the action that makes the screen query. */
+  nextAnswer(): Promise<void>;
+}
+
 /**
- * Resolves once the page has had the answer to a one-time query of the document store, sent
- * over HTTP or over the store's socket. Start it before the screen that queries opens, so an
- * empty list after it means "none" rather than "not yet".
+ * Follows the page's one-time queries of the "Inspections" collection, sent over HTTP or over
+ * the document store's socket, so that an empty list after an answer means "none" rather than
+ * "not yet". Start it before the page opens its first socket.
  */
-export function storeQueryAnswered(page: Page, storeUrl: string): Promise<void> {
+export function watchInspectionQueries(page: Page, storeUrl: string): InspectionQueries {
   const socketUrl = storeUrl.replace(/^http/, 'ws');
+  let waiting: (() => void)[] = [];
+  const answered = () => {
+    for (const done of waiting) done();
+    waiting = [];
+  };
   const parse = (payload: string | Buffer) => {
     try {
       return JSON.parse(String(payload)) as { type?: string; operation?: string; id?: number };
@@ -75,23 +85,37 @@ export function storeQueryAnswered(page: Page, storeUrl: string): Promise<void> 
       return undefined;
     }
   };
-  return new Promise((answered) => {
+  page.on('response', (response) => {
+    const body = response.request().postData() ?? '';
+    if (response.url() === `${storeUrl}/v1/query` && body.includes('"Inspections"')) answered();
+  });
+  page.on('websocket', (socket) => {
+    if (!socket.url().startsWith(socketUrl)) return;
     const sent = new Set<number | undefined>();
-    page.on('response', (response) => {
-      if (response.url() === `${storeUrl}/v1/query`) answered();
+    socket.on('framesent', ({ payload }) => {
+      const message = parse(payload);
+      const asksInspections = String(payload).includes('"Inspections"');
+      if (message?.type === 'request' && message.operation === 'query' && asksInspections)
+        sent.add(message.id);
     });
-    page.on('websocket', (socket) => {
-      if (!socket.url().startsWith(socketUrl)) return;
-      socket.on('framesent', ({ payload }) => {
-        const message = parse(payload);
-        if (message?.type === 'request' && message.operation === 'query') sent.add(message.id);
-      });
-      socket.on('framereceived', ({ payload }) => {
-        const message = parse(payload);
-        if (message?.type === 'answer' && sent.has(message.id)) answered();
-      });
+    socket.on('framereceived', ({ payload }) => {
+      const message = parse(payload);
+      if (message?.type === 'answer' && sent.delete(message.id)) answered();
     });
   });
+  return {
+    nextAnswer: () =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error('the screen never got its "Inspections" records from the document store')),
+          15_000,
+        );
+        waiting.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+  };
 }
 
 /** Two frames, for what the screen draws from an answer that has just arrived. */
