@@ -21,6 +21,18 @@ export const BUDGETS: readonly Budget[] = [
     says: 'the admin panel never loads for a signed-out visitor',
   },
   {
+    bench: 'previous assessments',
+    figure: 'list / static',
+    max: 3,
+    says: '1,000 assessment cards drawn within 3× the same cards as static HTML',
+  },
+  {
+    bench: 'previous assessments',
+    figure: 'search to result frame ms',
+    max: 16,
+    says: 'a search shows its result within one frame (16 ms)',
+  },
+  {
     bench: 'document store',
     figure: 'ratio p99 (store / raw)',
     max: 5,
