@@ -1,5 +1,5 @@
 // A signed-in user's home screens and menu, and a guest's landing page, in the browser.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DocumentReference } from '../src/platform/document_store';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
@@ -12,6 +12,14 @@ async function keepSettledScreenshot(page: Page, name: string) {
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   await keepScreenshot(page, name);
+}
+
+/** Where the browser has no share sheet the link is copied and said so; that message must not cover the sheet. */
+async function expectAboveCopiedMessage(page: Page, control: Locator) {
+  const message = page.getByText('Link copied to clipboard');
+  if (!(await message.isVisible())) return;
+  const [controlBox, messageBox] = await Promise.all([control.boundingBox(), message.boundingBox()]);
+  expect(controlBox!.y + controlBox!.height).toBeLessThanOrEqual(messageBox!.y);
 }
 
 test('a signed-in user is greeted by name, picks a reason, uses the menu and signs out', async ({
@@ -53,7 +61,9 @@ test('a signed-in user is greeted by name, picks a reason, uses the menu and sig
   await menu.getByRole('button', { name: 'Share App Link' }).click();
   await expect(page.getByRole('heading', { name: 'Thanks for your support!' })).toBeVisible();
   await keepSettledScreenshot(page, 'thanks');
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+  const dismiss = page.getByRole('button', { name: 'Dismiss' });
+  await expectAboveCopiedMessage(page, dismiss);
+  await dismiss.click();
 
   await menu.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'RATE Karvelo' })).toBeVisible();
