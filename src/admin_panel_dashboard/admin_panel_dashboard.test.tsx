@@ -2,7 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentReference, StoreError, Timestamp, type DocumentStore } from '../platform/document_store';
 import { documentStore, setDocumentStoreForTesting } from '../platform/store';
-import { setUpAdminTestEnvironment, type OtherUser } from '../test_support/admin_test_environment';
+import {
+  rowCells,
+  setUpAdminTestEnvironment,
+  tableHeadings,
+  type OtherUser,
+} from '../test_support/admin_test_environment';
 import { setScreenWidth } from '../test_support/screen_test_app';
 
 const admin = setUpAdminTestEnvironment();
@@ -186,20 +191,6 @@ describe('the users table', () => {
     });
   });
 
-  const headings = () =>
-    within(screen.getByRole('table', { name: 'Users' }))
-      .getAllByRole('columnheader')
-      .map((heading) => heading.textContent);
-
-  async function cellsOfRow(text: string): Promise<(string | null)[]> {
-    const table = screen.getByRole('table', { name: 'Users' });
-    const cell = await within(table).findByText(text, { exact: false });
-    const row = cell.closest<HTMLElement>('[role="row"]')!;
-    return within(row)
-      .getAllByRole('cell')
-      .map((each) => each.textContent);
-  }
-
   const shortName = `${FIRST_NAME.slice(0, 32)}… Okonkwo`;
 
   it.each([
@@ -212,15 +203,15 @@ describe('the users table', () => {
     },
   ])('at $width px shows the columns $headings', async ({ width, headings: expected, cells }) => {
     await openDashboard(width);
-    expect(headings()).toEqual(expected);
-    expect(await cellsOfRow('Okonkwo')).toEqual(
+    expect(tableHeadings('Users')).toEqual(expected);
+    expect(await rowCells('Users', 'Okonkwo')).toEqual(
       cells.map((cell) => (cell === '<email>' ? listed.account.email : cell)),
     );
   });
 
   it('shows missing names and creation time as empty cells', async () => {
     await openDashboard(1024);
-    expect(await cellsOfRow(unnamed.account.email)).toEqual([
+    expect(await rowCells('Users', unnamed.account.email)).toEqual([
       ' ',
       unnamed.account.email,
       '',
@@ -239,8 +230,10 @@ describe('the users table', () => {
       email: newcomer.account.email,
       surname: 'Dlamini',
     });
-    expect((await cellsOfRow(newcomer.account.email))[0]).toBe(' Dlamini');
+    expect((await rowCells('Users', newcomer.account.email))[0]).toBe(' Dlamini');
     await newcomer.store.update(ref, { first_name: 'Thandi' });
-    await waitFor(async () => expect((await cellsOfRow(newcomer.account.email))[0]).toBe('Thandi Dlamini'));
+    await waitFor(async () =>
+      expect((await rowCells('Users', newcomer.account.email))[0]).toBe('Thandi Dlamini'),
+    );
   });
 });

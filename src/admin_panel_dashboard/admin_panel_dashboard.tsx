@@ -8,28 +8,16 @@ import {
 } from '../app_support/app_animations';
 import { AppScaffold } from '../app_support/app_scaffold';
 import { responsiveVisibility, useScreenWidth } from '../app_support/responsive';
-import { useStream } from '../app_support/use_stream';
 import { WaveLoadingIndicator } from '../app_support/wave_loading_indicator';
-import { queryUsersRecord } from '../backend/backend';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { AdminCard } from '../components/admin_card';
 import { ADMIN_PAGE_BACKGROUND, AdminPage } from '../components/admin_page';
 import { WIDE_ONLY } from '../components/admin_table';
 import { CounterCards } from './counter_cards';
 import { SummaryCards } from './summary_cards';
 import { useDashboardCounts } from './use_dashboard_counts';
 import { useOwnUserDocument } from './use_own_user_document';
-import { UsersTable } from './users_table';
+import { UsersCard } from './users_card';
 import './admin_panel_dashboard.css';
-
-function UsersCard() {
-  const users = useStream(() => queryUsersRecord());
-  return (
-    <AdminCard title="Users">
-      <UsersTable users={users} />
-    </AdminCard>
-  );
-}
 
 export default function AdminPanelDashboard() {
   useScreenView('AdminPanelDashboard');

@@ -5,7 +5,7 @@
 //   const { router } = admin.open('/adminPanelContact', { width: 390 });
 //   const sender = await admin.newUser();
 //   await sender.store.add('Contact_Us', …);
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { signInWithEmail } from '../auth/email_auth';
 import { currentUser } from '../auth/firebase_user_provider';
@@ -75,4 +75,24 @@ export function setUpAdminTestEnvironment() {
       return app.render(location, { realScreens: options.realScreens ?? ADMIN_SCREENS });
     },
   };
+}
+
+/** The header labels of an admin table, as drawn ("" where a label is not drawn). */
+export function tableHeadings(table: string): (string | null)[] {
+  return within(screen.getByRole('table', { name: table }))
+    .getAllByRole('columnheader')
+    .map((heading) => heading.textContent);
+}
+
+/** The texts of the cells of the row in which `text` appears (waiting for it to appear). */
+export async function rowCells(table: string, text: string): Promise<(string | null)[]> {
+  return within(await findRow(table, text))
+    .getAllByRole('cell')
+    .map((cell) => cell.textContent);
+}
+
+/** The row of an admin table in which `text` appears. */
+export async function findRow(table: string, text: string): Promise<HTMLElement> {
+  const cell = await within(screen.getByRole('table', { name: table })).findByText(text, { exact: false });
+  return cell.closest<HTMLElement>('[role="row"]')!;
 }
