@@ -15,7 +15,22 @@ interface StackKeeper {
   stackFor(testFile: string): Promise<RunningStack>;
 }
 
+// Parallel workers pick free ports independently, so two can pick the same one before either
+// binds it; a stack that loses such a race is started again on other ports.
+const START_ATTEMPTS = 3;
+
 async function startFreshStack(dataDir: string, viteCacheDir: string): Promise<RunningStack> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStackOnFreePorts(dataDir, viteCacheDir);
+    } catch (error) {
+      if (attempt >= START_ATTEMPTS) throw error;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+}
+
+async function startStackOnFreePorts(dataDir: string, viteCacheDir: string): Promise<RunningStack> {
   const [authPort, authHubPort, authLoggingPort, storePort, webPort] = await freePorts(5);
   return startStack({
     authPort,
