@@ -6,6 +6,7 @@ import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animat
 import type { FlipCardController } from '../app_support/flip_card';
 import { InspectionCard, vehicleTitle } from './inspection_card';
 import type { InspectionEntry } from './inspection_entry';
+import { useKeyboardEntry } from './use_keyboard_entry';
 import './inspection_card_list.css';
 
 const CARD_HEIGHT = 140;
@@ -60,10 +61,14 @@ export function InspectionCardList({
     paddingEnd: END_PADDING,
     overscan: 4,
   });
+  const list = useRef<HTMLDivElement>(null);
+  const onFocus = useKeyboardEntry(list, entries.length, (index) => virtualizer.scrollToIndex(index));
 
   return (
     <div ref={scroller} className="kv-inspection-list">
       <div
+        ref={list}
+        onFocus={onFocus}
         role="list"
         aria-label="Previous vehicle assessments"
         className="kv-inspection-list__content"
