@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, useLayoutEffect, type ReactNode } from 'react';
 import { useDragDismiss } from './use_drag_dismiss';
 import { useKeyboardInset } from './use_keyboard_inset';
 import { useModalFocus } from './use_modal_focus';
@@ -22,6 +22,16 @@ export function ModalSheetFrame({ children, onDismiss, isDismissible = true, lab
   const focus = useModalFocus<HTMLDivElement>(true, isDismissible ? onDismiss : undefined);
   const keyboardInset = useKeyboardInset();
   const drag = useDragDismiss({ axis: 'y', enabled: isDismissible, onDismiss });
+  const fallbackHeadingId = useId();
+
+  // Unnamed, the sheet is named by its content's first heading, so it is announced when focused.
+  useLayoutEffect(() => {
+    const sheet = focus.ref.current;
+    const heading = sheet?.querySelector('h1, h2, h3');
+    if (label || !sheet || !heading) return;
+    heading.id ||= fallbackHeadingId;
+    sheet.setAttribute('aria-labelledby', heading.id);
+  }, [label, focus.ref, fallbackHeadingId]);
 
   return (
     <div className="kv-sheet-layer">

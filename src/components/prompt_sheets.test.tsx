@@ -9,6 +9,9 @@ import {
   type ScreenTestOptions,
 } from '../test_support/screen_test_app';
 import { EnjoyingTheApp } from './enjoying_the_app';
+import { PleaseNote } from './please_note';
+import { RegisterPopupFromGuestAccess } from './register_popup_from_guest_access';
+import { ThankYouForYourSupport } from './thank_you_for_your_support';
 
 const app = setUpScreenTestApp();
 afterEach(() => overrideSettingsForTesting(undefined));
@@ -67,5 +70,29 @@ describe('EnjoyingTheApp', () => {
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(prompt.closed()).toBe(true));
     expect(app.take().filter((entry) => !entry.startsWith('stack'))).toEqual([]);
+  });
+});
+
+describe('the prompt sheets', () => {
+  it.each([
+    { sheet: 'EnjoyingTheApp', name: 'RATE Karvelo', render: EnjoyingTheApp },
+    {
+      sheet: 'PleaseNote',
+      name: 'Please note that to complete a vehicle scan you will need:',
+      render: PleaseNote,
+    },
+    { sheet: 'ThankYouForYourSupport', name: 'Thanks for your support!', render: ThankYouForYourSupport },
+    {
+      sheet: 'RegisterPopupFromGuestAccess',
+      name: 'Continue Using Karvelo?',
+      render: RegisterPopupFromGuestAccess,
+    },
+  ])('$sheet is announced by its heading when it takes the focus', async ({ name, render: Sheet }) => {
+    const { router } = app.render('/homeScreen', { realScreens: [] });
+    await findScreenHeading('HomeScreen');
+    act(() => {
+      void router.showModalSheet((close) => <Sheet onClose={close} />);
+    });
+    expect(await screen.findByRole('dialog', { name })).toHaveFocus();
   });
 });
