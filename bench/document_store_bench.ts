@@ -3,9 +3,11 @@
 // The store runs in a process of its own, as it does for the browsers it serves, so the
 // listeners' work in this process does not stall it; their work still counts, as it runs
 // before a listener has the write. The writer, like the signed-in app, listens to its own user
-// document, so its writes travel over its open socket; a writer without a socket uses HTTP.
-// The floor is a raw SQLite insert of the same document with the same durability settings.
-// The three are taken in turn, write by write, so a slow spell of the disk falls on all alike.
+// document, so its writes travel over its open socket. The floor is a raw SQLite insert of the
+// same document with the same durability settings, in blocks of back-to-back inserts taken in
+// turn with blocks of the store's writes, so that a slow spell of the disk falls on both alike.
+// Then a writer without a socket writes as many documents over HTTP, for comparison (its
+// listeners hold twice as many documents by then).
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +24,7 @@ import { createTestAccount } from '../src/test_support/emulator_accounts';
 const WRITES = 1000;
 const CONNECTIONS = 10;
 const LISTENERS_PER_CONNECTION = 5;
+const BLOCK = 50;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -129,11 +132,13 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
       return performance.now() - start;
     };
     const samples = { socket: [] as number[], http: [] as number[], raw: [] as number[] };
-    for (let i = 0; i < WRITES; i++) {
-      samples.socket.push(await roundTrip(appWriter, documentFor(user.uid, i)));
-      samples.http.push(await roundTrip(httpWriter, documentFor(user.uid, i)));
-      samples.raw.push(raw.insert(documentFor(user.uid, i)));
+    for (let block = 0; block < WRITES; block += BLOCK) {
+      for (let i = block; i < block + BLOCK; i++) {
+        samples.socket.push(await roundTrip(appWriter, documentFor(user.uid, i)));
+      }
+      for (let i = block; i < block + BLOCK; i++) samples.raw.push(raw.insert(documentFor(user.uid, i)));
     }
+    for (let i = 0; i < WRITES; i++) samples.http.push(await roundTrip(httpWriter, documentFor(user.uid, i)));
     const overSocket = summary(samples.socket);
     const overHttp = summary(samples.http);
     const floor = summary(samples.raw);

@@ -134,6 +134,55 @@ describe('malformed requests get invalid-argument and the server keeps serving',
   });
 });
 
+describe('requests over the live socket', () => {
+  beforeAll(() => call('set', { path: own(), fields: { uid: text(user.uid) } }));
+
+  async function openSocket() {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/v1/listen`);
+    const answers = new Map<unknown, Record<string, unknown>>();
+    socket.on('message', (data) => {
+      const message = JSON.parse(data.toString()) as Record<string, unknown>;
+      if (message.type === 'answer') answers.set(message.id, message);
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    return { socket, answers };
+  }
+
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['an unknown operation', { operation: 'drop', body: {} }, 'invalid-argument'],
+    ['a body that is not an object', { operation: 'get', body: 'Users/x' }, 'invalid-argument'],
+    [
+      'an untagged value',
+      { operation: 'set', body: { path: 'Users/x', fields: { uid: 'x' } } },
+      'invalid-argument',
+    ],
+    ['no token', { operation: 'get', token: undefined }, 'permission-denied'],
+    ['a token the emulator does not know', { operation: 'get', token: 'not-a-token' }, 'unauthenticated'],
+  ];
+
+  it.each(cases)(
+    'with %s is answered with its code, and the socket keeps serving',
+    async (_name, fault, code) => {
+      const { socket, answers } = await openSocket();
+      const request = { type: 'request', id: 1, token: user.idToken, body: { path: own() }, ...fault };
+      socket.send(JSON.stringify(request));
+      socket.send(
+        JSON.stringify({
+          type: 'request',
+          id: 2,
+          token: user.idToken,
+          operation: 'get',
+          body: { path: own() },
+        }),
+      );
+      await expect.poll(() => answers.size).toBe(2);
+      expect(answers.get(1)).toMatchObject({ error: { code, message: expect.any(String) } });
+      expect(answers.get(2)).toMatchObject({ result: { document: { path: own() } } });
+      socket.close();
+    },
+  );
+});
+
 describe("Firestore's document size limit", () => {
   it.each([
     ['just under 1 MiB is stored', 1_048_000, 200],
