@@ -8,7 +8,8 @@ import { debugLog } from '../app_support/debug_log';
 import { Icon } from '../app_support/icon';
 
 interface InfoTopBarProps {
-  title: string;
+  /** A text (drawn as the page heading) or a heading element of the screen's own. */
+  title: ReactNode;
   onBack: () => unknown;
   /** A button of its own at the end; absent, an invisible one balances the row. */
   action?: ReactNode;

@@ -8,7 +8,6 @@ import {
   moveEffect,
   useAnimationTable,
 } from '../app_support/app_animations';
-import { AppBar } from '../app_support/app_bar';
 import { AppButton } from '../app_support/app_button';
 import { AppIconButton } from '../app_support/app_icon_button';
 import { AppScaffold } from '../app_support/app_scaffold';
@@ -22,6 +21,7 @@ import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { EnjoyingTheApp } from '../components/enjoying_the_app';
 import { quickFade } from '../components/fade_transitions';
+import { InfoTopBar } from '../components/info_top_bar';
 import { logEvents } from '../components/log_events';
 import { AssessmentsSearchBar } from './assessments_search_bar';
 import { InspectionCardList } from './inspection_card_list';
@@ -69,27 +69,15 @@ export default function PreviousVehicleAssessements() {
   return (
     <AppScaffold
       appBar={
-        <AppBar
-          height={80}
-          backgroundColor={theme.tertiaryColor}
-          elevation={4}
-          centerTitle
-          leading={
-            <AppIconButton
-              label="Back"
-              icon={<Icon name="arrow_back" size={32} color={theme.white} />}
-              buttonSize={62}
-              borderRadius={30}
-              onPressed={back}
-            />
-          }
+        <InfoTopBar
           // The title shrinks rather than lose its end on narrow phones.
           title={
             <h1 className="kv-assessments__title">
               <AutoSizeText text="Previous Vehicle Assessments " style={theme.title1} minFontSize={12} />
             </h1>
           }
-          actions={
+          onBack={back}
+          action={
             <AppIconButton
               label="More options"
               icon={<Icon name="more_vert" size={28} color={theme.white} />}
