@@ -1,6 +1,6 @@
 // Size of the production bundle: JavaScript and CSS, raw and gzipped, for the first screen and
 // in total, beside the floor page (React and firebase/auth only) built in the same run.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { productionBuilds, type ProductionBuild } from './production_builds';
@@ -34,6 +34,13 @@ function figuresOf(label: string, build: ProductionBuild, files: string[]): Reco
   };
 }
 
+/** The icon font as shipped (the build keeps only the glyphs the app uses). */
+function iconFontKB(build: ProductionBuild): number {
+  const assets = join(build.outDir, 'assets');
+  const fonts = readdirSync(assets).filter((name) => /^material-symbols.*\.woff2$/.test(name));
+  return kB(fonts.reduce((total, name) => total + statSync(join(assets, name)).size, 0));
+}
+
 export async function bundleBench(): Promise<Record<string, number>> {
   const { app, floor } = await productionBuilds();
   const firstScreen = figuresOf('first screen', app, app.firstScreenFiles);
@@ -45,5 +52,6 @@ export async function bundleBench(): Promise<Record<string, number>> {
     'first screen JS / floor': firstScreen['first screen JS kB'] / floorPage['floor JS kB'],
     'first screen JS gzip / floor': firstScreen['first screen JS gzip kB'] / floorPage['floor JS gzip kB'],
     'admin panel only JS gzip kB': figuresOf('admin', app, app.adminFiles)['admin JS gzip kB'],
+    'icon font kB': iconFontKB(app),
   };
 }
