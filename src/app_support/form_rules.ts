@@ -16,6 +16,8 @@ export function emailMessage(text: string): string | null {
 
 /** Counts what a person sees as characters, so an emoji or an accented letter counts once. */
 function characterCount(text: string): number {
+  // Older WebViews lack Intl.Segmenter; code points are the closest count they can give.
+  if (typeof Intl.Segmenter !== 'function') return Array.from(text).length;
   return Array.from(new Intl.Segmenter().segment(text)).length;
 }
 
