@@ -11,6 +11,7 @@ export async function buildBenchPage(folder: string, outDir: string): Promise<vo
     configFile: false,
     plugins: [react()],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+    // The manifest tells which files a page loads first.
+    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
   });
 }

@@ -1,11 +1,11 @@
 // Production builds of the app and of the floor page, made once per bench run and shared by the
 // bundle and first-screen benches. The first screen's files are read from Vite's manifest: the
 // entry with everything it imports statically, plus the sign-in entry screen's chunk and its imports.
-import react from '@vitejs/plugin-react';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { PROJECT_ROOT } from '../local_services/project_root';
+import { buildBenchPage } from './bench_page';
 
 interface ManifestChunk {
   file: string;
@@ -83,15 +83,7 @@ async function buildApp(): Promise<ProductionBuild> {
 
 async function buildFloor(): Promise<ProductionBuild> {
   const outDir = join(BENCH_DIR, 'floor-dist');
-  rmSync(outDir, { recursive: true, force: true });
-  await build({
-    root: join(PROJECT_ROOT, 'bench/floor'),
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    // The same target as the app, so both are minified alike.
-    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022', chunkSizeWarningLimit: 2048 },
-  });
+  await buildBenchPage('floor', outDir);
   return describeBuild(outDir, []);
 }
 
