@@ -77,6 +77,12 @@ describe('malformed requests get invalid-argument and the server keeps serving',
     ['empty field name', 'set', () => ({ path: own(), fields: { '': text('x') } })],
     ['reserved field name', 'set', () => ({ path: own(), fields: { __name__: text('x') } })],
     [
+      'a field named __proto__',
+      'set',
+      () =>
+        `{"path": "${own()}", "fields": {"uid": {"stringValue": "${user.uid}"}, "__proto__": {"stringValue": "x"}}}`,
+    ],
+    [
       'a list directly inside a list',
       'set',
       () => ({ path: own(), fields: { l: { arrayValue: { values: [{ arrayValue: { values: [] } }] } } } }),

@@ -73,11 +73,24 @@ export function encodeValue(value: StoreValue): WireValue {
   throw new StoreError('invalid-argument', `Unsupported field value: ${describe(value)}`);
 }
 
+/**
+ * Sets a field of a map. A "__proto__" key would set the map's prototype instead, losing the
+ * field without a word; defineProperty keeps it an ordinary field, so validation can reject it.
+ * It is slow, so every other key is simply assigned.
+ */
+function setField<V>(map: { [field: string]: V }, key: string, value: V): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    map[key] = value;
+  }
+}
+
 export function encodeFields(data: DocumentData): WireFields {
   const fields: WireFields = {};
   for (const [key, value] of Object.entries(data)) {
     // An undefined entry is an absent field, as Firestore's ignoreUndefinedProperties treats it.
-    if (value !== undefined) fields[key] = encodeValue(value);
+    if (value !== undefined) setField(fields, key, encodeValue(value));
   }
   return fields;
 }
@@ -170,15 +183,7 @@ export function decodeValue(wire: unknown, depth = 0): StoreValue {
 export function decodeFields(wire: unknown, depth = 0): DocumentData {
   if (!isPlainObject(wire)) throw malformed('fields must be an object');
   const data: DocumentData = {};
-  for (const [key, value] of Object.entries(wire)) {
-    // defineProperty keeps a "__proto__" key an ordinary field, so validation can reject it.
-    Object.defineProperty(data, key, {
-      value: decodeValue(value, depth),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
+  for (const [key, value] of Object.entries(wire)) setField(data, key, decodeValue(value, depth));
   return data;
 }
 
