@@ -1,7 +1,7 @@
 // Steps of the journeys that make, enter and leave an account through the app's own screens.
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { PROJECT_ID } from '../../local_services/auth_emulator';
+import { listVerificationCodes } from '../../local_services/verification_codes';
 import { keepSettledScreenshot } from './screenshots';
 
 export interface Person {
@@ -99,12 +99,8 @@ export async function signOutThroughDrawer(page: Page): Promise<void> {
 
 /** The newest SMS code the Auth emulator issued for the number. */
 export async function latestSmsCode(authUrl: string, phoneNumber: string): Promise<string> {
-  const response = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
-  expect(response.ok).toBe(true);
-  const { verificationCodes } = (await response.json()) as {
-    verificationCodes: { code: string; phoneNumber: string }[];
-  };
-  const code = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
+  const codes = await listVerificationCodes(authUrl);
+  const code = codes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
   if (!code) throw new Error(`the Auth emulator issued no SMS code for ${phoneNumber}`);
   return code;
 }
