@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../local_services/project_root';
+import { adminTableBench } from './admin_table_bench';
 import { judgeBudgets } from './budgets';
 import { bundleBench } from './bundle_bench';
 import { documentStoreBench } from './document_store_bench';
@@ -14,6 +15,7 @@ const benches: Record<string, () => Promise<Record<string, number>>> = {
   'first screen': firstScreenBench,
   'document store': documentStoreBench,
   'previous assessments': previousAssessmentsBench,
+  'admin users table': adminTableBench,
 };
 
 const results: Record<string, Record<string, number>> = {};

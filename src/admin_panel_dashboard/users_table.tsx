@@ -1,10 +1,10 @@
 // Every user account, one row each, with the columns each width class has room for.
 import { dateTimeFormat, getCurrentTimestamp } from '../app_support/app_util';
-import { AppTheme, override } from '../app_support/app_theme/app_theme';
+import { AppTheme } from '../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth } from '../app_support/responsive';
 import type { UsersRecord } from '../backend/schema/users_record';
 import { ShortenedText } from '../components/admin_shortened_text';
-import { adminCellText, AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
+import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
 import { adminDateText, recordKey } from '../components/admin_texts';
 import './users_table.css';
 
@@ -13,7 +13,6 @@ const PHONE_ONLY = { tablet: false, tabletLandscape: false, desktop: false };
 export function UsersTable({ users }: { users: readonly UsersRecord[] | undefined }) {
   const theme = AppTheme.of();
   const phone = responsiveVisibility(useScreenWidth(), PHONE_ONLY);
-  const text = adminCellText();
   const now = getCurrentTimestamp();
   const today = dateTimeFormat('MEd', now);
 
@@ -23,8 +22,8 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       track: 'minmax(0, 2fr)',
       cell: (user) => (
         <span className="kv-users-table__name">
-          <ShortenedText text={user.firstName ?? ''} style={text} />
-          <span className="kv-users-table__surname" style={{ ...text, fontWeight: 600 }}>
+          <ShortenedText text={user.firstName ?? ''} />
+          <span className="kv-users-table__surname" style={{ fontWeight: 600 }}>
             {' '}
             {user.surname}
           </span>
@@ -35,25 +34,25 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       heading: 'Email',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
-      cell: (user) => <span style={text}>{user.email}</span>,
+      cell: (user) => user.email,
     },
     {
       heading: 'Phone',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
-      cell: (user) => <span style={text}>{user.phoneNumber}</span>,
+      cell: (user) => user.phoneNumber,
     },
     {
       heading: 'Last Active',
       presentOn: { phone: false },
       track: 'minmax(0, 1fr)',
-      cell: () => <span style={text}>{today}</span>,
+      cell: () => today,
     },
     {
       heading: 'Date Created',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 1fr)',
-      cell: (user) => <span style={text}>{adminDateText(user.createdTime)}</span>,
+      cell: (user) => adminDateText(user.createdTime),
     },
     {
       heading: 'Status',
@@ -61,12 +60,8 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       align: 'end',
       cell: () => (
         <span className="kv-users-table__status">
-          <span style={override(text, { color: theme.primaryColor })}>Active</span>
-          {phone && (
-            <span style={override(text, { color: theme.secondaryText })}>
-              {dateTimeFormat('relative', now)}
-            </span>
-          )}
+          <span style={{ color: theme.primaryColor }}>Active</span>
+          {phone && <span style={{ color: theme.secondaryText }}>{dateTimeFormat('relative', now)}</span>}
         </span>
       ),
     },

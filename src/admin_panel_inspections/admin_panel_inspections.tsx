@@ -6,7 +6,7 @@ import type { InspectionsRecord } from '../backend/schema/inspections_record';
 import { AdminCard } from '../components/admin_card';
 import { AdminPage } from '../components/admin_page';
 import { ShortenedText } from '../components/admin_shortened_text';
-import { adminCellText, AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
+import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
 import { recordKey, shownDate, shownText } from '../components/admin_texts';
 
 const CARD_TITLE = 'Inspections Requests';
@@ -14,7 +14,6 @@ const CARD_TITLE = 'Inspections Requests';
 export default function AdminPanelInspections() {
   useScreenView('AdminPanelInspections');
   const inspections = useStream(queryInspectionsRecord);
-  const text = adminCellText();
   // Header labels only from tablet-landscape width; narrower, the header row stays empty.
   const columns: AdminColumn<InspectionsRecord>[] = [
     {
@@ -22,34 +21,34 @@ export default function AdminPanelInspections() {
       labelOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       align: 'center',
-      cell: (inspection) => <ShortenedText text={shownText(inspection.userName)} style={text} />,
+      cell: (inspection) => <ShortenedText text={shownText(inspection.userName)} />,
     },
     {
       heading: 'Email ID',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 3fr)',
       align: 'center',
-      cell: (inspection) => <span style={text}>{shownText(inspection.email)}</span>,
+      cell: (inspection) => shownText(inspection.email),
     },
     {
       heading: 'Cellphone',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       align: 'center',
-      cell: (inspection) => <span style={text}>{shownText(inspection.cellphone)}</span>,
+      cell: (inspection) => shownText(inspection.cellphone),
     },
     {
       heading: 'Inspection',
       labelOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
-      cell: (inspection) => <ShortenedText text={shownText(inspection.inspectionId)} style={text} />,
+      cell: (inspection) => <ShortenedText text={shownText(inspection.inspectionId)} />,
     },
     {
       heading: 'Created Time',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       align: 'center',
-      cell: (inspection) => <span style={text}>{shownDate(inspection.createdTime)}</span>,
+      cell: (inspection) => shownDate(inspection.createdTime),
     },
   ];
 

@@ -21,6 +21,9 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
     const element = ref.current;
     if (!element) return;
     const fit = () => {
+      // A text that fits at full size is left alone: no write, so no extra layout.
+      const atFullSize = element.style.fontSize === `${maxFontSize}px`;
+      if (atFullSize && element.scrollWidth <= element.clientWidth) return;
       let size = maxFontSize;
       element.style.fontSize = `${size}px`;
       while (size > minFontSize && element.scrollWidth > element.clientWidth) {
@@ -29,9 +32,11 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
       }
       setFontSize(size);
     };
-    fit();
+    // A new observer reports the element once after the next layout, still before it is painted,
+    // so fitting there reads a layout already made instead of forcing one per text (long lists).
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else fit();
     let active = true;
     void document.fonts?.ready.then(() => active && fit());
     return () => {

@@ -14,7 +14,7 @@ import { AdminCard } from './admin_card';
 import { AdminPage } from './admin_page';
 import { PendingStatuses } from './admin_pending_statuses';
 import { ShortenedText } from './admin_shortened_text';
-import { adminCellText, AdminTable, NOWHERE, WIDE_ONLY, type AdminColumn } from './admin_table';
+import { AdminTable, NOWHERE, WIDE_ONLY, type AdminColumn } from './admin_table';
 import { recordKey, shownDate, shownText } from './admin_texts';
 import { logEvents } from './log_events';
 
@@ -45,7 +45,6 @@ export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
   const [pending] = useState(() => new PendingStatuses<RequestRecord>());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const theme = AppTheme.of();
-  const text = adminCellText();
   const choiceText = override(theme.bodyText1, { color: theme.black });
   const saveText = override(theme.subtitle2, { color: theme.white });
 
@@ -56,19 +55,19 @@ export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
     {
       heading: 'Email address',
       track: 'minmax(96px, 2fr)',
-      cell: (request) => <ShortenedText text={shownText(request.emailAddress)} style={text} />,
+      cell: (request) => <ShortenedText text={shownText(request.emailAddress)} />,
     },
     {
       heading: 'Message',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 3fr)',
-      cell: (request) => <span style={text}>{shownText(request.message)}</span>,
+      cell: (request) => shownText(request.message),
     },
     {
       heading: 'Date Created',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
-      cell: (request) => <span style={text}>{shownDate(request.dateCreated)}</span>,
+      cell: (request) => shownDate(request.dateCreated),
     },
     {
       heading: 'Status',

@@ -11,7 +11,7 @@ import './admin_table.css';
 /** The colour of the admin tables' texts. */
 export const ADMIN_TEXT_COLOR = '#1C1C1C';
 
-/** The admin tables' cell text. */
+/** The admin tables' cell text; rows carry it and their cells inherit it. */
 export function adminCellText(): TextStyle {
   return override(AppTheme.of().bodyText1, { color: ADMIN_TEXT_COLOR });
 }
@@ -50,13 +50,14 @@ interface AdminTableProps<R> {
   estimatedRowHeight: number;
 }
 
-const OVERSCAN_ROWS = 8;
+const OVERSCAN_ROWS = 5;
 
 export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight }: AdminTableProps<R>) {
   const width = useScreenWidth();
   const present = columns.filter((column) => responsiveVisibility(width, column.presentOn));
   const grid: CSSProperties = { gridTemplateColumns: present.map((column) => column.track).join(' ') };
   const headingText = override(AppTheme.of().bodyText2, { color: ADMIN_TEXT_COLOR, fontSize: 14 });
+  const rowStyle: CSSProperties = { ...grid, ...adminCellText() };
 
   return (
     <div role="table" aria-label={label} aria-rowcount={rows ? rows.length + 1 : undefined}>
@@ -79,7 +80,13 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
         </div>
       </div>
       {rows ? (
-        <TableRows rows={rows} columns={present} grid={grid} rowKey={rowKey} estimate={estimatedRowHeight} />
+        <TableRows
+          rows={rows}
+          columns={present}
+          rowStyle={rowStyle}
+          rowKey={rowKey}
+          estimate={estimatedRowHeight}
+        />
       ) : (
         <div className="kv-admin-table__loading">
           <WaveLoadingIndicator size={50} durationMs={1200} />
@@ -92,12 +99,12 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
 interface TableRowsProps<R> {
   rows: readonly R[];
   columns: readonly AdminColumn<R>[];
-  grid: CSSProperties;
+  rowStyle: CSSProperties;
   rowKey: (record: R) => string;
   estimate: number;
 }
 
-function TableRows<R>({ rows, columns, grid, rowKey, estimate }: TableRowsProps<R>) {
+function TableRows<R>({ rows, columns, rowStyle, rowKey, estimate }: TableRowsProps<R>) {
   const scrollElement = useAdminScrollElement();
   const body = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -145,7 +152,7 @@ function TableRows<R>({ rows, columns, grid, rowKey, estimate }: TableRowsProps<
             role="row"
             aria-rowindex={item.index + 2}
             className="kv-admin-table__row"
-            style={{ ...grid, transform: `translateY(${item.start - scrollMargin}px)` }}
+            style={{ ...rowStyle, transform: `translateY(${item.start - scrollMargin}px)` }}
           >
             {columns.map((column) => (
               <div

@@ -1,0 +1,211 @@
+// The users table bench page: the dashboard's users card in the admin page frame, fed 10,000
+// "Users" documents through the app's own query and record conversion, or the same rows as one
+// static HTML table. `window.__bench(kind)` measures one kind and answers its figures.
+import { createRoot } from 'react-dom/client';
+import '../../src/app_support/app_theme/global_styles';
+import { dateTimeFormat } from '../../src/app_support/app_util';
+import type { Nav } from '../../src/app_support/nav/nav_api';
+import { NavProvider } from '../../src/app_support/nav/nav_context';
+import { UsersCard } from '../../src/admin_panel_dashboard/users_card';
+import { AdminPage } from '../../src/components/admin_page';
+import { adminDateText } from '../../src/components/admin_texts';
+import {
+  DocumentReference,
+  Timestamp,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from '../../src/platform/document_store';
+import { setDocumentStoreForTesting } from '../../src/platform/store';
+
+export const USER_COUNT = 10_000;
+
+export interface TableFigures {
+  /** From handing over the documents to the start of the frame after the one that shows rows. */
+  renderMs: number;
+  /** Frames taken to scroll from the top to the last row, one screen height per frame. */
+  scrollFrames: number;
+  /** Of those, frames that took longer than 16 ms. */
+  framesOver16Ms: number;
+  p95FrameMs: number;
+  maxFrameMs: number;
+  /** Most table rows in the page at any one time while scrolling. */
+  mostRowsInPage: number;
+  /** Whether the last user's row was in the page at the end of the scroll. */
+  lastRowReached: boolean;
+}
+
+declare global {
+  interface Window {
+    __bench(kind: 'app' | 'static'): Promise<TableFigures>;
+  }
+}
+
+const FIRST_NAMES = [
+  'Anna',
+  'Bongani',
+  'Chloé',
+  'Dmitri',
+  'Esther',
+  'Farouk',
+  'Gugu',
+  'Hiroshi',
+  'Ines',
+  'Jabu',
+];
+
+const emailOf = (index: number) => `user${index}@bench.karvelo.local`;
+
+function userDocuments(): DocumentSnapshot[] {
+  const now = Date.now();
+  return Array.from({ length: USER_COUNT }, (_unused, index) => {
+    const uid = `bench${String(index).padStart(15, '0')}`;
+    return {
+      ref: new DocumentReference(`Users/${uid}`),
+      exists: true,
+      data: {
+        uid,
+        email: emailOf(index),
+        first_name: FIRST_NAMES[index % FIRST_NAMES.length],
+        surname: `Surname${index}`,
+        phone_number: `+2782${String(1_000_000 + index)}`,
+        created_time: Timestamp.fromMillis(now - index * 3_600_000),
+        display_name: '',
+        photo_url: '',
+      },
+    };
+  });
+}
+
+/** Answers the users query with the documents once `deliver` is called; nothing else is used. */
+function storeDeliveringLater(documents: DocumentSnapshot[]) {
+  let listener: ((docs: DocumentSnapshot[]) => void) | undefined;
+  const unused = () => Promise.reject(new Error('not used by the bench'));
+  const store: DocumentStore = {
+    add: unused,
+    set: unused,
+    update: unused,
+    delete: unused,
+    get: unused,
+    query: unused,
+    count: unused,
+    onQuery(_spec, next) {
+      listener = next;
+      return () => (listener = undefined);
+    },
+    onDocument: () => () => undefined,
+  };
+  return {
+    store,
+    ready: () => listener !== undefined,
+    deliver: () => listener?.(documents),
+  };
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+async function frameWhen(ready: () => boolean): Promise<number> {
+  for (;;) {
+    const frameStart = await nextFrame();
+    if (ready()) return frameStart;
+  }
+}
+
+function scrollingAncestor(element: Element): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible') return node;
+  }
+  throw new Error('the table is not inside a scrolling element');
+}
+
+const rowCount = () => document.querySelectorAll('[role="row"], tr').length;
+
+async function scrollToEnd(scroller: HTMLElement, lastRowText: string) {
+  const intervals: number[] = [];
+  let mostRowsInPage = rowCount();
+  let previous = await nextFrame();
+  // Row heights are learnt as rows are drawn, so the end is where the scroll position stops moving.
+  for (let stillFrames = 0; stillFrames < 3;) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + scroller.clientHeight;
+    const frameStart = await nextFrame();
+    intervals.push(frameStart - previous);
+    previous = frameStart;
+    mostRowsInPage = Math.max(mostRowsInPage, rowCount());
+    stillFrames = scroller.scrollTop === before ? stillFrames + 1 : 0;
+  }
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    scrollFrames: intervals.length,
+    framesOver16Ms: intervals.filter((interval) => interval > 16).length,
+    p95FrameMs: sorted[Math.floor(sorted.length * 0.95)],
+    maxFrameMs: sorted[sorted.length - 1],
+    mostRowsInPage,
+    lastRowReached: document.body.textContent?.includes(lastRowText) ?? false,
+  };
+}
+
+const noNavigation: Nav = {
+  pushNamed: () => undefined,
+  goNamed: () => undefined,
+  pop: () => undefined,
+  canPop: () => false,
+  goNamedAuth: () => undefined,
+  prepareAuthEvent: () => undefined,
+  showModalSheet: async () => undefined,
+};
+
+async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
+  const source = storeDeliveringLater(documents);
+  setDocumentStoreForTesting(source.store);
+  createRoot(document.getElementById('root')!).render(
+    <NavProvider nav={noNavigation}>
+      <AdminPage heading="Dashboard" line="A snapshot of your business">
+        <UsersCard />
+      </AdminPage>
+    </NavProvider>,
+  );
+  await frameWhen(source.ready);
+  const start = performance.now();
+  source.deliver();
+  await frameWhen(() => rowCount() > 1);
+  const renderMs = (await nextFrame()) - start;
+  const table = document.querySelector('[role="table"]')!;
+  return { renderMs, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
+}
+
+/** The same rows and texts as one plain table, written in one go. */
+function staticTableHtml(documents: DocumentSnapshot[]): string {
+  const today = dateTimeFormat('MEd', new Date());
+  const rows = documents.map(({ data }) => {
+    const created = adminDateText((data!.created_time as Timestamp).toDate());
+    const cells = [
+      `${data!.first_name} <b>${data!.surname}</b>`,
+      data!.email,
+      data!.phone_number,
+      today,
+      created,
+      'Active',
+    ];
+    return `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`;
+  });
+  const headings = ['Name', 'Email', 'Phone', 'Last Active', 'Date Created', 'Status'];
+  return `<div style="height:100vh;overflow-y:auto;background:#fff;color:#1c1c1c"><table style="width:100%">
+    <thead><tr>${headings.map((heading) => `<th>${heading}</th>`).join('')}</tr></thead>
+    <tbody>${rows.join('')}</tbody></table></div>`;
+}
+
+async function benchStatic(documents: DocumentSnapshot[]): Promise<TableFigures> {
+  const root = document.getElementById('root')!;
+  await nextFrame();
+  const start = performance.now();
+  root.innerHTML = staticTableHtml(documents);
+  await frameWhen(() => rowCount() > 1);
+  const renderMs = (await nextFrame()) - start;
+  const table = root.querySelector('table')!;
+  return { renderMs, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
+}
+
+window.__bench = (kind) => {
+  const documents = userDocuments();
+  return kind === 'app' ? benchApp(documents) : benchStatic(documents);
+};

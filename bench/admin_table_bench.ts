@@ -1,0 +1,81 @@
+// The dashboard's users table with 10,000 "Users" documents: time from the documents' arrival to
+// the frame that shows the rows, then a scroll from the first row to the last, one screen per
+// frame, counting frames over 16 ms; beside one static HTML table of the same rows, in the same
+// run. Chromium runs without its 60 Hz cap, so a frame's interval is the work it took.
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { PROJECT_ROOT } from '../local_services/project_root';
+import type { TableFigures } from './admin_table/main';
+import { median, serve } from './first_screen_bench';
+
+const RUNS = 5;
+
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    root: join(PROJECT_ROOT, 'bench/admin_table'),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+  });
+}
+
+export async function adminTableBench(): Promise<Record<string, number>> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
+  const dir = mkdtempSync(join(tmpdir(), 'karvelo-admin-table-bench-'));
+  let server: { url: string; close(): Promise<void> } | undefined;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  });
+  try {
+    await buildPage(dir);
+    server = await serve({ outDir: dir });
+    const measure = async (kind: 'app' | 'static'): Promise<TableFigures> => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      try {
+        const page = await context.newPage();
+        await page.goto(server!.url);
+        await page.waitForFunction(() => typeof window.__bench === 'function');
+        return await page.evaluate((which) => window.__bench(which), kind);
+      } finally {
+        await context.close();
+      }
+    };
+    const app: TableFigures[] = [];
+    const floor: TableFigures[] = [];
+    // One run of each first, unmeasured, so the server and the browser are warm; then they alternate.
+    await measure('app');
+    await measure('static');
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await measure('app'));
+      floor.push(await measure('static'));
+    }
+    if (!app.every((figures) => figures.lastRowReached)) throw new Error('the last user row was never drawn');
+    const middle = (runs: TableFigures[], pick: (figures: TableFigures) => number) => median(runs.map(pick));
+    const renderMs = middle(app, (figures) => figures.renderMs);
+    const staticRenderMs = middle(floor, (figures) => figures.renderMs);
+    return {
+      'users table render ms': renderMs,
+      'static table render ms': staticRenderMs,
+      'render / static': renderMs / staticRenderMs,
+      'scroll frames': middle(app, (figures) => figures.scrollFrames),
+      'static scroll frames': middle(floor, (figures) => figures.scrollFrames),
+      'scroll frames over 16 ms': middle(app, (figures) => figures.framesOver16Ms),
+      'static scroll frames over 16 ms': middle(floor, (figures) => figures.framesOver16Ms),
+      'scroll frame p95 ms': middle(app, (figures) => figures.p95FrameMs),
+      'static scroll frame p95 ms': middle(floor, (figures) => figures.p95FrameMs),
+      'most rows in page': middle(app, (figures) => figures.mostRowsInPage),
+    };
+  } finally {
+    await browser.close();
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
