@@ -1,7 +1,9 @@
-// Along the first-scan journey, the app logs the agreed event names for every control used, in
-// order, and a screen view for every screen it passes.
+// Along the first-scan journey, and on leaving the assessments and signing out through the drawer,
+// the app logs the agreed event names for every control used, in order, and a screen view for
+// every screen it passes.
 import { recordAnalytics } from '../support/analytics_lines';
-import { firstScanJourney } from '../support/first_scan_journey';
+import { homeGreeting, signOutThroughDrawer } from '../support/account_steps';
+import { FIRST_SCAN_PERSON, firstScanJourney } from '../support/first_scan_journey';
 import { expect, test } from '../support/stack';
 
 const CONTROL_EVENTS = [
@@ -41,6 +43,22 @@ const CONTROL_EVENTS = [
   // the assessments button of the rental screen; the card's flip, share and delete log nothing
   'HOME_SCREEN_RENTAL_Container_xx0a1t1h_ON',
   'Container_Navigate-To',
+  // the back arrow of the assessments screen, then "NO, THANKS" on the rating prompt
+  'PREVIOUS_VEHICLE_ASSESSEMENTS_arrow_back',
+  'IconButton_Navigate-Back',
+  'IconButton_Bottom-Sheet',
+  'ENJOYING_THE_APP_Button_Register_ON_TAP',
+  'Button_Register_Bottom-Sheet',
+  // the home screen's menu button, then Logout with "NO, THANKS" on the rating prompt
+  'HOME_SCREEN_PAGE_HamburgerMenu_ON_TAP',
+  'HamburgerMenu_Drawer',
+  'DRAWER_MENU_COMP_LogoutButton_ON_TAP',
+  'LogoutButton_Bottom-Sheet',
+  'ENJOYING_THE_APP_Button_Register_ON_TAP',
+  'Button_Register_Bottom-Sheet',
+  'LogoutButton_Auth',
+  'LogoutButton_Google-Analytics-Event',
+  'Logged_Out',
 ];
 
 const SCREENS_PASSED = [
@@ -50,6 +68,10 @@ const SCREENS_PASSED = [
   'HomeScreen',
   'HomeScreen_Rental',
   'Previous_Vehicle_Assessements',
+  // the reload shows the assessments screen over the home screen once more
+  'HomeScreen',
+  'Previous_Vehicle_Assessements',
+  'CreateAccountOrSignIn',
 ];
 
 /** Whether `wanted` appears in `seen` in the same order, other entries allowed between. */
@@ -67,6 +89,13 @@ test('the first scan logs every control event in order and a view of every scree
   const events = recordAnalytics(page);
   await firstScanJourney(page, context, stack);
 
+  await test.step('the back arrow leaves the assessments, and Logout in the drawer signs out', async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'NO, THANKS' }).click();
+    await expect(homeGreeting(page, FIRST_SCAN_PERSON.firstName)).toBeVisible();
+    await signOutThroughDrawer(page);
+  });
+
   await test.step('the control events are the agreed names, in order, and nothing else', async () => {
     const controlEvents = events.filter((event) => event.name !== 'screen_view').map((event) => event.name);
     expect(controlEvents).toEqual(CONTROL_EVENTS);
@@ -77,16 +106,16 @@ test('the first scan logs every control event in order and a view of every scree
       .filter((event) => event.name === 'screen_view')
       .map((event) => String(event.params.screen_name));
     expect(inOrder(screenViews, SCREENS_PASSED), `screen views seen: ${screenViews.join(', ')}`).toBe(true);
-    // The reload shows the assessments screen once more.
-    expect(screenViews.at(-1)).toBe('Previous_Vehicle_Assessements');
   });
 
-  await test.step('events carry no user before sign-up and the new account afterwards', async () => {
-    const signedUpAt = events.findIndex((event) => event.name === 'Button_Register_Google-Analytics-Event');
-    const before = new Set(events.slice(0, signedUpAt).map((event) => event.params.user));
-    const after = new Set(events.slice(signedUpAt).map((event) => event.params.user));
-    expect([...before]).toEqual(['unset']);
-    expect(after.size).toBe(1);
-    expect([...after][0]).toMatch(/^\w{20,}$/);
+  await test.step('events carry the account while it is signed in, and no user before or after', async () => {
+    const users = (from: number, to?: number) => [
+      ...new Set(events.slice(from, to).map((event) => event.params.user)),
+    ];
+    const signedUp = events.findIndex((event) => event.name === 'Button_Register_Google-Analytics-Event');
+    const signedOut = events.findIndex((event) => event.name === 'LogoutButton_Google-Analytics-Event');
+    expect(users(0, signedUp)).toEqual(['unset']);
+    expect(users(signedUp, signedOut)).toEqual([expect.stringMatching(/^\w{20,}$/)]);
+    expect(users(signedOut)).toEqual(['unset']);
   });
 });

@@ -17,10 +17,12 @@ import {
 } from './scan_steps';
 import { keepSettledScreenshot } from './screenshots';
 
-export const FIRST_SCAN_VEHICLE: Vehicle = { make: 'Renault', model: 'Clio', registration: 'AB-123-CD' };
+const FIRST_SCAN_VEHICLE: Vehicle = { make: 'Renault', model: 'Clio', registration: 'AB-123-CD' };
+
+export const FIRST_SCAN_PERSON = { firstName: 'Naledi', surname: 'Mokoena' };
 
 export async function firstScanJourney(page: Page, context: BrowserContext, stack: RunningStack) {
-  const person = makePerson('first-scan', { firstName: 'Naledi' });
+  const person = makePerson('first-scan', FIRST_SCAN_PERSON);
   const vehicle = FIRST_SCAN_VEHICLE;
   const card = assessmentCard(page, vehicle);
   const inspectionQueries = watchInspectionQueries(page, stack.storeUrl);
@@ -89,5 +91,4 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
     await nextFrames(page);
     await expect(assessmentCards(page)).toHaveCount(0);
   });
-  return { person, vehicle };
 }
