@@ -15,6 +15,8 @@ import { median, serve } from './first_screen_bench';
 
 const RUNS = 5;
 
+const overShare = (figures: TableFigures) => figures.framesOver16Ms / figures.scrollFrames;
+
 async function buildPage(outDir: string): Promise<void> {
   await build({
     root: join(PROJECT_ROOT, 'bench/admin_table'),
@@ -69,6 +71,9 @@ export async function adminTableBench(): Promise<Record<string, number>> {
       'static scroll frames': middle(floor, (figures) => figures.scrollFrames),
       'scroll frames over 16 ms': middle(app, (figures) => figures.framesOver16Ms),
       'static scroll frames over 16 ms': middle(floor, (figures) => figures.framesOver16Ms),
+      // The static rows are shorter, so its scroll takes fewer frames: compare shares too.
+      'share of scroll frames over 16 ms': middle(app, overShare),
+      'static share of scroll frames over 16 ms': middle(floor, overShare),
       'scroll frame p95 ms': middle(app, (figures) => figures.p95FrameMs),
       'static scroll frame p95 ms': middle(floor, (figures) => figures.p95FrameMs),
       'most rows in page': middle(app, (figures) => figures.mostRowsInPage),
