@@ -15,10 +15,11 @@ import {
   type StoreErrorCode,
   type Unsubscribe,
 } from './document_store';
+import { decodeListenerUpdate, toSnapshot, type ListenerUpdate } from './listener_delivery';
 import { PendingRequests } from './pending_requests';
 import { SnapshotList } from './snapshot_list';
 import { MAX_REQUEST_BYTES } from './store_socket_protocol';
-import { decodeFields, encodeFields, encodeQuery, type WireDocument } from './store_wire';
+import { encodeFields, encodeQuery, type WireDocument } from './store_wire';
 
 /** The part of the WebSocket API the client uses (the browser's, or the `ws` package's in Node). */
 export interface SocketLike {
@@ -53,12 +54,8 @@ interface LiveListener {
   /** Id of the current subscription on the socket; a new one after every (re)subscribe. */
   wireId: number;
   token: string | null;
-  onMessage(message: Record<string, unknown>): void;
+  onUpdate(update: ListenerUpdate): void;
   onError(error: StoreError): void;
-}
-
-function toSnapshot(doc: WireDocument): DocumentSnapshot {
-  return { ref: new DocumentReference(doc.path), exists: true, data: decodeFields(doc.fields) };
 }
 
 function storeError(raw: unknown, fallback: string): StoreError {
@@ -175,12 +172,12 @@ export class LocalDocumentStore implements DocumentStore {
     const docs = new SnapshotList();
     return this.listen({
       target: { query: encodeQuery(spec) },
-      onMessage(message) {
-        if (message.type === 'query') {
-          docs.reset((message.documents as WireDocument[]).map(toSnapshot));
-        } else if (message.type === 'changes') {
-          for (const doc of message.upserts as WireDocument[]) docs.upsert(toSnapshot(doc));
-          for (const path of message.removes as string[]) docs.remove(new DocumentReference(path).id);
+      onUpdate(update) {
+        if (update.type === 'query') {
+          docs.reset(update.docs);
+        } else if (update.type === 'changes') {
+          for (const doc of update.upserts) docs.upsert(doc);
+          for (const path of update.removes) docs.remove(new DocumentReference(path).id);
         } else return;
         next(docs.toArray());
       },
@@ -195,10 +192,9 @@ export class LocalDocumentStore implements DocumentStore {
   ): Unsubscribe {
     return this.listen({
       target: { document: ref.path },
-      onMessage(message) {
-        if (message.type !== 'document') return;
-        const doc = message.document as WireDocument | null;
-        next(doc ? toSnapshot(doc) : { ref, exists: false, data: null });
+      onUpdate(update) {
+        if (update.type !== 'document') return;
+        next(update.doc ?? { ref, exists: false, data: null });
       },
       onError: (e) => error?.(e),
     });
@@ -221,7 +217,7 @@ export class LocalDocumentStore implements DocumentStore {
     return new StoreError('unavailable', `The document store at ${this.url} cannot be reached.`);
   }
 
-  private listen(parts: Pick<LiveListener, 'target' | 'onMessage' | 'onError'>): Unsubscribe {
+  private listen(parts: Pick<LiveListener, 'target' | 'onUpdate' | 'onError'>): Unsubscribe {
     const listener: LiveListener = { ...parts, wireId: 0, token: null };
     this.listeners.add(listener);
     if (this.socket?.readyState === OPEN) void this.subscribe(listener);
@@ -314,14 +310,25 @@ export class LocalDocumentStore implements DocumentStore {
       this.listeners.delete(listener);
       listener.onError(storeError(message, 'The live snapshot failed.'));
     } else if (Array.isArray(message.ids)) {
-      for (const id of message.ids as unknown[]) {
-        const listener = typeof id === 'number' ? this.byWireId.get(id) : undefined;
-        try {
-          listener?.onMessage(message);
-        } catch (error) {
-          // A listener's own fault must not stop the socket from serving the others.
-          console.error(error);
-        }
+      this.deliver(message.ids as unknown[], message);
+    }
+  }
+
+  private deliver(ids: unknown[], frame: Record<string, unknown>): void {
+    let update: ListenerUpdate | undefined;
+    try {
+      update = decodeListenerUpdate(frame);
+    } catch (error) {
+      console.error('A live snapshot from the document store could not be read:', error);
+    }
+    if (!update) return;
+    for (const id of ids) {
+      const listener = typeof id === 'number' ? this.byWireId.get(id) : undefined;
+      try {
+        listener?.onUpdate(update);
+      } catch (error) {
+        // A listener's own fault must not stop the socket from serving the others.
+        console.error(error);
       }
     }
   }
