@@ -1,6 +1,7 @@
 // The two summary cards of phone and tablet widths: active users with its bar, and the total.
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
-import { AppTheme, override } from '../app_support/app_theme/app_theme';
+import type { ReactNode } from 'react';
+import { AppTheme, override, type Color, type TextStyle } from '../app_support/app_theme/app_theme';
 import { Icon } from '../app_support/icon';
 import { PercentageBar } from '../app_support/percentage_bar';
 import { WaveLoadingIndicator } from '../app_support/wave_loading_indicator';
@@ -26,43 +27,51 @@ function ActiveUsersBar() {
   );
 }
 
+interface SummaryCardProps {
+  title: string;
+  line: string;
+  background: Color;
+  /** The colour of the title. */
+  color: Color;
+  lineStyle: TextStyle;
+  children: ReactNode;
+}
+
+function SummaryCard({ title, line, background, color, lineStyle, children }: SummaryCardProps) {
+  const theme = AppTheme.of();
+  return (
+    <section aria-label={title} className="kv-dashboard__summary" style={{ background }}>
+      <h2 className="kv-dashboard__card-title" style={override(theme.title3, { color, fontWeight: 500 })}>
+        {title}
+      </h2>
+      <p className="kv-dashboard__card-line" style={lineStyle}>
+        {line}
+      </p>
+      {children}
+    </section>
+  );
+}
+
 export function SummaryCards({ boxAnimation }: { boxAnimation: AnimationInfo }) {
   const theme = AppTheme.of();
   return (
     <div className="kv-dashboard__summaries">
-      <section
-        aria-label="Active Users"
-        className="kv-dashboard__summary"
-        style={{ background: theme.tertiaryColor }}
+      <SummaryCard
+        title="Active Users"
+        line="A small summary of your users base"
+        background={theme.tertiaryColor}
+        color={theme.white}
+        lineStyle={override(theme.bodyText1, { color: theme.white })}
       >
-        <h2
-          className="kv-dashboard__card-title"
-          style={override(theme.title3, { color: theme.white, fontWeight: 500 })}
-        >
-          Active Users
-        </h2>
-        <p className="kv-dashboard__card-line" style={override(theme.bodyText1, { color: theme.white })}>
-          A small summary of your users base
-        </p>
         <ActiveUsersBar />
-      </section>
-      <section
-        aria-label="Total User Count"
-        className="kv-dashboard__summary"
-        style={{ background: theme.grayContainerColour }}
+      </SummaryCard>
+      <SummaryCard
+        title="Total User Count"
+        line="An overview of all your users on your platform."
+        background={theme.grayContainerColour}
+        color={theme.black}
+        lineStyle={override(theme.bodyText2, { color: theme.black, fontSize: 14, fontWeight: 300 })}
       >
-        <h2
-          className="kv-dashboard__card-title"
-          style={override(theme.title3, { color: theme.black, fontWeight: 500 })}
-        >
-          Total User Count
-        </h2>
-        <p
-          className="kv-dashboard__card-line"
-          style={override(theme.bodyText2, { color: theme.black, fontSize: 14, fontWeight: 300 })}
-        >
-          An overview of all your users on your platform.
-        </p>
         {animateOnPageLoad(
           <div className="kv-dashboard__total" style={{ background: theme.white }}>
             <Icon name="group" size={40} color={theme.primaryColor} />
@@ -70,7 +79,7 @@ export function SummaryCards({ boxAnimation }: { boxAnimation: AnimationInfo }) 
           </div>,
           boxAnimation,
         )}
-      </section>
+      </SummaryCard>
     </div>
   );
 }
