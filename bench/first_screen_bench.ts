@@ -44,17 +44,16 @@ export async function serve(
   return { url, close: () => server.close() };
 }
 
+/** The browser as a phone, as the benches that measure screens see it. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 interface Visit {
   firstInteractiveMs: number;
   fetched: string[];
 }
 
 async function visit(browser: Browser, url: string, settle: boolean): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const fetched: string[] = [];

@@ -13,7 +13,7 @@ import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { startBenchBackEnd } from './bench_back_end';
 import { buildBenchPage } from './bench_page';
-import { median, serve } from './first_screen_bench';
+import { median, PHONE, serve } from './first_screen_bench';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
 import type { BenchConfig, BenchFigures } from './previous_assessments/main';
 
@@ -75,11 +75,7 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
 
     const runs: BenchFigures[] = [];
     for (let run = 0; run <= RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       try {
         const page = await context.newPage();
         await page.addInitScript((given) => (window.__benchConfig = given), config);
