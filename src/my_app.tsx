@@ -22,6 +22,8 @@ const APP_TITLE = 'Karvelo';
 
 const SPLASH_MINIMUM_MS = 1000;
 
+const FIRST_SCREENS = ['CreateAccountOrSignIn', 'HomeScreen'];
+
 function setUpRoot() {
   const appStateNotifier = new AppStateNotifier();
   const router = createRouter(appStateNotifier, {
@@ -46,6 +48,8 @@ export function MyApp() {
     setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => appStateNotifier.update(user));
+    // One of the two first screens follows the splash; fetching both now hides their load behind it.
+    preloadScreens(routeEntries.filter((entry) => FIRST_SCREENS.includes(entry.name)));
     const splashTimer = setTimeout(() => {
       appStateNotifier.stopShowingSplashImage();
       preloadScreens(routeEntries);
