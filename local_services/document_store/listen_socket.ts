@@ -115,7 +115,9 @@ export function serveListenSocket(
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
       fail(null, new StoreError('invalid-argument', 'A message needs a whole-number id.'));
     } else if (type === 'request') {
-      requests = requests.then(() => answer(id, message));
+      requests = requests
+        .then(() => answer(id, message))
+        .catch((error) => console.error('document store:', error));
     } else if (type === 'listen') {
       if (entries.has(id)) fail(id, new StoreError('invalid-argument', `Listener ${id} already exists.`));
       else void listen(id, message.token, message.target);
