@@ -38,6 +38,20 @@ describe('FlipCard', () => {
     expect(screen.getByRole('button', { name: 'Polo actions' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('turned over from the keyboard, leads Tab on into the side it turned up', async () => {
+    render(
+      <>
+        <Card name="Polo" />
+        <button type="button">After the card</button>
+      </>,
+    );
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Polo actions' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Delete Polo' })).toHaveFocus();
+  });
+
   it('lets a shared controller turn the newest card back to its front', async () => {
     const controller = new FlipCardController();
     render(

@@ -52,6 +52,10 @@ export function FlipCard({ front, back, controller, label, durationMs = 400, cla
 
   return (
     <div className={['kv-flip-card', className].filter(Boolean).join(' ')} data-side={side}>
+      {/* First, so that Tab goes on from it into the side it has just turned up. */}
+      <button type="button" className="kv-visually-hidden" aria-pressed={side === 'back'} onClick={toggle}>
+        {label}
+      </button>
       <div className="kv-flip-card__inner" style={{ transitionDuration: `${durationMs}ms` }}>
         <div
           className="kv-flip-card__face kv-flip-card__front"
@@ -73,9 +77,6 @@ export function FlipCard({ front, back, controller, label, durationMs = 400, cla
           {back}
         </div>
       </div>
-      <button type="button" className="kv-visually-hidden" aria-pressed={side === 'back'} onClick={toggle}>
-        {label}
-      </button>
     </div>
   );
 }
