@@ -6,6 +6,7 @@ import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animat
 import type { FlipCardController } from '../app_support/flip_card';
 import { InspectionCard, vehicleTitle } from './inspection_card';
 import type { InspectionEntry } from './inspection_entry';
+import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';
 import './inspection_card_list.css';
 
@@ -62,13 +63,17 @@ export function InspectionCardList({
     overscan: 4,
   });
   const list = useRef<HTMLDivElement>(null);
-  const onFocus = useKeyboardEntry(list, entries.length, (index) => virtualizer.scrollToIndex(index));
+  const onFocusEntering = useKeyboardEntry(list, entries.length, (index) => virtualizer.scrollToIndex(index));
+  const rememberFocus = useFocusAfterRemoval(list, entries.length);
 
   return (
     <div ref={scroller} className="kv-inspection-list">
       <div
         ref={list}
-        onFocus={onFocus}
+        onFocus={(event) => {
+          rememberFocus(event);
+          onFocusEntering(event);
+        }}
         role="list"
         aria-label="Previous vehicle assessments"
         className="kv-inspection-list__content"

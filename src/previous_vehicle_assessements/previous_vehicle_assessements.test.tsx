@@ -248,6 +248,23 @@ describe('deleting a report', () => {
     await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
   });
 
+  it('from the keyboard: the actions follow the turned card, and the focus moves up with the next card', async () => {
+    await openWithTwoScans();
+    const [first, second] = screen.getAllByRole('listitem');
+    within(first).getByRole('button', { name: 'Show report actions' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.tab();
+    expect(within(first).getByRole('button', { name: 'Open Report' })).toHaveFocus();
+    await userEvent.tab();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(within(first).getByRole('button', { name: 'Delete Report' })).toHaveFocus();
+
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
+    expect(within(second).getByRole('button', { name: 'Show report actions' })).toHaveFocus();
+  });
+
   it('a refused delete removes nothing and shows nothing', async () => {
     const reported: unknown[] = [];
     const onError = (event: ErrorEvent) => reported.push(event.error);
