@@ -6,12 +6,13 @@
 //   const sender = await admin.newUser();
 //   await sender.store.add('Contact_Us', …);
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { signInWithEmail } from '../auth/email_auth';
 import { currentUser } from '../auth/firebase_user_provider';
 import { createTestAccount, testAuthUrl, uniqueEmail, type TestAccount } from './emulator_accounts';
 import { overrideSettingsForTesting } from '../platform/settings';
 import type { LocalDocumentStore } from '../platform/local_document_store';
+import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from './auth_test_environment';
 import { setScreenWidth, setUpScreenTestApp } from './screen_test_app';
 
@@ -49,6 +50,30 @@ export function setUpAdminTestEnvironment() {
   });
   afterAll(() => {
     delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  });
+  // The dashboard reads its counts one after another once it opens; a test that ends sooner would
+  // leave them running into the sign-out after it, or the store's stop after the file. Each test
+  // waits for the counts its screens started, while those screens are still shown.
+  const countsRunning = new Set<Promise<number>>();
+  beforeAll(() => {
+    const store = documentStore();
+    const count = store.count.bind(store);
+    store.count = (spec) => {
+      const read = count(spec);
+      countsRunning.add(read);
+      read.then(
+        () => countsRunning.delete(read),
+        () => countsRunning.delete(read),
+      );
+      return read;
+    };
+  });
+  afterEach(async () => {
+    do {
+      await Promise.allSettled([...countsRunning]);
+      // The screen asks for its next count once the last one's answer has been handled.
+      await new Promise((resolve) => setTimeout(resolve));
+    } while (countsRunning.size > 0);
   });
   beforeEach(async () => {
     overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), adminEmailAddresses: [adminEmail] });
