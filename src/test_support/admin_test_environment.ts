@@ -11,6 +11,7 @@ import { signInWithEmail } from '../auth/email_auth';
 import { currentUser } from '../auth/firebase_user_provider';
 import { createTestAccount, testAuthUrl, uniqueEmail, type TestAccount } from './emulator_accounts';
 import { overrideSettingsForTesting } from '../platform/settings';
+import type { DocumentStore } from '../platform/document_store';
 import type { LocalDocumentStore } from '../platform/local_document_store';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from './auth_test_environment';
@@ -55,8 +56,11 @@ export function setUpAdminTestEnvironment() {
   // leave them running into the sign-out after it, or the store's stop after the file. Each test
   // waits for the counts its screens started, while those screens are still shown.
   const countsRunning = new Set<Promise<number>>();
-  beforeAll(() => {
+  const watched = new WeakSet<DocumentStore>();
+  beforeEach(() => {
     const store = documentStore();
+    if (watched.has(store)) return;
+    watched.add(store);
     const count = store.count.bind(store);
     store.count = (spec) => {
       const read = count(spec);
