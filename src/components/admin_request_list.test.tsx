@@ -9,7 +9,7 @@ import {
 } from '../backend/backend';
 import { createContactUsRecordData } from '../backend/schema/contact_us_record';
 import { Timestamp, type DocumentReference } from '../platform/document_store';
-import { setDocumentStoreForTesting } from '../platform/store';
+import { documentStore, setDocumentStoreForTesting } from '../platform/store';
 import {
   findRow,
   rowCells,
@@ -165,6 +165,7 @@ describe('a user who is not an administrator', () => {
     await expect(outsider.store.count({ collection })).rejects.toMatchObject({ code: 'permission-denied' });
 
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const appStore = documentStore();
     setDocumentStoreForTesting(outsider.store);
     const lists: unknown[] = [];
     const stop = query().listen((list) => lists.push(list));
@@ -177,7 +178,7 @@ describe('a user who is not an administrator', () => {
       expect(lists).toEqual([]);
     } finally {
       stop();
-      setDocumentStoreForTesting(admin.environment.store().client());
+      setDocumentStoreForTesting(appStore);
       debug.mockRestore();
     }
   });
