@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   queryAccountDeletionRecord,
   queryContactUsRecord,
@@ -8,7 +8,12 @@ import {
   queryUsersRecord,
 } from '../backend/backend';
 import { createContactUsRecordData } from '../backend/schema/contact_us_record';
-import { Timestamp, type DocumentReference } from '../platform/document_store';
+import {
+  StoreError,
+  Timestamp,
+  type DocumentReference,
+  type DocumentStore,
+} from '../platform/document_store';
 import { documentStore, setDocumentStoreForTesting } from '../platform/store';
 import {
   findRow,
@@ -17,6 +22,8 @@ import {
   tableHeadings,
   type OtherUser,
 } from '../test_support/admin_test_environment';
+import { shownMessage } from '../test_support/auth_test_environment';
+import { recordReportedFailures } from '../test_support/reported_failures';
 
 const admin = setUpAdminTestEnvironment();
 
@@ -146,6 +153,49 @@ describe('the contact list', () => {
     await open('contact', 767);
     const row = await findRow('Contact Requests', message);
     expect(within(row).getAllByRole('cell')[0]).toHaveTextContent(`${longAddress.slice(0, 32)}…`);
+  });
+});
+
+describe('a save the store refuses', () => {
+  const reported = recordReportedFailures();
+  let restore: (() => void) | undefined;
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+  });
+
+  it('leaves the document as it was, shows no message and keeps the choice in the row', async () => {
+    const { email, ref } = await sendRequest('contact');
+    await open('contact');
+    await userEvent.selectOptions(await statusOf(email), 'Closed');
+    const appStore = documentStore();
+    let refuse!: (error: Error) => void;
+    const refusing: DocumentStore = {
+      add: (collection, data) => appStore.add(collection, data),
+      set: (doc, data) => appStore.set(doc, data),
+      update: () =>
+        new Promise<void>((_, reject) => {
+          refuse = reject;
+        }),
+      delete: (doc) => appStore.delete(doc),
+      get: (doc) => appStore.get(doc),
+      query: (spec) => appStore.query(spec),
+      count: (spec) => appStore.count(spec),
+      onQuery: (spec, next, error) => appStore.onQuery(spec, next, error),
+      onDocument: (doc, next, error) => appStore.onDocument(doc, next, error),
+    };
+    setDocumentStoreForTesting(refusing);
+    restore = () => setDocumentStoreForTesting(appStore);
+
+    await userEvent.click(saveOf(email));
+    await waitFor(() => expect(saveOf(email)).toHaveAttribute('aria-busy', 'true'));
+    refuse(new StoreError('unavailable', 'The store is not reachable.'));
+
+    await waitFor(() => expect(saveOf(email)).not.toHaveAttribute('aria-busy'));
+    expect(reported).toHaveLength(1);
+    expect(shownMessage()).toBeNull();
+    expect(await statusOf(email)).toHaveDisplayValue('Closed');
+    expect(await storedStatus(ref)).toBeUndefined();
   });
 });
 
