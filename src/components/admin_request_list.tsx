@@ -54,19 +54,21 @@ export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
   const columns: AdminColumn<RequestRecord>[] = [
     {
       heading: 'Email address',
-      track: 'minmax(96px, 2fr)',
+      track: 'minmax(80px, 2fr)',
       cell: (request) => <ShortenedText text={shownText(request.emailAddress)} />,
     },
     {
       heading: 'Message',
       presentOn: WIDE_ONLY,
-      track: 'minmax(0, 3fr)',
+      // Room for a few words even beside the side bar, where the fixed columns take most of it.
+      track: 'minmax(72px, 3fr)',
       cell: (request) => shownText(request.message),
     },
     {
       heading: 'Date Created',
       presentOn: WIDE_ONLY,
-      track: 'minmax(0, 2fr)',
+      // Wide enough for the date and the time each on a line of its own.
+      track: 'minmax(88px, 2fr)',
       cell: (request) => shownDate(request.dateCreated),
     },
     {
