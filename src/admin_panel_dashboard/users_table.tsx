@@ -45,18 +45,20 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
     {
       heading: 'Last Active',
       presentOn: { phone: false },
-      track: 'minmax(0, 1fr)',
+      // The short columns keep their words whole beside the side bar.
+      track: 'minmax(56px, 1fr)',
       cell: () => today,
     },
     {
       heading: 'Date Created',
       presentOn: WIDE_ONLY,
-      track: 'minmax(0, 1fr)',
+      // Wide enough for the date and the time each on a line of its own.
+      track: 'minmax(88px, 1fr)',
       cell: (user) => adminDateText(user.createdTime),
     },
     {
       heading: 'Status',
-      track: 'minmax(0, 1fr)',
+      track: 'minmax(56px, 1fr)',
       align: 'end',
       cell: () => (
         <span className="kv-users-table__status">
