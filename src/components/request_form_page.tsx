@@ -2,7 +2,7 @@
 // deletion request): an e-mail address and a message, stored as one new document, then a
 // confirmation sheet and the home screen. The texts stay typed on the page left beneath.
 import { useState, type ReactNode } from 'react';
-import { AppButton } from '../app_support/app_button';
+import { FormSubmitButton } from './keyboard_form';
 import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTextField } from '../app_support/app_text_field';
 import { AppTheme } from '../app_support/app_theme/app_theme';
@@ -110,17 +110,7 @@ export function RequestFormPage(props: RequestFormPageProps) {
             suffixIcon={<Icon name="edit_note" color={theme.secondaryText} />}
           />
         </div>
-        <AppButton
-          text={props.buttonText}
-          onPressed={send}
-          options={{
-            textStyle: theme.bodyText2,
-            height: 56,
-            color: theme.primaryColor,
-            borderRadius: 12,
-            elevation: 4,
-          }}
-        />
+        <FormSubmitButton text={props.buttonText} onPressed={send} />
       </div>
     </AppScaffold>
   );
