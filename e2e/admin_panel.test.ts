@@ -1,6 +1,6 @@
 // The local administrator in the admin panel, at each window size: in from the drawer, the counts
 // and the users, a deletion request marked "Open", and a long list that draws only what is in view.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Timestamp } from '../src/platform/document_store';
 import { createAccount } from './support/accounts';
 import { openMenu, signInByEmail } from './support/account_steps';
@@ -14,6 +14,17 @@ async function requestSender(stack: RunningStack, tag: string) {
   const email = `${tag}-${Date.now()}@karvelo.local`;
   await createAccount(stack.authUrl, email, 'sender-password');
   return storeReaderFor(stack, email, 'sender-password');
+}
+
+/** Whether a selector shows its chosen text whole rather than cut short with an ellipsis. */
+function showsWholeChoice(select: Locator) {
+  return select.evaluate((element: HTMLSelectElement) => {
+    const style = getComputedStyle(element);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return context.measureText(element.selectedOptions[0].text).width <= room;
+  });
 }
 
 async function signInAsAdministrator(page: Page, stack: RunningStack) {
@@ -63,6 +74,8 @@ test('the administrator opens the panel from the drawer and marks a deletion req
     reader.close();
   }
   await expect(status).toHaveValue('Open');
+  await status.selectOption({ value: 'Closed' });
+  expect(await showsWholeChoice(status), 'the longer choice fits its column').toBe(true);
   await keepSettledScreenshot(page, 'deletion-requests');
 });
 

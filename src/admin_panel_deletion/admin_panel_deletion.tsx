@@ -14,7 +14,7 @@ const DELETION_REQUESTS: RequestListScreen = {
   // A request nobody has handled saves as the two double-quote characters it shows elsewhere.
   defaultStatus: EMPTY_VALUE,
   hint: 'Open',
-  statusTrack: 'minmax(96px, 1fr)',
+  statusTrack: 'minmax(110px, 1fr)',
   saveTrack: 'minmax(64px, 80px)',
   saveEvents: ['ADMIN_PANEL_DELETION_SAVE_BTN_ON_TAP', 'Button_Backend-Call'],
 };
