@@ -42,6 +42,10 @@ interface FlipCardProps {
  */
 export function FlipCard({ front, back, controller, label, durationMs = 400, className }: FlipCardProps) {
   const [side, setSide] = useState<Side>('front');
+  // The back is drawn from a turn towards it until a turn away from it has ended, so a long
+  // list of cards at rest costs no more than their fronts.
+  const [backDrawn, setBackDrawn] = useState(false);
+  if (side === 'back' && !backDrawn) setBackDrawn(true);
 
   useLayoutEffect(
     () => controller?.bind((to) => setSide((current) => to ?? (current === 'front' ? 'back' : 'front'))),
@@ -51,12 +55,22 @@ export function FlipCard({ front, back, controller, label, durationMs = 400, cla
   const toggle = () => setSide((current) => (current === 'front' ? 'back' : 'front'));
 
   return (
-    <div className={['kv-flip-card', className].filter(Boolean).join(' ')} data-side={side}>
+    <div
+      className={['kv-flip-card', className].filter(Boolean).join(' ')}
+      data-side={side}
+      data-back-drawn={backDrawn || undefined}
+    >
       {/* First, so that Tab goes on from it into the side it has just turned up. */}
       <button type="button" className="kv-visually-hidden" aria-pressed={side === 'back'} onClick={toggle}>
         {label}
       </button>
-      <div className="kv-flip-card__inner" style={{ transitionDuration: `${durationMs}ms` }}>
+      <div
+        className="kv-flip-card__inner"
+        style={{ transitionDuration: `${durationMs}ms` }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && side === 'front') setBackDrawn(false);
+        }}
+      >
         <div
           className="kv-flip-card__face kv-flip-card__front"
           inert={side !== 'front'}
@@ -74,7 +88,7 @@ export function FlipCard({ front, back, controller, label, durationMs = 400, cla
             if (!(event.target as Element).closest('button, a, input, select, textarea')) toggle();
           }}
         >
-          {back}
+          {backDrawn && back}
         </div>
       </div>
     </div>
