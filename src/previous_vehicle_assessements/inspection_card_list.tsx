@@ -16,7 +16,8 @@ const GAP = 12;
 const END_PADDING = 96;
 
 // Entries carry no id of their own (one document may name two scans, two documents one scan),
-// so each entry object gets a key for as long as it lives.
+// so each entry object gets a key for as long as it lives: a card, turned over or not, stays
+// with its entry.
 const keys = new WeakMap<InspectionEntry, number>();
 let nextKey = 0;
 function keyOf(entry: InspectionEntry): number {
@@ -56,11 +57,10 @@ export function InspectionCardList({
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => CARD_HEIGHT + GAP,
-    getItemKey: (index) => keyOf(entries[index]),
     observeElementRect: observeListRect,
     paddingStart: GAP,
     paddingEnd: END_PADDING,
-    overscan: 4,
+    overscan: 2,
   });
   const list = useRef<HTMLDivElement>(null);
   const onFocusEntering = useKeyboardEntry(list, entries.length, (index) => virtualizer.scrollToIndex(index));
@@ -82,8 +82,10 @@ export function InspectionCardList({
         {virtualizer.getVirtualItems().map((item) => {
           const entry = entries[item.index];
           return (
+            // A place in the list keeps its entrance, played once when the place first comes
+            // into the page; a search or a deletion only puts other cards into places already shown.
             <div
-              key={item.key}
+              key={item.index}
               role="listitem"
               aria-label={vehicleTitle(entry.inspection)}
               aria-posinset={item.index + 1}
@@ -92,7 +94,12 @@ export function InspectionCardList({
               style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
             >
               {animateOnPageLoad(
-                <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
+                <InspectionCard
+                  key={keyOf(entry)}
+                  entry={entry}
+                  controller={flipController}
+                  onDelete={onDelete}
+                />,
                 cardAnimation,
               )}
             </div>

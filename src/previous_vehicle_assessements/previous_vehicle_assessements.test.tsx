@@ -197,6 +197,31 @@ describe('search', () => {
     await waitFor(() => expect(cardTitles()).toEqual(shown));
   });
 
+  it('a place in the list plays the entrance when it comes into the page, not when a search fills it again', async () => {
+    // jsdom has no Web Animations: record which card each entrance would have played on.
+    const enteredCards: (string | null | undefined)[] = [];
+    Element.prototype.animate = function (this: Element) {
+      enteredCards.push(this.closest('[role="listitem"]')?.getAttribute('aria-label'));
+      return { finished: Promise.resolve(), cancel: () => undefined } as unknown as Animation;
+    };
+    try {
+      await openWithOwnScans();
+      // Each card fades and rises.
+      expect(enteredCards).toEqual(everyOwn.flatMap((title) => [title, title]));
+      enteredCards.length = 0;
+      await search('ran');
+      await waitFor(() => expect(cardTitles()).toEqual(['Ford Ranger']));
+      expect(enteredCards).toEqual([]);
+      // The first place was shown already; the second and third come back into the page.
+      await search('ab');
+      await waitFor(() => expect(cardTitles()).toEqual(everyOwn));
+      expect(enteredCards).toEqual(['Renault Clio', 'Renault Clio', 'Ford Ranger', 'Ford Ranger']);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+      vi.restoreAllMocks();
+    }
+  });
+
   it('typing alone changes nothing; the cancel icon clears the field and keeps the list', async () => {
     await openWithOwnScans();
     const field = screen.getByRole('textbox', { name: 'Search vehicle assessments' });
@@ -250,7 +275,7 @@ describe('deleting a report', () => {
 
   it('from the keyboard: the actions follow the turned card, and the focus moves up with the next card', async () => {
     await openWithTwoScans();
-    const [first, second] = screen.getAllByRole('listitem');
+    const first = screen.getByRole('listitem', { name: 'Audi Model' });
     within(first).getByRole('button', { name: 'Show report actions' }).focus();
     await userEvent.keyboard('{Enter}');
     await userEvent.tab();
@@ -262,7 +287,8 @@ describe('deleting a report', () => {
 
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
-    expect(within(second).getByRole('button', { name: 'Show report actions' })).toHaveFocus();
+    const next = screen.getByRole('listitem', { name: 'BMW Model' });
+    expect(within(next).getByRole('button', { name: 'Show report actions' })).toHaveFocus();
   });
 
   it('a refused delete removes nothing and shows nothing', async () => {
