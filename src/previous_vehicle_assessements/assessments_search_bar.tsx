@@ -27,9 +27,11 @@ export function AssessmentsSearchBar({ text, onTextChange, onSearch, onClear }: 
         borderRadius={0}
         className="kv-assessments-search__field"
       />
+      {/* The search is done at once: no spinner to swap in and out of the label. */}
       <AppButton
         text="Search"
         onPressed={onSearch}
+        showLoadingIndicator={false}
         options={{
           textStyle: theme.subtitle1,
           height: 40,
