@@ -7,15 +7,18 @@ function Card({
   name,
   controller,
   onDelete = () => undefined,
+  label = `${name} actions`,
 }: {
   name: string;
   controller?: FlipCardController;
   onDelete?: () => void;
+  label?: string;
 }) {
   return (
     <FlipCard
-      label={`${name} actions`}
+      label={label}
       controller={controller}
+      showing={name}
       front={<p>{name} front</p>}
       back={
         <button type="button" onClick={onDelete}>
@@ -50,6 +53,17 @@ describe('FlipCard', () => {
     await userEvent.keyboard('{Enter}');
     await userEvent.tab();
     expect(screen.getByRole('button', { name: 'Delete Polo' })).toHaveFocus();
+  });
+
+  it('reused for something else, shows it front up', async () => {
+    const { rerender } = render(<Card name="Polo" label="Actions" />);
+    await userEvent.click(screen.getByText('Polo front'));
+    expect(screen.getByRole('button', { name: 'Delete Polo' })).toBeInTheDocument();
+
+    rerender(<Card name="Golf" label="Actions" />);
+    expect(screen.getByRole('button', { name: 'Actions' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('Golf front')).toBeVisible();
+    expect(screen.queryByText('Delete Golf')).not.toBeInTheDocument();
   });
 
   it('lets a shared controller turn the newest card back to its front', async () => {

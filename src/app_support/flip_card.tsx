@@ -34,18 +34,41 @@ interface FlipCardProps {
   label: string;
   durationMs?: number;
   className?: string;
+  /**
+   * What the card stands for, when one card is reused for one thing after another (a list
+   * place): given something else, the card shows it front up at once, without turning.
+   */
+  showing?: unknown;
 }
 
 /**
  * A card that turns over horizontally when tapped (or by its controller). The hidden side is
  * inert, so only the controls of the visible side can be reached.
  */
-export function FlipCard({ front, back, controller, label, durationMs = 400, className }: FlipCardProps) {
+export function FlipCard({
+  front,
+  back,
+  controller,
+  label,
+  durationMs = 400,
+  className,
+  showing,
+}: FlipCardProps) {
   const [side, setSide] = useState<Side>('front');
   // The back is drawn from a turn towards it until a turn away from it has ended, so a long
   // list of cards at rest costs no more than their fronts.
   const [backDrawn, setBackDrawn] = useState(false);
-  if (side === 'back' && !backDrawn) setBackDrawn(true);
+  const [shown, setShown] = useState(showing);
+  // Bumped to put in a new turning part, which starts front up instead of turning there.
+  const [turnings, setTurnings] = useState(0);
+  if (shown !== showing) {
+    setShown(showing);
+    if (backDrawn) {
+      setSide('front');
+      setBackDrawn(false);
+      setTurnings((count) => count + 1);
+    }
+  } else if (side === 'back' && !backDrawn) setBackDrawn(true);
 
   useLayoutEffect(
     () => controller?.bind((to) => setSide((current) => to ?? (current === 'front' ? 'back' : 'front'))),
@@ -65,6 +88,7 @@ export function FlipCard({ front, back, controller, label, durationMs = 400, cla
         {label}
       </button>
       <div
+        key={turnings}
         className="kv-flip-card__inner"
         style={{ transitionDuration: `${durationMs}ms` }}
         onTransitionEnd={(event) => {

@@ -41,7 +41,8 @@ function CardFront({ inspection }: { inspection: InspectionModel }) {
   const theme = AppTheme.of();
   return (
     <div className="kv-inspection-card__front">
-      <Thumbnail url={fieldText(inspection.thumbnailUrl)} />
+      {/* A picture that failed stays failed only for its own address. */}
+      <Thumbnail key={fieldText(inspection.thumbnailUrl)} url={fieldText(inspection.thumbnailUrl)} />
       <div className="kv-inspection-card__details">
         <p style={override(theme.bodyText1, { color: theme.greyText, fontSize: 12 })}>
           {fieldText(inspection.time)}
@@ -122,6 +123,7 @@ export const InspectionCard = memo(function InspectionCard({
     <FlipCard
       label="Show report actions"
       controller={controller}
+      showing={entry}
       front={<CardFront inspection={entry.inspection} />}
       back={<CardBack entry={entry} onDelete={() => onDelete(entry)} />}
     />

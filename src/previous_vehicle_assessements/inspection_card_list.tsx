@@ -15,20 +15,6 @@ const GAP = 12;
 /** Room under the last card for the floating button. */
 const END_PADDING = 96;
 
-// Entries carry no id of their own (one document may name two scans, two documents one scan),
-// so each entry object gets a key for as long as it lives: a card, turned over or not, stays
-// with its entry.
-const keys = new WeakMap<InspectionEntry, number>();
-let nextKey = 0;
-function keyOf(entry: InspectionEntry): number {
-  let key = keys.get(entry);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(entry, key);
-  }
-  return key;
-}
-
 /** Before the list has a laid-out height, it is taken to be the window's, so the first cards show at once. */
 function observeListRect(
   instance: Virtualizer<HTMLDivElement, Element>,
@@ -83,7 +69,8 @@ export function InspectionCardList({
           const entry = entries[item.index];
           return (
             // A place in the list keeps its entrance, played once when the place first comes
-            // into the page; a search or a deletion only puts other cards into places already shown.
+            // into the page, and its card: a search or a deletion only shows other entries in
+            // places already drawn.
             <div
               key={item.index}
               role="listitem"
@@ -94,12 +81,7 @@ export function InspectionCardList({
               style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
             >
               {animateOnPageLoad(
-                <InspectionCard
-                  key={keyOf(entry)}
-                  entry={entry}
-                  controller={flipController}
-                  onDelete={onDelete}
-                />,
+                <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
                 cardAnimation,
               )}
             </div>

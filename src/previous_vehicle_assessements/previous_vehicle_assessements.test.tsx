@@ -287,8 +287,11 @@ describe('deleting a report', () => {
 
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
+    // The card that moved up shows its front, with the focus on its turn-over button.
     const next = screen.getByRole('listitem', { name: 'BMW Model' });
-    expect(within(next).getByRole('button', { name: 'Show report actions' })).toHaveFocus();
+    const turnOverNext = within(next).getByRole('button', { name: 'Show report actions' });
+    expect(turnOverNext).toHaveFocus();
+    expect(turnOverNext).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('a refused delete removes nothing and shows nothing', async () => {
