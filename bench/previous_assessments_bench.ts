@@ -2,7 +2,9 @@
 // the SDK's list answer to the frame that shows the list, a search, and the frame intervals while
 // scrolling, in Chromium at phone size on a production build, each beside the same cards as static
 // HTML in the same page. The real Auth emulator and document store serve the records. Chromium
-// runs without its 60 Hz cap, so a frame's interval is the work it took.
+// runs without its 60 Hz cap while every frame has something to draw, so a scrolling frame's
+// interval is the work it took; after a single change such as a search the next frame still
+// comes on the clock, so the search is also timed to its result laid out.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -95,6 +97,7 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
     const middle = (pick: (figures: BenchFigures) => number) => median(runs.map(pick));
     const listMs = middle((figures) => figures.listMs);
     const staticListMs = middle((figures) => figures.staticListMs);
+    const searchLaidOutMs = middle((figures) => figures.searchLaidOutMs);
     const searchMs = middle((figures) => figures.searchMs);
     const staticSearchMs = middle((figures) => figures.staticSearchMs);
     const scrollMs = middle((figures) => figures.scroll.p95FrameMs);
@@ -103,6 +106,7 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
       'list answer to list frame ms': listMs,
       'static 1,000 cards to frame ms': staticListMs,
       'list / static': listMs / staticListMs,
+      'search to result laid out ms': searchLaidOutMs,
       'search to result frame ms': searchMs,
       'static found cards to frame ms': staticSearchMs,
       'search / static': searchMs / staticSearchMs,

@@ -29,6 +29,8 @@ export interface ScrollFigures {
 
 export interface BenchFigures {
   listMs: number;
+  /** From the tap to the result laid out, style and layout forced at once. */
+  searchLaidOutMs: number;
   searchMs: number;
   scroll: ScrollFigures;
   staticListMs: number;
@@ -132,6 +134,12 @@ async function run(): Promise<BenchFigures> {
   )!;
   const searchStart = performance.now();
   searchButton.click();
+  // A tap's update is committed before the tap's own task ends, so the result can be laid out
+  // here: the search's work alone, without the wait for the frame clock that the next figure has.
+  await Promise.resolve();
+  if (!listed(SEARCH_MATCHES)()) throw new Error('the search result was not committed with the tap');
+  document.documentElement.getBoundingClientRect();
+  const searchLaidOutMs = performance.now() - searchStart;
   const searchMs = (await frameWhen(listed(SEARCH_MATCHES))) - searchStart;
 
   const host = document.createElement('div');
@@ -146,7 +154,7 @@ async function run(): Promise<BenchFigures> {
   host.innerHTML = '';
   await nextFrame();
   const staticSearchMs = await staticRender(host, foundMarkup);
-  return { listMs, searchMs, scroll, staticListMs, staticSearchMs, staticScroll };
+  return { listMs, searchLaidOutMs, searchMs, scroll, staticListMs, staticSearchMs, staticScroll };
 }
 
 run().then(
