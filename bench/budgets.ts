@@ -28,11 +28,9 @@ export const BUDGETS: readonly Budget[] = [
   },
   {
     bench: 'previous assessments',
-    // The result frame's own figure cannot go below the browser's frame interval (about 17 ms
-    // here); the search's work is what has to fit in a frame.
-    figure: 'search to result laid out ms',
+    figure: 'search to result frame ms',
     max: 16,
-    says: 'a search is filtered, drawn and laid out within one frame (16 ms)',
+    says: 'a search shows its result within one frame (16 ms)',
   },
   {
     bench: 'document store',

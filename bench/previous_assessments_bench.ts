@@ -3,8 +3,8 @@
 // scrolling, in Chromium at phone size on a production build, each beside the same cards as static
 // HTML in the same page. The real Auth emulator and document store serve the records. Chromium
 // runs without its 60 Hz cap while every frame has something to draw, so a scrolling frame's
-// interval is the work it took; after a single change such as a search the next frame still
-// comes on the clock, so the search is also timed to its result laid out.
+// interval is the work it took. A frame's time is when it began, so the search is also timed to
+// its result laid out: the work of the search alone.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -135,7 +135,7 @@ async function run(): Promise<BenchFigures> {
   const searchStart = performance.now();
   searchButton.click();
   // A tap's update is committed before the tap's own task ends, so the result can be laid out
-  // here: the search's work alone, without the wait for the frame clock that the next figure has.
+  // here: the search's work alone, apart from when the browser begins the next frame.
   await Promise.resolve();
   if (!listed(SEARCH_MATCHES)()) throw new Error('the search result was not committed with the tap');
   document.documentElement.getBoundingClientRect();
