@@ -95,7 +95,7 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
       clients.push(made);
       return made;
     };
-    const spec = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
+    const definition = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
     // Writes run one after another, so a listener has seen a write once its list holds `expected` documents.
     let expected = 0;
     let listening = 0;
@@ -105,7 +105,7 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
       const connection = client();
       for (let l = 0; l < LISTENERS_PER_CONNECTION; l++) {
         let seen = -1;
-        connection.onQuery(spec, (docs) => {
+        connection.onQuery(definition, (docs) => {
           if (seen === -1) listening++;
           if (docs.length === seen) return;
           seen = docs.length;

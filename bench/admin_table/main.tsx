@@ -88,7 +88,7 @@ function storeDeliveringLater(documents: DocumentSnapshot[]) {
     get: unused,
     query: unused,
     count: unused,
-    onQuery(_spec, next) {
+    onQuery(_definition, next) {
       listener = next;
       return () => (listener = undefined);
     },

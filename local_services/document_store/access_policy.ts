@@ -1,6 +1,6 @@
 // Who may do what. The same policy as firestore.rules, which Cloud Firestore applies in production;
 // a change here needs the same change there.
-import { Timestamp, type DocumentData, type QuerySpec } from '../../src/platform/document_store';
+import { Timestamp, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
 import { affectedKeys, valuesEqual } from './document_values';
 import type { Identity } from './identity';
 
@@ -18,7 +18,7 @@ export interface AccessRequest {
   /** The document as it would be after the write; for create and update. */
   incoming?: DocumentData;
   /** For list. */
-  query?: QuerySpec;
+  query?: QueryDefinition;
 }
 
 /** Administrator: the account's e-mail is on the list and the e-mail is verified. */
@@ -47,7 +47,7 @@ function touches(before: DocumentData, after: DocumentData, guarded: string[]): 
   return [...affectedKeys(before, after)].some((key) => guarded.includes(key));
 }
 
-function filtersOnOwnUid(query: QuerySpec | undefined, uid: string): boolean {
+function filtersOnOwnUid(query: QueryDefinition | undefined, uid: string): boolean {
   return !!query?.where?.some((filter) => filter.field === 'uid' && valuesEqual(filter.value, uid));
 }
 

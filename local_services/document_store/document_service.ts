@@ -1,6 +1,11 @@
 // The store's operations: each checks the request, applies the access policy, commits, and
 // only then tells the live listeners. Errors are StoreErrors with Firestore's codes.
-import { autoId, StoreError, type DocumentData, type QuerySpec } from '../../src/platform/document_store';
+import {
+  autoId,
+  StoreError,
+  type DocumentData,
+  type QueryDefinition,
+} from '../../src/platform/document_store';
 import { decodeFields, encodeFields, type WireDocument } from '../../src/platform/store_wire';
 import { isAllowed, type AccessRequest } from './access_policy';
 import { applyUpdate } from './document_values';
@@ -56,19 +61,19 @@ export class DocumentService {
     return fields ? { path: address.path, fields } : null;
   }
 
-  /** Checks that `identity` may run `spec`; list rules judge the query, not each document. */
-  requireList(identity: Identity | null, spec: QuerySpec): void {
-    this.require({ operation: 'list', identity, collection: spec.collection, query: spec });
+  /** Checks that `identity` may run `definition`; list rules judge the query, not each document. */
+  requireList(identity: Identity | null, definition: QueryDefinition): void {
+    this.require({ operation: 'list', identity, collection: definition.collection, query: definition });
   }
 
-  query(identity: Identity | null, spec: QuerySpec): WireDocument[] {
-    this.requireList(identity, spec);
-    return runQuery(this.store, spec);
+  query(identity: Identity | null, definition: QueryDefinition): WireDocument[] {
+    this.requireList(identity, definition);
+    return runQuery(this.store, definition);
   }
 
-  count(identity: Identity | null, spec: QuerySpec): number {
-    this.requireList(identity, spec);
-    return countQuery(this.store, spec);
+  count(identity: Identity | null, definition: QueryDefinition): number {
+    this.requireList(identity, definition);
+    return countQuery(this.store, definition);
   }
 
   add(identity: Identity | null, collectionPath: unknown, data: DocumentData): string {

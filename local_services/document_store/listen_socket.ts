@@ -56,13 +56,13 @@ export function serveListenSocket(
         throw new StoreError('invalid-argument', 'A listen needs a target.');
       const { document, query } = target as Record<string, unknown>;
       const address = document !== undefined ? parseDocumentPath(document) : undefined;
-      const spec = address ? undefined : parseQuery(query);
+      const definition = address ? undefined : parseQuery(query);
       const identity = await identify(verify, tokenOf(token));
       if (entry.closed) return;
       let listener: Listener;
-      if (spec) {
-        service.requireList(identity, spec);
-        listener = { kind: 'query', id, connection, spec, ids: new Set() };
+      if (definition) {
+        service.requireList(identity, definition);
+        listener = { kind: 'query', id, connection, definition, ids: new Set() };
       } else {
         const path = address!.path;
         listener = {

@@ -1,7 +1,11 @@
 // Live listeners follow each write from the written document alone: what they hold must always
 // be what a fresh query would answer, limits included, for every listener of every client.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentReference, type DocumentSnapshot, type QuerySpec } from '../../src/platform/document_store';
+import {
+  DocumentReference,
+  type DocumentSnapshot,
+  type QueryDefinition,
+} from '../../src/platform/document_store';
 import type { LocalDocumentStore } from '../../src/platform/local_document_store';
 import { nextMatching } from '../../src/test_support/document_store_contract';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
@@ -19,9 +23,13 @@ afterAll(() => server.stop());
 
 const shape = (docs: DocumentSnapshot[]) => docs.map((doc) => ({ id: doc.ref.id, data: doc.data }));
 
-/** Waits until the live result of `spec` on `store` is what a fresh query answers now. */
-async function expectLiveEqualsFresh(store: LocalDocumentStore, live: DocumentSnapshot[][], spec: QuerySpec) {
-  const fresh = shape(await store.query(spec));
+/** Waits until the live result of `definition` on `store` is what a fresh query answers now. */
+async function expectLiveEqualsFresh(
+  store: LocalDocumentStore,
+  live: DocumentSnapshot[][],
+  definition: QueryDefinition,
+) {
+  const fresh = shape(await store.query(definition));
   await expect.poll(() => shape(live.at(-1) ?? [])).toEqual(fresh);
 }
 
@@ -29,7 +37,7 @@ describe('a live query with a limit', () => {
   it('keeps the lowest ids as documents come and go', async () => {
     const store = server.client({ idToken: async () => user.idToken });
     const writer = server.client({ idToken: async () => user.idToken });
-    const spec = {
+    const definition = {
       collection: 'Inspections',
       where: [
         { field: 'uid', value: user.uid },
@@ -42,8 +50,8 @@ describe('a live query with a limit', () => {
     await add('b');
     await add('d');
     const live: DocumentSnapshot[][] = [];
-    store.onQuery(spec, (docs) => live.push(docs));
-    await expectLiveEqualsFresh(store, live, spec);
+    store.onQuery(definition, (docs) => live.push(docs));
+    await expectLiveEqualsFresh(store, live, definition);
 
     const steps: [string, () => Promise<void>, string[]][] = [
       ['a newcomer below the last pushes it out', () => add('c'), ['b', 'c']],
@@ -57,7 +65,7 @@ describe('a live query with a limit', () => {
     ];
     for (const [, step, names] of steps) {
       await step();
-      await expectLiveEqualsFresh(store, live, spec);
+      await expectLiveEqualsFresh(store, live, definition);
       expect(live.at(-1)!.map((doc) => doc.data?.name)).toEqual(names);
     }
   });
@@ -66,7 +74,7 @@ describe('a live query with a limit', () => {
     const other = await createTestAccount();
     const kind = `limited-${user.uid}`;
     const watcher = server.client({ idToken: async () => admin.idToken });
-    const spec = { collection: 'Users', where: [{ field: 'kind', value: kind }], limit: 1 };
+    const definition = { collection: 'Users', where: [{ field: 'kind', value: kind }], limit: 1 };
     const [first, second] = [user, other].sort((a, b) => (a.uid < b.uid ? -1 : 1));
     const own = (account: TestAccount) => ({
       store: server.client({ idToken: async () => account.idToken }),
@@ -77,15 +85,15 @@ describe('a live query with a limit', () => {
     await a.store.set(a.ref, { uid: first.uid, kind, first_name: 'one' });
     await b.store.set(b.ref, { uid: second.uid, kind, first_name: 'other' });
     const live: DocumentSnapshot[][] = [];
-    watcher.onQuery(spec, (docs) => live.push(docs));
-    await expectLiveEqualsFresh(watcher, live, spec);
+    watcher.onQuery(definition, (docs) => live.push(docs));
+    await expectLiveEqualsFresh(watcher, live, definition);
 
     await a.store.update(a.ref, { first_name: 'two' });
-    await expectLiveEqualsFresh(watcher, live, spec);
+    await expectLiveEqualsFresh(watcher, live, definition);
     expect(live.at(-1)!.map((doc) => doc.data?.first_name)).toEqual(['two']);
 
     await a.store.update(a.ref, { kind: 'elsewhere' });
-    await expectLiveEqualsFresh(watcher, live, spec);
+    await expectLiveEqualsFresh(watcher, live, definition);
     expect(live.at(-1)!.map((doc) => doc.ref.id)).toEqual([second.uid]);
   });
 });
@@ -106,13 +114,13 @@ it('every listener of every client that a write concerns sees it, and only those
   const userRef = new DocumentReference(`Users/${user.uid}`);
   const seen = new Map<string, number>();
   const count = (name: string) => () => seen.set(name, (seen.get(name) ?? 0) + 1);
-  const listeners: [string, LocalDocumentStore, QuerySpec][] = [
+  const listeners: [string, LocalDocumentStore, QueryDefinition][] = [
     ['first, one', first, matching],
     ['first, two', first, matching],
     ['first, elsewhere', first, elsewhere],
     ['second', second, matching],
   ];
-  for (const [name, store, spec] of listeners) store.onQuery(spec, count(name));
+  for (const [name, store, definition] of listeners) store.onQuery(definition, count(name));
   first.onDocument(userRef, count('first, own document'));
   await expect.poll(() => seen.size).toBe(5);
 

@@ -1,6 +1,6 @@
 // Live listeners of every connected client. After each committed write the listeners that
 // watch the written document, or a query over its collection, get what changed.
-import type { DocumentData, QuerySpec } from '../../src/platform/document_store';
+import type { DocumentData, QueryDefinition } from '../../src/platform/document_store';
 import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
 import type { WireDocument } from '../../src/platform/store_wire';
 import { ChangeFrames, deliveryFrame, type ListenerConnection } from './change_frames';
@@ -16,7 +16,7 @@ interface ListenerBase {
 
 export interface QueryListener extends ListenerBase {
   kind: 'query';
-  spec: QuerySpec;
+  definition: QueryDefinition;
   /** Ids currently in the listener's result. */
   ids: Set<string>;
 }
@@ -56,9 +56,9 @@ export class LiveListeners {
   /** Registers a listener and sends it its first snapshot. */
   add(listener: Listener): void {
     if (listener.kind === 'query') {
-      const documents = runQuery(this.store, listener.spec);
+      const documents = runQuery(this.store, listener.definition);
       listener.ids = new Set(documents.map((doc) => idOf(doc.path)));
-      addTo(this.queries, listener.spec.collection, listener);
+      addTo(this.queries, listener.definition.collection, listener);
       deliver(listener, { type: 'query', documents });
     } else {
       addTo(this.documents, listener.path, listener);
@@ -67,7 +67,7 @@ export class LiveListeners {
   }
 
   remove(listener: Listener): void {
-    if (listener.kind === 'query') removeFrom(this.queries, listener.spec.collection, listener);
+    if (listener.kind === 'query') removeFrom(this.queries, listener.definition.collection, listener);
     else removeFrom(this.documents, listener.path, listener);
   }
 
@@ -84,7 +84,7 @@ export class LiveListeners {
       }
     }
     for (const listener of this.queries.get(collection) ?? []) {
-      const change = queryResultChange(listener, written, () => runQuery(this.store, listener.spec));
+      const change = queryResultChange(listener, written, () => runQuery(this.store, listener.definition));
       if (change === 'upsert' || change === 'remove') frames.add(listener.connection, listener.id, change);
       else if (change) deliver(listener, change);
     }

@@ -30,11 +30,11 @@ export function queryResultChange(
   written: WrittenDocument,
   readAgain: () => WireDocument[],
 ): 'upsert' | 'remove' | ListenerDelivery | undefined {
-  const { ids, spec } = listener;
+  const { ids, definition } = listener;
   const wasIn = ids.has(written.id);
-  const isIn = !!written.stored && matches(written.stored.data, spec);
+  const isIn = !!written.stored && matches(written.stored.data, definition);
   if (wasIn && isIn) return 'upsert';
-  const full = spec.limit !== undefined && ids.size >= spec.limit;
+  const full = definition.limit !== undefined && ids.size >= definition.limit;
   if (wasIn) {
     if (full) {
       const documents = readAgain();
@@ -54,7 +54,7 @@ export function queryResultChange(
   if (compareCodePoints(written.id, last) > 0) return undefined;
   ids.delete(last);
   ids.add(written.id);
-  return { type: 'changes', upserts: [written.stored!.wire], removes: [`${spec.collection}/${last}`] };
+  return { type: 'changes', upserts: [written.stored!.wire], removes: [`${definition.collection}/${last}`] };
 }
 
 export function idOf(path: string): string {

@@ -46,12 +46,16 @@ function holdCounts() {
     update: (ref, data) => base.update(ref, data),
     delete: (ref) => base.delete(ref),
     get: (ref) => base.get(ref),
-    query: (spec) => base.query(spec),
-    onQuery: (spec, next, error) => base.onQuery(spec, next, error),
+    query: (definition) => base.query(definition),
+    onQuery: (definition, next, error) => base.onQuery(definition, next, error),
     onDocument: (ref, next, error) => base.onDocument(ref, next, error),
-    count: (spec) =>
+    count: (definition) =>
       new Promise((resolve, reject) =>
-        held.push({ collection: spec.collection, answer: () => resolve(base.count(spec)), fail: reject }),
+        held.push({
+          collection: definition.collection,
+          answer: () => resolve(base.count(definition)),
+          fail: reject,
+        }),
       ),
   };
   setDocumentStoreForTesting(store);

@@ -1,16 +1,16 @@
 // Collections and equality queries as values, turned into the store's query when run.
-import { autoId, DocumentReference, type QuerySpec, type StoreValue } from '../platform/document_store';
+import { autoId, DocumentReference, type QueryDefinition, type StoreValue } from '../platform/document_store';
 
 export class Query {
-  constructor(readonly spec: QuerySpec) {}
+  constructor(readonly definition: QueryDefinition) {}
 
   /** Documents whose `field` (a dotted path reaches into maps) equals `value`. */
   where(field: string, _op: '==', value: StoreValue): Query {
-    return new Query({ ...this.spec, where: [...(this.spec.where ?? []), { field, value }] });
+    return new Query({ ...this.definition, where: [...(this.definition.where ?? []), { field, value }] });
   }
 
   limit(count: number): Query {
-    return new Query({ ...this.spec, limit: count });
+    return new Query({ ...this.definition, limit: count });
   }
 }
 

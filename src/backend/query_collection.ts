@@ -27,7 +27,7 @@ export function queryCollection<R>(
       let query = queryBuilder ? queryBuilder(collection) : collection;
       if (singleRecord) query = query.limit(1);
       return documentStore().onQuery(
-        query.spec,
+        query.definition,
         (docs) => {
           const records: R[] = [];
           for (const doc of docs) {

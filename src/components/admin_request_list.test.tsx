@@ -179,9 +179,9 @@ describe('a save the store refuses', () => {
         }),
       delete: (doc) => appStore.delete(doc),
       get: (doc) => appStore.get(doc),
-      query: (spec) => appStore.query(spec),
-      count: (spec) => appStore.count(spec),
-      onQuery: (spec, next, error) => appStore.onQuery(spec, next, error),
+      query: (definition) => appStore.query(definition),
+      count: (definition) => appStore.count(definition),
+      onQuery: (definition, next, error) => appStore.onQuery(definition, next, error),
       onDocument: (doc, next, error) => appStore.onDocument(doc, next, error),
     };
     setDocumentStoreForTesting(refusing);

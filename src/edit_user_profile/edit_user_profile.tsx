@@ -16,7 +16,7 @@ import { logEvents } from '../components/log_events';
 import { saveProfile, type ProfileTexts } from './save_profile';
 import './edit_user_profile.css';
 
-interface FieldSpec {
+interface FieldDefinition {
   key: keyof ProfileTexts;
   label: string;
   keyboard: KeyboardKind;
@@ -24,7 +24,7 @@ interface FieldSpec {
   icon: IconName;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldDefinition[] = [
   {
     key: 'firstName',
     label: 'First Name',

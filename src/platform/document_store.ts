@@ -75,7 +75,7 @@ export interface DocumentSnapshot {
   data: DocumentData | null;
 }
 
-export interface QuerySpec {
+export interface QueryDefinition {
   collection: string;
   /** Equality filters, all of which must hold. */
   where?: { field: string; value: StoreValue }[];
@@ -125,9 +125,13 @@ export interface DocumentStore {
   delete(ref: DocumentReference): Promise<void>;
   get(ref: DocumentReference): Promise<DocumentSnapshot>;
   /** Matching documents in document-id order. */
-  query(spec: QuerySpec): Promise<DocumentSnapshot[]>;
-  count(spec: QuerySpec): Promise<number>;
-  onQuery(spec: QuerySpec, next: (docs: DocumentSnapshot[]) => void, error?: (e: Error) => void): Unsubscribe;
+  query(definition: QueryDefinition): Promise<DocumentSnapshot[]>;
+  count(definition: QueryDefinition): Promise<number>;
+  onQuery(
+    definition: QueryDefinition,
+    next: (docs: DocumentSnapshot[]) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe;
   onDocument(
     ref: DocumentReference,
     next: (doc: DocumentSnapshot) => void,

@@ -29,7 +29,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
-  type QuerySpec,
+  type QueryDefinition,
   type Unsubscribe,
 } from './document_store';
 import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';
@@ -70,12 +70,12 @@ export class FirestoreDocumentStore implements DocumentStore {
     return doc(this.db, ref.path);
   }
 
-  private sdkQuery(spec: QuerySpec): Query {
-    const constraints: QueryConstraint[] = (spec.where ?? []).map((filter) =>
+  private sdkQuery(definition: QueryDefinition): Query {
+    const constraints: QueryConstraint[] = (definition.where ?? []).map((filter) =>
       where(filter.field, '==', toSdkValue(this.db, filter.value)),
     );
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(collection(this.db, spec.collection), ...constraints);
+    if (definition.limit !== undefined) constraints.push(limit(definition.limit));
+    return query(collection(this.db, definition.collection), ...constraints);
   }
 
   async add(collectionPath: string, data: DocumentData): Promise<DocumentReference> {
@@ -99,23 +99,23 @@ export class FirestoreDocumentStore implements DocumentStore {
     return toSnapshot(await mapped(getDoc(this.ref(ref))));
   }
 
-  async query(spec: QuerySpec): Promise<DocumentSnapshot[]> {
-    const result = await mapped(getDocs(this.sdkQuery(spec)));
+  async query(definition: QueryDefinition): Promise<DocumentSnapshot[]> {
+    const result = await mapped(getDocs(this.sdkQuery(definition)));
     return result.docs.map(toSnapshot);
   }
 
-  async count(spec: QuerySpec): Promise<number> {
-    const result = await mapped(getCountFromServer(this.sdkQuery(spec)));
+  async count(definition: QueryDefinition): Promise<number> {
+    const result = await mapped(getCountFromServer(this.sdkQuery(definition)));
     return result.data().count;
   }
 
   onQuery(
-    spec: QuerySpec,
+    definition: QueryDefinition,
     next: (docs: DocumentSnapshot[]) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
     return onSnapshot(
-      this.sdkQuery(spec),
+      this.sdkQuery(definition),
       (result) => next(result.docs.map(toSnapshot)),
       (e) => error?.(toStoreError(e)),
     );

@@ -5,7 +5,7 @@ import type {
   DocumentReference,
   DocumentSnapshot,
   DocumentStore,
-  QuerySpec,
+  QueryDefinition,
   Unsubscribe,
 } from './document_store';
 
@@ -43,20 +43,20 @@ export class LazyDocumentStore implements DocumentStore {
     return (await this.store()).get(ref);
   }
 
-  async query(spec: QuerySpec): Promise<DocumentSnapshot[]> {
-    return (await this.store()).query(spec);
+  async query(definition: QueryDefinition): Promise<DocumentSnapshot[]> {
+    return (await this.store()).query(definition);
   }
 
-  async count(spec: QuerySpec): Promise<number> {
-    return (await this.store()).count(spec);
+  async count(definition: QueryDefinition): Promise<number> {
+    return (await this.store()).count(definition);
   }
 
   onQuery(
-    spec: QuerySpec,
+    definition: QueryDefinition,
     next: (docs: DocumentSnapshot[]) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    return this.listen((store) => store.onQuery(spec, next, error), error);
+    return this.listen((store) => store.onQuery(definition, next, error), error);
   }
 
   onDocument(

@@ -27,8 +27,8 @@ describe('local document store client', () => {
     await writer.set(userRef, { uid: user.uid, first_name: 'Ann' });
     const queries: DocumentSnapshot[][] = [];
     const documents: DocumentSnapshot[] = [];
-    const spec = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
-    store.onQuery(spec, (docs) => queries.push(docs));
+    const definition = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
+    store.onQuery(definition, (docs) => queries.push(docs));
     store.onDocument(userRef, (doc) => documents.push(doc));
     await expect.poll(() => queries.length + documents.length).toBe(2);
 

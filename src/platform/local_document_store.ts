@@ -11,7 +11,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
-  type QuerySpec,
+  type QueryDefinition,
   type StoreErrorCode,
   type Unsubscribe,
 } from './document_store';
@@ -151,27 +151,27 @@ export class LocalDocumentStore implements DocumentStore {
     return document ? toSnapshot(document) : { ref, exists: false, data: null };
   }
 
-  async query(spec: QuerySpec): Promise<DocumentSnapshot[]> {
+  async query(definition: QueryDefinition): Promise<DocumentSnapshot[]> {
     const { documents } = await this.call<{ documents: WireDocument[] }>('query', {
-      query: encodeQuery(spec),
+      query: encodeQuery(definition),
     });
     return documents.map(toSnapshot);
   }
 
-  async count(spec: QuerySpec): Promise<number> {
-    const { count } = await this.call<{ count: number }>('count', { query: encodeQuery(spec) });
+  async count(definition: QueryDefinition): Promise<number> {
+    const { count } = await this.call<{ count: number }>('count', { query: encodeQuery(definition) });
     return count;
   }
 
   onQuery(
-    spec: QuerySpec,
+    definition: QueryDefinition,
     next: (docs: DocumentSnapshot[]) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
     // The socket sends a full result first (and after every reconnect), then only what changed.
     const docs = new SnapshotList();
     return this.listen({
-      target: { query: encodeQuery(spec) },
+      target: { query: encodeQuery(definition) },
       onUpdate(update) {
         if (update.type === 'query') {
           docs.reset(update.docs);

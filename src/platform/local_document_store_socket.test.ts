@@ -41,7 +41,7 @@ describe.each(transports)('calls %s', (_name, socket) => {
   it('read and write with the same answers', async () => {
     const store = await clientOf(socket);
     const storeRequests = countStoreRequests();
-    const spec = {
+    const definition = {
       collection: 'Inspections',
       where: [
         { field: 'uid', value: user.uid },
@@ -52,10 +52,10 @@ describe.each(transports)('calls %s', (_name, socket) => {
     const named = new DocumentReference(`Inspections/${user.uid}-${socket}`);
     await store.set(named, { uid: user.uid, via: _name, n: 2 });
     expect((await store.get(added)).data).toEqual({ uid: user.uid, via: _name, n: 1 });
-    expect((await store.query(spec)).map((doc) => doc.data?.n).sort()).toEqual([1, 2]);
-    expect(await store.count(spec)).toBe(2);
+    expect((await store.query(definition)).map((doc) => doc.data?.n).sort()).toEqual([1, 2]);
+    expect(await store.count(definition)).toBe(2);
     await store.delete(named);
-    expect(await store.count(spec)).toBe(1);
+    expect(await store.count(definition)).toBe(1);
     expect(storeRequests()).toBe(socket ? 0 : 7);
   });
 

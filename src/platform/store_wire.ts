@@ -187,15 +187,15 @@ export function decodeFields(wire: unknown, depth = 0): DocumentData {
   return data;
 }
 
-export function encodeQuery(spec: {
+export function encodeQuery(definition: {
   collection: string;
   where?: { field: string; value: StoreValue }[];
   limit?: number;
 }): WireQuery {
   return {
-    collection: spec.collection,
-    where: spec.where?.map(({ field, value }) => ({ field, value: encodeValue(value) })),
-    limit: spec.limit,
+    collection: definition.collection,
+    where: definition.where?.map(({ field, value }) => ({ field, value: encodeValue(value) })),
+    limit: definition.limit,
   };
 }
 

@@ -53,7 +53,7 @@ export class AssessmentsModel {
   async getData(): Promise<void> {
     try {
       const query = InspectionsRecord.collection.where('uid', '==', currentUserUid());
-      const documents = await documentStore().query(query.spec);
+      const documents = await documentStore().query(query.definition);
       const found: InspectionEntry[] = [];
       this.userInspections = found;
       for (const document of documents) {

@@ -22,7 +22,7 @@ import { slideInFromRight } from '../components/slide_transitions';
 import { SocialSignInRow } from '../components/social_sign_in_button';
 import { updateNewProfile } from './update_new_profile';
 
-interface FieldSpec {
+interface FieldDefinition {
   label: string;
   hint: string;
   keyboard: KeyboardKind;
@@ -78,7 +78,7 @@ const FIELDS = {
     autoComplete: 'new-password',
     message: requiredMessage,
   },
-} satisfies Record<string, FieldSpec>;
+} satisfies Record<string, FieldDefinition>;
 
 type FieldName = keyof typeof FIELDS;
 
@@ -120,30 +120,30 @@ export default function Register() {
 
   const plain = override(theme.bodyText1, { color: theme.white });
   const field = (name: FieldName) => {
-    const spec: FieldSpec = FIELDS[name];
+    const definition: FieldDefinition = FIELDS[name];
     const secret = name === 'password' || name === 'confirmPassword';
     return (
       <AppTextField
         key={name}
-        label={spec.label}
-        hintText={spec.hint}
-        keyboard={spec.keyboard}
-        autoComplete={spec.autoComplete}
+        label={definition.label}
+        hintText={definition.hint}
+        keyboard={definition.keyboard}
+        autoComplete={definition.autoComplete}
         value={form[name]}
         onChange={(text) => setForm((current) => ({ ...current, [name]: text }))}
-        errorText={spec.message(form[name])}
+        errorText={definition.message(form[name])}
         obscureText={secret && !visible[name]}
         fillColor={theme.tertiaryColor}
         textStyle={plain}
         suffixIcon={
           secret ? (
             <PasswordVisibilityToggle
-              fieldLabel={spec.label}
+              fieldLabel={definition.label}
               visible={visible[name]}
               onToggle={() => setVisible((current) => ({ ...current, [name]: !current[name] }))}
             />
           ) : (
-            spec.icon && <Icon name={spec.icon} size={22} color={theme.secondaryText} />
+            definition.icon && <Icon name={definition.icon} size={22} color={theme.secondaryText} />
           )
         }
       />

@@ -62,8 +62,8 @@ export function setUpAdminTestEnvironment() {
     if (watched.has(store)) return;
     watched.add(store);
     const count = store.count.bind(store);
-    store.count = (spec) => {
-      const read = count(spec);
+    store.count = (definition) => {
+      const read = count(definition);
       countsRunning.add(read);
       read.then(
         () => countsRunning.delete(read),

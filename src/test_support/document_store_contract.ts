@@ -136,14 +136,14 @@ export function documentStoreContract(
         });
       }
       await otherStore.add('Inspections', { uid: other.uid, kind: 'ordered' });
-      const spec = {
+      const definition = {
         ...ownInspections(),
         where: [...ownInspections().where, { field: 'kind', value: 'ordered' }],
       };
-      const suffixes = ids(await store.query(spec)).map((id) => id.slice(user.uid.length + 1));
+      const suffixes = ids(await store.query(definition)).map((id) => id.slice(user.uid.length + 1));
       expect(suffixes).toEqual(['a-9', 'm-10', 'm-2', 'z-1']);
-      expect(ids(await store.query({ ...spec, limit: 2 }))).toHaveLength(2);
-      expect(await store.count(spec)).toBe(4);
+      expect(ids(await store.query({ ...definition, limit: 2 }))).toHaveLength(2);
+      expect(await store.count(definition)).toBe(4);
       expect(
         await adminStore.count({ collection: 'Inspections', where: [{ field: 'kind', value: 'ordered' }] }),
       ).toBe(5);
@@ -156,13 +156,13 @@ export function documentStoreContract(
     });
 
     it('a live query sees another client add, change and remove documents', async () => {
-      const spec = {
+      const definition = {
         ...ownInspections(),
         where: [...ownInspections().where, { field: 'kind', value: 'live' }],
       };
       const seen: string[][] = [];
       const added = nextMatching<DocumentSnapshot[]>(
-        (next, error) => store.onQuery(spec, (docs) => (seen.push(ids(docs)), next(docs)), error),
+        (next, error) => store.onQuery(definition, (docs) => (seen.push(ids(docs)), next(docs)), error),
         (docs) => docs.length === 1,
       );
       await new Promise((r) => setTimeout(r, 100));
@@ -171,7 +171,7 @@ export function documentStoreContract(
       expect(seen[0]).toEqual([]);
 
       const removed = nextMatching<DocumentSnapshot[]>(
-        (next, error) => store.onQuery(spec, next, error),
+        (next, error) => store.onQuery(definition, next, error),
         (docs) => docs.length === 0,
       );
       await second.delete(ref);

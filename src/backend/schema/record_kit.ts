@@ -16,38 +16,42 @@ import {
 /** Key under which a record's `reference` travels in its map form; never stored in a document. */
 export const REFERENCE_KEY = 'Document__Reference__Field';
 
-export interface FieldSpec<T> {
+export interface FieldDefinition<T> {
   readonly wire: string;
   readonly serializer: Serializer<T>;
   /** Set by the builder's initialiser; date-times, references and points have none. */
   readonly initial?: T;
 }
 
-export const text = (wire: string): FieldSpec<string> => ({
+export const text = (wire: string): FieldDefinition<string> => ({
   wire,
   serializer: StringSerializer,
   initial: '',
 });
-export const bool = (wire: string): FieldSpec<boolean> => ({
+export const bool = (wire: string): FieldDefinition<boolean> => ({
   wire,
   serializer: BoolSerializer,
   initial: false,
 });
-export const int = (wire: string): FieldSpec<number> => ({ wire, serializer: IntSerializer, initial: 0 });
+export const int = (wire: string): FieldDefinition<number> => ({
+  wire,
+  serializer: IntSerializer,
+  initial: 0,
+});
 export const dateTime = (wire: string) => ({ wire, serializer: DateTimeSerializer });
 export const reference = (wire: string) => ({ wire, serializer: DocumentReferenceSerializer });
 export const latLng = (wire: string) => ({ wire, serializer: LatLngSerializer });
 
-export type FieldSpecs = Record<string, FieldSpec<unknown>>;
-type ValueOf<S> = S extends FieldSpec<infer T> ? T : never;
+export type FieldDefinitions = Record<string, FieldDefinition<unknown>>;
+type ValueOf<S> = S extends FieldDefinition<infer T> ? T : never;
 
 /** The fields of a record, each optional. */
-export type FieldValues<F extends FieldSpecs> = { -readonly [K in keyof F]?: ValueOf<F[K]> };
-type Values<F extends FieldSpecs> = FieldValues<F> & { reference?: DocumentReference };
+export type FieldValues<F extends FieldDefinitions> = { -readonly [K in keyof F]?: ValueOf<F[K]> };
+type Values<F extends FieldDefinitions> = FieldValues<F> & { reference?: DocumentReference };
 
-export type RecordBuilder<F extends FieldSpecs> = Values<F> & { build(): RecordOf<F> };
+export type RecordBuilder<F extends FieldDefinitions> = Values<F> & { build(): RecordOf<F> };
 
-export type RecordOf<F extends FieldSpecs> = Readonly<Values<F>> & {
+export type RecordOf<F extends FieldDefinitions> = Readonly<Values<F>> & {
   toBuilder(): RecordBuilder<F>;
   /** A copy with `updates` applied to its builder. */
   rebuild(updates: (builder: RecordBuilder<F>) => void): RecordOf<F>;
@@ -63,7 +67,7 @@ export interface RecordSerializer<R> extends Serializer<R> {
   deserialize(pairs: unknown): R;
 }
 
-export interface RecordType<F extends FieldSpecs> {
+export interface RecordType<F extends FieldDefinitions> {
   readonly name: string;
   readonly fields: F;
   newBuilder(): RecordBuilder<F>;
@@ -79,7 +83,7 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-export function defineRecord<F extends FieldSpecs>(name: string, fields: F): RecordType<F> {
+export function defineRecord<F extends FieldDefinitions>(name: string, fields: F): RecordType<F> {
   const names = Object.keys(fields);
   const properties = [...names, 'reference'];
   const byWire = new Map(names.map((field) => [fields[field].wire, field]));
@@ -186,7 +190,10 @@ export function defineRecord<F extends FieldSpecs>(name: string, fields: F): Rec
  * A record holding exactly `args`: every field is assigned, so one that was not given replaces
  * its default with nothing and stays out of the written map.
  */
-export function buildWithOnly<F extends FieldSpecs>(type: RecordType<F>, args: FieldValues<F>): RecordOf<F> {
+export function buildWithOnly<F extends FieldDefinitions>(
+  type: RecordType<F>,
+  args: FieldValues<F>,
+): RecordOf<F> {
   return type.build((builder) => {
     for (const field of Object.keys(type.fields)) {
       (builder as Record<string, unknown>)[field] = (args as Record<string, unknown>)[field];

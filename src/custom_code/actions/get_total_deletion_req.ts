@@ -3,5 +3,5 @@ import { documentStore } from '../../platform/store';
 
 /** The number of "Account_Deletion" documents, counted by the store (no documents are read). */
 export function getTotalDeletionReq(): Promise<number> {
-  return documentStore().count(AccountDeletionRecord.collection.spec);
+  return documentStore().count(AccountDeletionRecord.collection.definition);
 }
