@@ -3,9 +3,10 @@
 // Equality filters on text fields are answered in SQL; the owner field is indexed, so a
 // caller's own documents are found without reading anyone else's.
 import Database from 'better-sqlite3';
-import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type { WireFields } from '../../src/platform/store_wire';
+import { PRIVATE_FILE_MODE, privateFolder } from '../private_files';
 
 export interface StoredDocument {
   id: string;
@@ -47,10 +48,11 @@ export class SqliteDocuments {
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    privateFolder(dataDir);
     const file = join(dataDir, 'documents.sqlite');
-    // Created owner-only before SQLite opens it; its journal files take the same permissions.
-    closeSync(openSync(file, 'a', 0o600));
+    // Owner-only before SQLite opens it: its journal files take the same permissions.
+    closeSync(openSync(file, 'a', PRIVATE_FILE_MODE));
+    chmodSync(file, PRIVATE_FILE_MODE);
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
