@@ -2,6 +2,7 @@
 // blurred, darkened and over-exposed copies fail; in a capture a blurred photo is refused with its
 // reason, and one kept with "Use anyway" is marked in the review.
 import type { Page } from '@playwright/test';
+import type { workerPhotoCoach as newCoach } from '../src/inspection_simulator/photo_coach';
 import { createAccount, signIn } from './support/accounts';
 import { renderPhotoVariants, type PhotoVariant } from './support/photo_variants';
 import { captureDialog, startInspection } from './support/scan_steps';
@@ -27,8 +28,11 @@ test('the sample photos pass; blurred, darkened and over-exposed copies fail, an
   await page.goto('/');
   const photos = await variants(page, FILTERS);
   const verdicts = await page.evaluate(async (photos) => {
-    const { workerPhotoCoach } =
-      (await import('/src/inspection_simulator/photo_coach.ts')) as typeof import('../src/inspection_simulator/photo_coach');
+    // The dev server hands the page the app's own module, worker and all.
+    const coachModule = '/src/inspection_simulator/photo_coach.ts';
+    const { workerPhotoCoach } = (await import(/* @vite-ignore */ coachModule)) as {
+      workerPhotoCoach: typeof newCoach;
+    };
     const coach = workerPhotoCoach();
     const found: Record<string, (string | undefined)[]> = {};
     for (const photo of photos) (found[photo.variant] ??= []).push(await coach.check(photo.dataUrl));
