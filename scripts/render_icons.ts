@@ -69,7 +69,12 @@ const TARGETS: Target[] = [
   { path: `${ANDROID_RES}/drawable/splash.png`, width: 480, height: 320, look: splash },
   ...SPLASHES.flatMap(([density, width, height]): Target[] => [
     { path: `${ANDROID_RES}/drawable-port-${density}/splash.png`, width, height, look: splash },
-    { path: `${ANDROID_RES}/drawable-land-${density}/splash.png`, width: height, height: width, look: splash },
+    {
+      path: `${ANDROID_RES}/drawable-land-${density}/splash.png`,
+      width: height,
+      height: width,
+      look: splash,
+    },
   ]),
   { path: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, height: 1024, look: square },
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
@@ -99,7 +104,10 @@ try {
   for (const target of TARGETS) {
     const page = await browser.newPage({ viewport: { width: target.width, height: target.height } });
     await page.setContent(pageFor(svg, target));
-    await page.screenshot({ path: join(PROJECT_ROOT, target.path), omitBackground: target.look.kind === 'round' });
+    await page.screenshot({
+      path: join(PROJECT_ROOT, target.path),
+      omitBackground: target.look.kind === 'round',
+    });
     await page.close();
   }
 } finally {
