@@ -15,3 +15,4 @@ export {
   shootInspectMethod,
 } from './inspection_bridge';
 export { maybeCreateUser, type AccountProperties } from './maybe_create_user';
+export { recordScan, scanRecordOutbox } from './scan_records';

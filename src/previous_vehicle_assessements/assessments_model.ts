@@ -5,6 +5,7 @@ import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/inspection_bridge';
 import type { InspectionModel } from '../backend/schema/inspection_model';
 import { InspectionsRecord } from '../backend/schema/inspections_record';
+import { scanRecordOutbox } from '../backend/scan_records';
 import { documentStore } from '../platform/store';
 import type { InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './inspection_list';
@@ -62,6 +63,18 @@ export class AssessmentsModel {
           throw new Error(`${document.ref.path} has no "inspectionId"`);
         }
         found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections));
+        this.displayedInspections = [...found];
+        this.rebuild();
+      }
+      // Scans whose record is still on its way to the store are the user's too.
+      const stored = new Set(documents.map((document) => document.ref.id));
+      const waiting = scanRecordOutbox()
+        .pendingFor(currentUserUid())
+        .filter((record) => !stored.has(record.documentId));
+      for (const record of waiting) {
+        found.push(...entriesNamedBy(record.inspectionId, record.documentId, this.allInspections));
+      }
+      if (waiting.length) {
         this.displayedInspections = [...found];
         this.rebuild();
       }
