@@ -78,7 +78,12 @@ export class AssessmentsModel {
         .filter((record) => !stored.has(record.documentId));
       for (const record of waiting) {
         found.push(
-          ...entriesNamedBy(record.inspectionId, record.documentId, this.allInspections, record.createdMillis),
+          ...entriesNamedBy(
+            record.inspectionId,
+            record.documentId,
+            this.allInspections,
+            record.createdMillis,
+          ),
         );
       }
       if (waiting.length) {
