@@ -1,4 +1,4 @@
-// Removing the record that ties a scan to its user.
+// Changes a user makes to their own scan records (the scans themselves write them, see scan_records).
 import { withinTime } from '../app_support/within_time';
 import { documentStore } from '../platform/store';
 import { InspectionsRecord } from './schema/inspections_record';

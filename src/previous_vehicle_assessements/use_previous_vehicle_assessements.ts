@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { FlipCardController } from '../app_support/flip_card';
 import { reportUncaught } from '../app_support/report_uncaught';
 import { showSnackbar } from '../app_support/snackbar_store';
-import { deleteInspectionRecord } from '../backend/inspection_records';
+import { deleteInspectionRecord } from '../backend/backend';
 import { AssessmentsModel } from './assessments_model';
 import type { InspectionEntry } from './inspection_entry';
 
