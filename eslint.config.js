@@ -13,6 +13,14 @@ const outsideServices = {
   ],
 };
 
+// Screens, components and the rest read and write documents through the verbs of src/backend/.
+const documentStore = {
+  group: ['**/platform/store'],
+  message: 'Read and write documents through a named function in src/backend/.',
+};
+const doors = ['src/platform/**', 'src/auth/**', 'src/test_support/**'];
+const tests = ['src/**/*.test.{ts,tsx}'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,9 +50,20 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // A later block's no-restricted-imports replaces an earlier one's, so each file matches one.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/auth/**', 'src/test_support/**'],
+    ignores: [...doors, ...tests, 'src/backend/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices.patterns, documentStore] }] },
+  },
+  {
+    files: ['src/backend/**/*.{ts,tsx}', ...tests],
+    ignores: doors,
     rules: { 'no-restricted-imports': ['error', outsideServices] },
+  },
+  {
+    files: ['src/auth/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [documentStore] }] },
   },
 );

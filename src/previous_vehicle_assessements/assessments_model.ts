@@ -3,10 +3,9 @@
 import { debugLog } from '../app_support/debug_log';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/inspection_bridge';
+import { getInspectionDocumentsOf } from '../backend/one_time_reads';
 import type { InspectionModel } from '../backend/schema/inspection_model';
-import { InspectionsRecord } from '../backend/schema/inspections_record';
 import { Timestamp } from '../platform/document_store';
-import { documentStore } from '../platform/store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './inspection_list';
 import { entriesNamedBy } from './inspection_matching';
@@ -53,8 +52,7 @@ export class AssessmentsModel {
   /** One read of the user's "Inspections" documents, matched against the SDK's list. */
   async getData(): Promise<void> {
     try {
-      const query = InspectionsRecord.collection.where('uid', '==', currentUserUid());
-      const documents = await documentStore().query(query.definition);
+      const documents = await getInspectionDocumentsOf(currentUserUid());
       const found: InspectionEntry[] = [];
       this.userInspections = [];
       for (const document of documents) {

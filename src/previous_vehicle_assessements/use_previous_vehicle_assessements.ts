@@ -5,8 +5,7 @@ import { flushSync } from 'react-dom';
 import { FlipCardController } from '../app_support/flip_card';
 import { reportUncaught } from '../app_support/report_uncaught';
 import { showSnackbar } from '../app_support/snackbar_store';
-import { InspectionsRecord } from '../backend/schema/inspections_record';
-import { documentStore } from '../platform/store';
+import { deleteInspectionRecord } from '../backend/backend';
 import { AssessmentsModel } from './assessments_model';
 import type { InspectionEntry } from './inspection_entry';
 
@@ -26,7 +25,7 @@ export function usePreviousVehicleAssessements() {
   /** A refused delete ends here: nothing is removed and nothing is shown. */
   const deleteReport = useCallback(
     async (entry: InspectionEntry): Promise<void> => {
-      await documentStore().delete(InspectionsRecord.collection.doc(entry.documentId));
+      await deleteInspectionRecord(entry.documentId);
       flushSync(() => model.remove(entry));
       flipController.showFront();
       showSnackbar('Deleted Successfully', { durationMs: 4000 });
