@@ -34,15 +34,23 @@ const noTokenChanges = () => () => {};
 const openSocket = (url: string) => new NodeWebSocket(url) as unknown as SocketLike;
 
 export async function startTestStore(
-  options: { adminEmailAddresses?: readonly string[]; dataDir?: string; port?: number } = {},
+  options: {
+    adminEmailAddresses?: readonly string[];
+    dataDir?: string;
+    port?: number;
+    /** Default: the test run's emulator. */
+    authEmulatorUrl?: string;
+    recheckIdentityMs?: number;
+  } = {},
 ): Promise<TestStoreServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
   const start = (port: number) =>
     startDocumentStore({
       port,
       dataDir,
-      authEmulatorUrl: testAuthUrl(),
+      authEmulatorUrl: options.authEmulatorUrl ?? testAuthUrl(),
       adminEmailAddresses: options.adminEmailAddresses ?? [],
+      recheckIdentityMs: options.recheckIdentityMs,
     });
   let running = await start(options.port ?? 0);
   const url = running.url;
