@@ -19,6 +19,7 @@ import { NewVersionNotice } from './app_support/new_version_notice';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
+import { flushScanRecords, flushScanRecordsWhenOnline } from './backend/scan_records';
 import { startServiceWorker } from './platform/service_worker';
 
 const APP_TITLE = 'Karvelo';
@@ -51,7 +52,12 @@ export function MyApp() {
     const stopProfile = authenticatedUserStream().listen(() => undefined);
     setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
-    const stopUserEvents = karveloFirebaseUserStream().listen((user) => appStateNotifier.update(user));
+    const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
+      appStateNotifier.update(user);
+      // Scan records still on the device go out as soon as their account is signed in.
+      if (user.loggedIn) flushScanRecords();
+    });
+    const stopScanRecords = flushScanRecordsWhenOnline();
     // One of the two first screens follows the splash; fetching both now hides their load behind it.
     preloadScreens(routeEntries.filter((entry) => FIRST_SCREENS.includes(entry.name)));
     let stopped = false;
@@ -67,6 +73,7 @@ export function MyApp() {
     return () => {
       stopped = true;
       clearTimeout(splashTimer);
+      stopScanRecords();
       stopUserEvents();
       stopHistory();
       setAppNavigator(undefined);
