@@ -17,6 +17,7 @@ import { PageStackView } from './app_support/nav/page_stack_view';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
+import { flushScanRecords, flushScanRecordsWhenOnline } from './backend/scan_records';
 
 const APP_TITLE = 'Karvelo';
 
@@ -47,7 +48,12 @@ export function MyApp() {
     const stopProfile = authenticatedUserStream().listen(() => undefined);
     setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
-    const stopUserEvents = karveloFirebaseUserStream().listen((user) => appStateNotifier.update(user));
+    const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
+      appStateNotifier.update(user);
+      // Scan records still on the device go out as soon as their account is signed in.
+      if (user.loggedIn) flushScanRecords();
+    });
+    const stopScanRecords = flushScanRecordsWhenOnline();
     // One of the two first screens follows the splash; fetching both now hides their load behind it.
     preloadScreens(routeEntries.filter((entry) => FIRST_SCREENS.includes(entry.name)));
     const splashTimer = setTimeout(() => {
@@ -56,6 +62,7 @@ export function MyApp() {
     }, SPLASH_MINIMUM_MS);
     return () => {
       clearTimeout(splashTimer);
+      stopScanRecords();
       stopUserEvents();
       stopHistory();
       setAppNavigator(undefined);

@@ -1,6 +1,5 @@
 // Contact messages sent through the app, live, each with its handling status.
 import { queryContactUsRecord } from '../backend/backend';
-import { createContactUsRecordData } from '../backend/schema/contact_us_record';
 import { AdminRequestList, type RequestListScreen } from '../components/admin/admin_request_list';
 
 const CONTACT_REQUESTS: RequestListScreen = {
@@ -9,7 +8,6 @@ const CONTACT_REQUESTS: RequestListScreen = {
   line: 'Contact enquiries sent through the app',
   cardTitle: 'Contact Requests',
   query: queryContactUsRecord,
-  statusData: (status) => createContactUsRecordData({ status }),
   defaultStatus: 'Select',
   hint: 'Select',
   statusTrack: 'minmax(110px, 180px)',

@@ -1,6 +1,5 @@
 // Requests to delete an account and its data, live, each with its handling status.
 import { queryAccountDeletionRecord } from '../backend/backend';
-import { createAccountDeletionRecordData } from '../backend/schema/account_deletion_record';
 import { AdminRequestList, type RequestListScreen } from '../components/admin/admin_request_list';
 import { EMPTY_VALUE } from '../components/admin/admin_texts';
 
@@ -10,7 +9,6 @@ const DELETION_REQUESTS: RequestListScreen = {
   line: 'Account deletion requests sent through the app',
   cardTitle: 'Deletion Requests',
   query: queryAccountDeletionRecord,
-  statusData: (status) => createAccountDeletionRecordData({ status }),
   // A request nobody has handled saves as the two double-quote characters it shows elsewhere.
   defaultStatus: EMPTY_VALUE,
   hint: 'Open',

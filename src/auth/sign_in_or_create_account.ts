@@ -2,7 +2,7 @@
 // and turn authentication errors into a short message instead of a failure.
 import type { User, UserCredential } from 'firebase/auth';
 import { hideCurrentSnackbar, showSnackbar } from '../app_support/app_util';
-import { maybeCreateUser } from '../backend/backend';
+import { maybeCreateUser } from '../backend/maybe_create_user';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 
 /** A provider's sign-in step: the credential, or null when the user gave none (a closed dialog). */

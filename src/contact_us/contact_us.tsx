@@ -1,6 +1,6 @@
 // A message for the app's operators, stored in "Contact_Us" for the admin panel.
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { ContactUsRecord, createContactUsRecordData } from '../backend/schema/contact_us_record';
+import { addContactRequest } from '../backend/backend';
 import { ContactUsBottomSheet } from '../components/contact_us_bottom_sheet';
 import { RequestFormPage } from '../components/request_form/request_form_page';
 
@@ -15,8 +15,7 @@ export default function ContactUs() {
       buttonText="Contact Us"
       backEvent="CONTACT_US_PAGE_arrow_back_ICN_ON_TAP"
       sendEvent="CONTACT_US_PAGE_CONTACT_US_BTN_ON_TAP"
-      collection={ContactUsRecord.collection}
-      createData={createContactUsRecordData}
+      store={addContactRequest}
       sheet={(close) => <ContactUsBottomSheet onClose={close} />}
       failureMessage="Your message could not be sent. Please try again."
     />

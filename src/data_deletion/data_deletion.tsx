@@ -1,10 +1,7 @@
 // Files a request to delete the account and its data in "Account_Deletion"; the operators
 // carry it out, the app deletes nothing itself.
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import {
-  AccountDeletionRecord,
-  createAccountDeletionRecordData,
-} from '../backend/schema/account_deletion_record';
+import { addDeletionRequest } from '../backend/backend';
 import { DeleteAccount } from '../components/delete_account';
 import { RequestFormPage } from '../components/request_form/request_form_page';
 
@@ -19,8 +16,7 @@ export default function DataDeletion() {
       buttonText="Delete My Account And Data"
       backEvent="DATA_DELETION_PAGE_arrow_back_ICN_ON_TAP"
       sendEvent="DATA_DELETION_DELETE_MY_ACCOUNT_AND_DATA"
-      collection={AccountDeletionRecord.collection}
-      createData={createAccountDeletionRecordData}
+      store={addDeletionRequest}
       sheet={(close) => <DeleteAccount onClose={close} />}
       finalEvents={['Button_Google-Analytics-Event', 'Delete_Account_And_Data']}
       failureMessage="Your request could not be sent. Please try again."

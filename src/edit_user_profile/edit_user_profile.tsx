@@ -13,7 +13,7 @@ import { quickFade } from '../app_support/nav/fade_transitions';
 import { InfoTopBar } from '../components/nav_bars/info_top_bar';
 import { FORM_SUBMIT_CLASS, KeyboardForm } from '../app_support/keyboard_form';
 import { logEvents } from '../backend/firebase_analytics/log_events';
-import { saveProfile, type ProfileTexts } from './save_profile';
+import { saveProfile, type ProfileTexts } from '../backend/backend';
 import './edit_user_profile.css';
 
 interface FieldDefinition {

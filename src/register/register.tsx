@@ -20,7 +20,7 @@ import { PasswordVisibilityToggle } from '../components/sign_in/password_visibil
 import { ProviderSignInButton } from '../components/sign_in/provider_sign_in_button';
 import { slideInFromRight } from '../app_support/nav/slide_transitions';
 import { SocialSignInRow } from '../components/sign_in/social_sign_in_button';
-import { updateNewProfile } from './update_new_profile';
+import { updateNewProfile } from '../backend/backend';
 
 interface FieldDefinition {
   label: string;

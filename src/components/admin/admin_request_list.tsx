@@ -8,8 +8,7 @@ import type { Stream } from '../../app_support/stream';
 import { useStream } from '../../app_support/use_stream';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';
 import type { ContactUsRecord } from '../../backend/schema/contact_us_record';
-import type { DocumentData } from '../../platform/document_store';
-import { documentStore } from '../../platform/store';
+import { setRequestStatus } from '../../backend/backend';
 import { AdminCard } from './admin_card';
 import { AdminPage } from './admin_page';
 import { PendingStatuses } from './admin_pending_statuses';
@@ -27,8 +26,6 @@ export interface RequestListScreen {
   line: string;
   cardTitle: string;
   query: () => Stream<RequestRecord[]>;
-  /** The write map of an update that sets only "status". */
-  statusData: (status: string) => DocumentData;
   /** A row's value while nothing was chosen and no status is stored. */
   defaultStatus: string;
   hint: string;
@@ -111,7 +108,7 @@ export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
           }}
           onPressed={async () => {
             logEvents(screen.saveEvents);
-            await documentStore().update(recordKey(request), screen.statusData(statusOf(request)));
+            await setRequestStatus(recordKey(request), statusOf(request));
           }}
         />
       ),

@@ -13,19 +13,11 @@ import { useNav } from '../../app_support/nav/nav_context';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { currentUserEmail } from '../../auth/auth_util';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import type { CollectionReference } from '../../backend/query';
-import type { DocumentData } from '../../platform/document_store';
-import { documentStore } from '../../platform/store';
+import type { NewRequest } from '../../backend/backend';
 import { quickFade } from '../../app_support/nav/fade_transitions';
 import { InfoTopBar } from '../nav_bars/info_top_bar';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import './request_form_page.css';
-
-export interface RequestFields {
-  emailAddress: string;
-  message: string;
-  dateCreated: Date;
-}
 
 interface RequestFormPageProps {
   title: string;
@@ -37,8 +29,8 @@ interface RequestFormPageProps {
   backEvent: string;
   /** The button's own event, logged before "Button_Backend-Call". */
   sendEvent: string;
-  collection: CollectionReference;
-  createData: (fields: RequestFields) => DocumentData;
+  /** Stores the request; a failure leaves the page as it is. */
+  store: (request: NewRequest) => Promise<void>;
   sheet: (close: () => void) => ReactNode;
   /** Logged after the home screen has been pushed. */
   finalEvents?: readonly string[];
@@ -57,10 +49,7 @@ export function RequestFormPage(props: RequestFormPageProps) {
   const send = async () => {
     logEvents([props.sendEvent, 'Button_Backend-Call']);
     try {
-      await documentStore().add(
-        props.collection.path,
-        props.createData({ emailAddress: email, message, dateCreated: getCurrentTimestamp() }),
-      );
+      await props.store({ emailAddress: email, message, dateCreated: getCurrentTimestamp() });
     } catch (error) {
       // Without this the person would believe the request had arrived.
       debugLog('Request not stored:', error);
