@@ -56,7 +56,7 @@ export function ReasonHomeScreen({ routeName, ownReason, events }: ReasonHomeScr
     logFirebaseEvent(events.scanSheet);
     // However the notice is closed, the scan starts.
     await nav.showModalSheet((close) => <PleaseNote onClose={close} />);
-    shootInspectMethod().catch(reportUncaught);
+    shootInspectMethod(ownReason).catch(reportUncaught);
   };
 
   return (
