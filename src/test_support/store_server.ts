@@ -26,6 +26,9 @@ export interface TestStoreServer {
   useForApp(): LocalDocumentStore;
   /** Stops the server and starts it again on the same port and data; clients stay as they are. */
   restart(): Promise<void>;
+  /** Stops answering, as an unreachable store does, until `serveAgain`. */
+  stopServing(): Promise<void>;
+  serveAgain(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -62,6 +65,10 @@ export async function startTestStore(
     clients.push(made);
     return made;
   };
+  const stopServing = () => running.stop();
+  const serveAgain = async () => {
+    running = await start(Number(new URL(url).port));
+  };
   return {
     url,
     dataDir,
@@ -72,9 +79,11 @@ export async function startTestStore(
       return made;
     },
     async restart() {
-      await running.stop();
-      running = await start(Number(new URL(url).port));
+      await stopServing();
+      await serveAgain();
     },
+    stopServing,
+    serveAgain,
     async stop() {
       clients.forEach((made) => made.close());
       setDocumentStoreForTesting(undefined);
