@@ -5,7 +5,9 @@ import { analyticsRecorder } from './analytics_recorder';
 import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
 import { startDocumentStore } from './document_store/server';
+import { startAccountBackup } from './account_backup';
 import { assertPortsFree } from './ports';
+import { supervise } from './supervised_service';
 import { privateFolder } from './private_files';
 import { createSharedReportsHandler } from './shared_reports';
 import { startWebApp } from './web_app';
@@ -33,7 +35,10 @@ export interface RunningStack {
   authUrl: string;
   storeUrl: string;
   admin: { email: string; password: string; uid: string };
-  /** Settles with the service's name when one of them stops by itself. */
+  /**
+   * Settles with the service's name when one of them stopped by itself and could not be started
+   * again (a service that dies is started again first).
+   */
   serviceEnded: Promise<string>;
   stop(): Promise<void>;
 }
@@ -75,21 +80,22 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const started: Stoppable[] = [];
   let stopping = false;
   try {
-    const auth = await startAuthEmulator({
-      port: options.authPort,
-      hubPort,
-      loggingPort,
-      dir: dataDir,
-      persist: true,
-    });
+    const startAuth = () =>
+      startAuthEmulator({ port: options.authPort, hubPort, loggingPort, dir: dataDir, persist: true });
+    const auth = supervise(await startAuth(), startAuth);
     started.push(auth);
-    const uid = await seedAdminAccount(auth.url, options.admin.email, options.admin.password);
+    const authUrl = auth.current().url;
+    const uid = await seedAdminAccount(authUrl, options.admin.email, options.admin.password);
+    const backup = startAccountBackup(authUrl, join(dataDir, 'auth'));
+    // Stopped before the emulator, which then saves the accounts one last time itself.
+    started.push(backup);
+    await backup.saveNow();
 
     const adminEmailAddresses = options.adminEmailAddresses ?? [options.admin.email];
     const store = await startDocumentStore({
       port: options.storePort,
       dataDir: join(dataDir, 'documents'),
-      authEmulatorUrl: auth.url,
+      authEmulatorUrl: authUrl,
       adminEmailAddresses,
       extraHandlers: [
         analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
@@ -98,26 +104,28 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     });
     started.push(store);
 
-    const web = await startWebApp({
-      port: options.webPort,
-      cacheDir: options.viteCacheDir ?? join(dataDir, 'vite-cache'),
-      echo: options.echoWebApp ?? false,
-      dataDir,
-      appEnv: {
-        VITE_KARVELO_MODE: 'local',
-        VITE_AUTH_EMULATOR_URL: auth.url,
-        VITE_DOCUMENT_STORE_URL: store.url,
-        VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
-      },
-    });
+    const startWeb = () =>
+      startWebApp({
+        port: options.webPort,
+        cacheDir: options.viteCacheDir ?? join(dataDir, 'vite-cache'),
+        echo: options.echoWebApp ?? false,
+        dataDir,
+        appEnv: {
+          VITE_KARVELO_MODE: 'local',
+          VITE_AUTH_EMULATOR_URL: authUrl,
+          VITE_DOCUMENT_STORE_URL: store.url,
+          VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
+        },
+      });
+    const web = supervise(await startWeb(), startWeb);
     started.push(web);
 
-    const serviceEnded = Promise.race(
-      [auth, web].map((service) => service.exited.then(() => service.name)),
-    ).then((name) => (stopping ? new Promise<string>(() => {}) : name));
+    const serviceEnded = Promise.race([auth.gaveUp, web.gaveUp]).then((name) =>
+      stopping ? new Promise<string>(() => {}) : name,
+    );
     return {
-      appUrl: web.url,
-      authUrl: auth.url,
+      appUrl: web.current().url,
+      authUrl,
       storeUrl: store.url,
       admin: { ...options.admin, uid },
       serviceEnded,
