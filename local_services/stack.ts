@@ -40,6 +40,8 @@ export interface RunningStack {
    * again (a service that dies is started again first).
    */
   serviceEnded: Promise<string>;
+  /** Stops the Auth emulator and the document store cleanly and starts them again, as a new `npm start` would. */
+  restartBackEnd(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -86,23 +88,25 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     started.push(auth);
     const authUrl = auth.current().url;
     const uid = await seedAdminAccount(authUrl, options.admin.email, options.admin.password);
-    const backup = startAccountBackup(authUrl, join(dataDir, 'auth'));
+    let backup = startAccountBackup(authUrl, join(dataDir, 'auth'));
     // Stopped before the emulator, which then saves the accounts one last time itself.
-    started.push(backup);
+    started.push({ stop: () => backup.stop() });
     await backup.saveNow();
 
     const adminEmailAddresses = options.adminEmailAddresses ?? [options.admin.email];
-    const store = await startDocumentStore({
-      port: options.storePort,
-      dataDir: join(dataDir, 'documents'),
-      authEmulatorUrl: authUrl,
-      adminEmailAddresses,
-      extraHandlers: [
-        analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
-        createSharedReportsHandler({ dataDir }),
-      ],
-    });
-    started.push(store);
+    const startStore = () =>
+      startDocumentStore({
+        port: options.storePort,
+        dataDir: join(dataDir, 'documents'),
+        authEmulatorUrl: authUrl,
+        adminEmailAddresses,
+        extraHandlers: [
+          analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
+          createSharedReportsHandler({ dataDir }),
+        ],
+      });
+    let store = await startStore();
+    started.push({ stop: () => store.stop() });
 
     const startWeb = () =>
       startWebApp({
@@ -129,6 +133,13 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       storeUrl: store.url,
       admin: { ...options.admin, uid },
       serviceEnded,
+      async restartBackEnd() {
+        await store.stop();
+        await backup.stop();
+        await auth.restart();
+        backup = startAccountBackup(authUrl, join(dataDir, 'auth'));
+        store = await startStore();
+      },
       stop: () => {
         stopping = true;
         return stopAll(started);

@@ -7,6 +7,8 @@ export interface SupervisedService<S extends RunningChildService> {
   current(): S;
   /** Settles with the service's name once it has been given up. */
   gaveUp: Promise<string>;
+  /** Stops the service cleanly and starts it again. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -20,13 +22,14 @@ export function supervise<S extends RunningChildService>(
 ): SupervisedService<S> {
   let service = first;
   let stopping = false;
+  let replacing = false;
   let restarts: number[] = [];
   let giveUp: (name: string) => void = () => {};
   const gaveUp = new Promise<string>((resolve) => (giveUp = resolve));
 
   const watch = (running: S) =>
     void running.exited.then(async () => {
-      if (stopping || running !== service) return;
+      if (stopping || replacing || running !== service) return;
       const now = Date.now();
       restarts = restarts.filter((at) => now - at < RESTART_WINDOW_MS);
       if (restarts.length >= MAX_RESTARTS) {
@@ -55,6 +58,16 @@ export function supervise<S extends RunningChildService>(
   return {
     current: () => service,
     gaveUp,
+    async restart() {
+      replacing = true;
+      try {
+        await service.stop();
+        service = await startAgain();
+      } finally {
+        replacing = false;
+      }
+      watch(service);
+    },
     stop() {
       stopping = true;
       return service.stop();
