@@ -72,9 +72,13 @@ export async function getReportMethod(id: string): Promise<void> {
   await callPlatform('getRepostURL', { tScanId: id, type: 'damages' });
 }
 
-/** Runs a scan; once the SDK answers its id, records it and on iOS asks for its damages. */
-export async function shootInspectMethod(): Promise<void> {
-  const result = await callPlatform('shootInspect');
+/**
+ * Runs a scan; once the SDK answers its id, records it and on iOS asks for its damages. A scan
+ * started for a reason tells the SDK the reason and whose scan it is, so a later scan of the same
+ * vehicle by the same person can be compared with it.
+ */
+export async function shootInspectMethod(reason?: string): Promise<void> {
+  const result = await callPlatform('shootInspect', reason ? { reason, uid: currentUserUid() } : null);
   if (!result) return;
   const id = asText(result.answer, 'shootInspect');
   void insertInspectionMethod(id);
