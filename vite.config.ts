@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { iconFontSubset } from './scripts/icon_font_subset.ts';
 
@@ -17,7 +18,25 @@ const NEVER_SERVED = [
 ];
 
 export default defineConfig({
-  plugins: [react(), iconFontSubset(fileURLToPath(new URL('./src', import.meta.url)))],
+  plugins: [
+    react(),
+    iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
+    // The service worker keeps the app shell and every screen's code, so a reload or a deep link
+    // works offline. The app registers it itself (src/platform/service_worker.ts) and asks before
+    // a new version takes over. The manifest is public/manifest.webmanifest.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}'],
+        // The manifest's screenshots are for app stores and install sheets, not for the app.
+        globIgnores: ['screenshots/**'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.KARVELO_WEB_PORT ?? 5173),
