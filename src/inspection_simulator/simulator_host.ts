@@ -50,7 +50,10 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
   let userName = '';
   let capturing = false;
 
-  async function save(scan: CapturedScan, started: Pick<SimulatedInspection, 'reason' | 'owner'>) {
+  async function save(
+    scan: CapturedScan,
+    started: Pick<SimulatedInspection, 'reason' | 'owner' | 'personName'>,
+  ) {
     const inspection: SimulatedInspection = {
       id: parts.newId(),
       createdAt: parts.now(),
@@ -64,7 +67,11 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
   }
 
   function shootInspect(argument: CodecValue): Promise<string> {
-    const started = { reason: optionalText(argument, 'reason'), owner: optionalText(argument, 'uid') };
+    const started = {
+      reason: optionalText(argument, 'reason'),
+      owner: optionalText(argument, 'uid'),
+      personName: optionalText(argument, 'userName'),
+    };
     if (capturing) throw new PlatformException('BUSY', 'An inspection is already being captured.');
     capturing = true;
     const coach = parts.newCoach();
