@@ -1,6 +1,11 @@
 // The self-contained HTML page behind a shared report link. Every text in it comes from
 // an upload, so all of it is escaped; the page loads nothing and runs no script.
-import type { SharedReportPhoto, SharedReportSnapshot } from './shared_report_snapshot';
+import type {
+  SharedReportChange,
+  SharedReportComparison,
+  SharedReportPhoto,
+  SharedReportSnapshot,
+} from './shared_report_snapshot';
 
 export const SHARED_REPORT_CSP =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
@@ -39,6 +44,9 @@ const STYLE = `
   .photo img { display: block; width: 100%; height: auto; }
   .marker { position: absolute; width: 24px; height: 24px; margin: -12px 0 0 -12px; border-radius: 50%; background: #FC02EB; border: 2px solid #FFFFFF; color: #FFFFFF; font: 700 12px/24px sans-serif; text-align: center; box-sizing: border-box; line-height: 20px; }
   figcaption { margin-top: 8px; }
+  h2 { font-size: 20px; margin: 24px 0 8px; }
+  .pair { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
+  .changes { padding-left: 20px; }
 `;
 
 function page(title: string, body: string): string {
@@ -61,15 +69,46 @@ ${body}
 `;
 }
 
-function photoItem(photo: SharedReportPhoto): string {
+function photoFigure(photo: SharedReportPhoto, caption: string): string {
   const markers = photo.damages
     .map(
       (marker, index) =>
         `<span class="marker" style="left:${marker.x * 100}%;top:${marker.y * 100}%" aria-hidden="true">${index + 1}</span>`,
     )
     .join('');
-  const caption = `${photo.label} · ${damagesText(photo.damages.length)}`;
-  return `<li><figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure></li>`;
+  return `<figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure>`;
+}
+
+function changeList(title: string, changes: SharedReportChange[], none: string): string {
+  const items = changes
+    .map(
+      (change) =>
+        `<li>${escapeHtml(change.label)}, ${Math.round(change.x * 100)}% across, ${Math.round(change.y * 100)}% down</li>`,
+    )
+    .join('');
+  return `<h2>${escapeHtml(title)}</h2>${items ? `<ul class="changes">${items}</ul>` : `<p class="note">${none}</p>`}`;
+}
+
+function comparisonSection(report: SharedReportSnapshot, comparison: SharedReportComparison): string {
+  const pairs = report.photos
+    .map((photo) => {
+      const before = comparison.photos.find((earlier) => earlier.label === photo.label);
+      const then = before
+        ? photoFigure(before, `${photo.label} on ${comparison.time}`)
+        : '<p class="note">No photo then.</p>';
+      return `<li><div class="pair">${then}${photoFigure(photo, `${photo.label} now`)}</div></li>`;
+    })
+    .join('');
+  return `<section aria-label="Compared with ${escapeHtml(comparison.time)}">
+${changeList(`New since ${comparison.time}`, comparison.added, 'No new damages marked.')}
+${changeList('No longer marked', comparison.removed, 'Every earlier damage is marked again.')}
+<h2>Both scans, shot by shot</h2>
+<ul class="changes-photos" aria-label="Both scans, shot by shot">${pairs}</ul>
+</section>`;
+}
+
+function photoItem(photo: SharedReportPhoto): string {
+  return `<li>${photoFigure(photo, `${photo.label} · ${damagesText(photo.damages.length)}`)}</li>`;
 }
 
 export function renderSharedReportPage(report: SharedReportSnapshot): string {
@@ -81,11 +120,13 @@ export function renderSharedReportPage(report: SharedReportSnapshot): string {
 <span class="chip">Captured</span>
 <dl>
 <dt>Registration</dt><dd>${escapeHtml(report.immat)}</dd>
+${report.reason ? `<dt>Reason</dt><dd>${escapeHtml(report.reason)}</dd>` : ''}
 <dt>Captured</dt><dd>${escapeHtml(report.time)}</dd>
 <dt>Damages</dt><dd>${damagesText(total)}</dd>
 </dl>
 <p class="note">Damages are the ones marked by hand during capture. The photos are not analysed automatically.</p>
-<ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>`,
+<ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>
+${report.comparison ? comparisonSection(report, report.comparison) : ''}`,
   );
 }
 

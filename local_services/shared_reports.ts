@@ -2,7 +2,7 @@
 // (POST /shared-reports) and gets an unguessable id; GET /shared-reports/<id> serves the
 // report as one self-contained HTML page that any browser on this machine can open.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { isAllowedOrigin } from './document_store/cors';
@@ -10,6 +10,7 @@ import { sendJson } from './document_store/http_api';
 import { BodyTooLargeError, readBody } from './read_body';
 import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
 import { parseSharedReportSnapshot, SnapshotError } from './shared_report_snapshot';
+import { PRIVATE_FILE_MODE, privateFolder } from './private_files';
 
 const COLLECTION_PATH = '/shared-reports';
 const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})$/;
@@ -44,10 +45,10 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
       return sendJson(res, 400, { error: message });
     }
     const id = randomBytes(24).toString('base64url');
-    await mkdir(folder, { recursive: true });
+    privateFolder(folder);
     // Written aside and renamed, so a link never serves half a report.
     const file = join(folder, `${id}.json`);
-    await writeFile(`${file}.part`, JSON.stringify(snapshot));
+    await writeFile(`${file}.part`, JSON.stringify(snapshot), { mode: PRIVATE_FILE_MODE });
     await rename(`${file}.part`, file);
     sendJson(res, 201, { id });
   }

@@ -1,5 +1,5 @@
 // Renders public/icon.svg to every icon and launch picture the app ships: the web app manifest's
-// PNGs and the Android and iOS projects' launcher icons and splash screens.
+// PNGs (one maskable) and the Android and iOS projects' launcher icons and splash screens.
 // `npx tsx scripts/render_icons.ts` after changing the SVG.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,12 +45,20 @@ const SPLASHES: [string, number, number][] = [
 // The adaptive icon's mask shows the middle 72 of 108 units; the glyph stays inside that.
 const ADAPTIVE_SCALE = 0.8;
 const SPLASH_SCALE = 0.4;
+// A maskable icon may be cut to the circle of 80% of its side; the glyph keeps inside it.
+const MASKABLE_SCALE = 0.8;
 
 const square: Look = { kind: 'square' };
 const splash: Look = { kind: 'centred', scale: SPLASH_SCALE };
 
 const TARGETS: Target[] = [
   ...[192, 512].map((size) => ({ path: `public/icon-${size}.png`, width: size, height: size, look: square })),
+  {
+    path: 'public/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    look: { kind: 'centred', scale: MASKABLE_SCALE },
+  },
   ...DENSITIES.flatMap(([density, size, layer]): Target[] => [
     { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, width: size, height: size, look: square },
     {

@@ -1,18 +1,26 @@
 // The read-only report of one scan: the vehicle, every photo and the damages marked on it.
+import { useState } from 'react';
+import { ComparisonView } from './comparison_view';
 import { inspectionTimeText, CAPTURED_STATUS } from './inspection_list_entry';
 import { damagesText, PhotoWithMarkers } from './photo_with_markers';
 import { NO_ANALYSIS_NOTE } from './review_step';
+import type { ScanComparison } from './scan_comparison';
+import { reasonText } from './scan_reason';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
 import { damageCount, type SimulatedInspection } from './simulated_inspection';
 
 export function ReportView({
   inspection,
+  comparison,
   onClose,
 }: {
   inspection: SimulatedInspection;
+  /** The same person's earlier scan of this vehicle, compared. */
+  comparison?: ScanComparison;
   onClose: () => void;
 }) {
+  const [comparing, setComparing] = useState(false);
   return (
     <SimulatorDialog title="Inspection report" closeLabel="Close report" onClose={onClose}>
       <section className="sim-step">
@@ -23,28 +31,50 @@ export function ReportView({
         <dl className="sim-facts">
           <dt>Registration</dt>
           <dd>{inspection.immat}</dd>
+          {inspection.reason && (
+            <>
+              <dt>Reason</dt>
+              <dd>{reasonText(inspection.reason)}</dd>
+            </>
+          )}
           <dt>Captured</dt>
           <dd>{inspectionTimeText(inspection.createdAt)}</dd>
           <dt>Damages</dt>
           <dd>{damagesText(damageCount(inspection))}</dd>
         </dl>
         <p className="sim-text sim-notice">{NO_ANALYSIS_NOTE}</p>
-        <ul className="sim-report-photos" aria-label="Photos">
-          {inspection.photos.map((photo) => (
-            <li key={photo.angle}>
-              <figure>
-                <PhotoWithMarkers
-                  dataUrl={photo.dataUrl}
-                  alt={shotLabel(photo.angle)}
-                  damages={photo.damages}
-                />
-                <figcaption>
-                  {shotLabel(photo.angle)} · {damagesText(photo.damages.length)}
-                </figcaption>
-              </figure>
-            </li>
-          ))}
-        </ul>
+        {comparison && (
+          <button
+            type="button"
+            className="sim-button"
+            aria-expanded={comparing}
+            onClick={() => setComparing((shown) => !shown)}
+          >
+            {comparing
+              ? 'Hide comparison'
+              : `Compare with ${inspectionTimeText(comparison.previous.createdAt)}`}
+          </button>
+        )}
+        {comparison && comparing ? (
+          <ComparisonView inspection={inspection} comparison={comparison} />
+        ) : (
+          <ul className="sim-report-photos" aria-label="Photos">
+            {inspection.photos.map((photo) => (
+              <li key={photo.angle}>
+                <figure>
+                  <PhotoWithMarkers
+                    dataUrl={photo.dataUrl}
+                    alt={shotLabel(photo.angle)}
+                    damages={photo.damages}
+                  />
+                  <figcaption>
+                    {shotLabel(photo.angle)} · {damagesText(photo.damages.length)}
+                  </figcaption>
+                </figure>
+              </li>
+            ))}
+          </ul>
+        )}
       </section>
     </SimulatorDialog>
   );

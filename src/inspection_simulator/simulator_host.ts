@@ -13,6 +13,7 @@ import { workerPhotoCoach, type PhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline, type PhotoPipeline } from './photo_pipeline';
 import { ReportView } from './report_view';
 import { publishReportTo, reportSnapshot, type PublishReport } from './shared_report_upload';
+import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
 import type { SimulatedInspection } from './simulated_inspection';
 
 export const INSPECTION_CHANNEL = 'co.karvelo.app/karvelo';
@@ -27,21 +28,33 @@ export interface SimulatorParts {
   now: () => number;
 }
 
+function argumentField(argument: CodecValue, key: string): CodecValue | undefined {
+  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
+    ? argument[key]
+    : undefined;
+}
+
 function textArgument(argument: CodecValue, key: string): string {
-  const value =
-    typeof argument === 'object' && argument !== null && !Array.isArray(argument) ? argument[key] : undefined;
+  const value = argumentField(argument, key);
   if (typeof value !== 'string') throw new PlatformException('INVALID_ARGUMENT', `"${key}" must be a text.`);
   return value;
+}
+
+/** A text the caller may leave out; anything else is ignored. */
+function optionalText(argument: CodecValue, key: string): string | undefined {
+  const value = argumentField(argument, key);
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
   let userName = '';
   let capturing = false;
 
-  async function save(scan: CapturedScan): Promise<string> {
+  async function save(scan: CapturedScan, started: Pick<SimulatedInspection, 'reason' | 'owner'>) {
     const inspection: SimulatedInspection = {
       id: parts.newId(),
       createdAt: parts.now(),
+      ...started,
       ...scan.vehicle,
       photos: scan.photos,
       thumbnailUrl: await parts.pipeline.thumbnail(scan.photos[0].dataUrl),
@@ -50,7 +63,8 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
     return inspection.id;
   }
 
-  function shootInspect(): Promise<string> {
+  function shootInspect(argument: CodecValue): Promise<string> {
+    const started = { reason: optionalText(argument, 'reason'), owner: optionalText(argument, 'uid') };
     if (capturing) throw new PlatformException('BUSY', 'An inspection is already being captured.');
     capturing = true;
     const coach = parts.newCoach();
@@ -60,7 +74,7 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
           pipeline: parts.pipeline,
           coach,
           onFinish: async (scan) => {
-            const id = await save(scan);
+            const id = await save(scan, started);
             capturing = false;
             close();
             resolve(id);
@@ -86,11 +100,18 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
     return inspection;
   }
 
+  /** The scan beside the same person's latest earlier scan of the same vehicle, if there is one. */
+  async function comparisonFor(inspection: SimulatedInspection): Promise<ScanComparison | undefined> {
+    const earlier = earlierScanOf(inspection, await parts.storage.all());
+    const previous = earlier && (await parts.storage.get(earlier.id));
+    return previous ? compareScans(inspection, previous) : undefined;
+  }
+
   async function shareLink(inspection: SimulatedInspection): Promise<string> {
     if (inspection.sharedLink) return inspection.sharedLink;
     let link: string;
     try {
-      link = await parts.publishReport(reportSnapshot(inspection));
+      link = await parts.publishReport(reportSnapshot(inspection, await comparisonFor(inspection)));
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new PlatformException('UNAVAILABLE', `The report link could not be made: ${reason}`);
@@ -109,9 +130,15 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
     }
     const inspection = await findInspection(textArgument(argument, 'tScanId'));
     if (type === 'shareUrl') return shareLink(inspection);
-    const view = type === 'report' ? ReportView : DamagesView;
-    const close = openOverlay(() => createElement(view, { inspection, onClose: () => close() }));
-    return type === 'report' ? 'Report shown' : 'Damages shown';
+    if (type === 'damages') {
+      const close = openOverlay(() => createElement(DamagesView, { inspection, onClose: () => close() }));
+      return 'Damages shown';
+    }
+    const comparison = await comparisonFor(inspection);
+    const close = openOverlay(() =>
+      createElement(ReportView, { inspection, comparison, onClose: () => close() }),
+    );
+    return 'Report shown';
   }
 
   return async (channel, method, argument) => {
@@ -123,7 +150,7 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
         userName = textArgument(argument, 'userName');
         return `Configured for ${userName || 'no user'}`;
       case 'shootInspect':
-        return shootInspect();
+        return shootInspect(argument);
       case 'getRepostURL':
         return getReport(argument);
       case 'getInspectionList':

@@ -9,6 +9,8 @@ import { deleteInspectionRecord } from '../backend/backend';
 import { AssessmentsModel } from './assessments_model';
 import type { InspectionEntry } from './inspection_entry';
 
+export const REPORT_NOT_DELETED = 'The report could not be deleted. Please try again.';
+
 export function usePreviousVehicleAssessements() {
   const [model] = useState(() => new AssessmentsModel());
   const [flipController] = useState(() => new FlipCardController());
@@ -22,10 +24,15 @@ export function usePreviousVehicleAssessements() {
     model.getInspectionMethod().catch(reportUncaught);
   }, [model]);
 
-  /** A refused delete ends here: nothing is removed and nothing is shown. */
+  /** A refused or unanswered delete removes nothing and says so; the card stays usable. */
   const deleteReport = useCallback(
     async (entry: InspectionEntry): Promise<void> => {
-      await deleteInspectionRecord(entry.documentId);
+      try {
+        await deleteInspectionRecord(entry.documentId);
+      } catch {
+        showSnackbar(REPORT_NOT_DELETED);
+        return;
+      }
       flushSync(() => model.remove(entry));
       flipController.showFront();
       showSnackbar('Deleted Successfully', { durationMs: 4000 });

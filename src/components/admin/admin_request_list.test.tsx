@@ -22,6 +22,7 @@ import {
   tableHeadings,
   type OtherUser,
 } from '../../test_support/admin_test_environment';
+import type { RouteName } from '../../app_support/nav/routes';
 import { shownMessage } from '../../test_support/auth_test_environment';
 import { recordReportedFailures } from '../../test_support/reported_failures';
 
@@ -46,7 +47,7 @@ const SCREENS = {
     unchosen: '""',
     saveEvents: ['ADMIN_PANEL_DELETION_SAVE_BTN_ON_TAP', 'Button_Backend-Call'],
   },
-};
+} satisfies Record<string, { route: RouteName; [field: string]: unknown }>;
 type ScreenName = keyof typeof SCREENS;
 
 let sender: OtherUser;
