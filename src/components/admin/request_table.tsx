@@ -1,0 +1,26 @@
+// The card of a request list: its title over the table of the columns the screen chose.
+import { AdminCard } from './admin_card';
+import { AdminTable, type AdminColumn } from './admin_table';
+import { recordKey } from './admin_texts';
+import type { RequestRecord } from './request_columns';
+
+interface RequestTableProps {
+  title: string;
+  /** Undefined until the first result arrives. */
+  requests: readonly RequestRecord[] | undefined;
+  columns: readonly AdminColumn<RequestRecord>[];
+}
+
+export function RequestTable({ title, requests, columns }: RequestTableProps) {
+  return (
+    <AdminCard title={title}>
+      <AdminTable
+        label={title}
+        columns={columns}
+        rows={requests}
+        rowKey={(request) => recordKey(request).path}
+        estimatedRowHeight={66}
+      />
+    </AdminCard>
+  );
+}
