@@ -85,7 +85,11 @@ export function createChannelDispatcher(sdk: InspectionSdk): MethodChannelHost {
       if (capturing) throw failure('BUSY', 'An inspection is already being captured.');
       capturing = true;
       try {
-        const start = { reason: optionalText(argument, 'reason'), owner: optionalText(argument, 'uid') };
+        const start = {
+          reason: optionalText(argument, 'reason'),
+          owner: optionalText(argument, 'uid'),
+          personName: optionalText(argument, 'userName'),
+        };
         return await answer(sdk.capture(start), (scanId) => {
           if (scanId.trim() === '') throw failure('UNAVAILABLE', 'The inspection SDK answered no scan id.');
           return scanId;

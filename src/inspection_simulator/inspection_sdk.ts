@@ -26,7 +26,9 @@ export interface SdkInspection {
 /** What the app said about a capture it starts: the reason screen and the person, when known. */
 export interface CaptureStart {
   reason?: string;
+  /** The person's uid. */
   owner?: string;
+  personName?: string;
 }
 
 export interface InspectionSdk {

@@ -26,7 +26,7 @@ export interface SimulatorParts {
 }
 
 export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
-  async function save(scan: CapturedScan, started: Pick<SimulatedInspection, 'reason' | 'owner'>) {
+  async function save(scan: CapturedScan, started: CaptureStart) {
     const inspection: SimulatedInspection = {
       id: parts.newId(),
       createdAt: parts.now(),
