@@ -117,7 +117,9 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
 
   it(`a stored status that is neither "Open" nor "Closed" (such as ${unchosen}) shows the hint and cannot be saved again`, async () => {
     const { email, ref } = await sendRequest(screenName);
-    await admin.adminStore().update(ref, createContactUsRecordData({ status: unchosen }));
+    // No rule lets such a status be written now: the row stands for data from before.
+    const { data } = await admin.adminStore().get(ref);
+    admin.environment.store().storeUnchecked(ref.path, { ...data, status: unchosen });
     await open(screenName);
     await waitFor(async () => expect(await statusOf(email)).toHaveDisplayValue(hint));
     expect(saveOf(email)).toBeDisabled();
