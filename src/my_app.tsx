@@ -16,10 +16,12 @@ import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
 import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
 import { NewVersionNotice } from './app_support/new_version_notice';
+import { reportUncaught } from './app_support/report_uncaught';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { flushScanRecords, flushScanRecordsWhenOnline } from './backend/scan_records';
+import { recordUndeliveredScans } from './backend/undelivered_scans';
 import { startServiceWorker } from './platform/service_worker';
 
 const APP_TITLE = 'Karvelo';
@@ -54,8 +56,12 @@ export function MyApp() {
     const stopHistory = bindBrowserHistory(router);
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
       appStateNotifier.update(user);
-      // Scan records still on the device go out as soon as their account is signed in.
-      if (user.loggedIn) flushScanRecords();
+      // Scan records still on the device go out as soon as their account is signed in, and
+      // scans finished while the app was gone are recorded, once the first screen is up.
+      if (user.loggedIn) {
+        flushScanRecords();
+        void firstScreenSettled().then(recordUndeliveredScans).catch(reportUncaught);
+      }
     });
     const stopScanRecords = flushScanRecordsWhenOnline();
     // One of the two first screens follows the splash; fetching both now hides their load behind it.
