@@ -7,7 +7,6 @@ import {
   SUPPORTED_LOCALES,
 } from './app_support/internationalization';
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
-import { setAppNavigator } from './app_support/nav/app_navigator';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
 import { preloadScreens } from './app_support/nav/lazy_screen';
 import { createRouter } from './app_support/nav/nav';
@@ -50,7 +49,6 @@ export function MyApp() {
   useEffect(() => {
     // Keeps the profile document current for every screen.
     const stopProfile = authenticatedUserStream().listen(() => undefined);
-    setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
       appStateNotifier.update(user);
@@ -76,7 +74,6 @@ export function MyApp() {
       stopScanRecords();
       stopUserEvents();
       stopHistory();
-      setAppNavigator(undefined);
       stopProfile();
     };
   }, [appStateNotifier, router]);
