@@ -13,6 +13,8 @@ import { offlineStartBench } from './offline_start_bench';
 import { pageStackBench } from './page_stack_bench';
 import { underPhoneConditions, UNTHROTTLED_SUFFIX, type Figures } from './phone_conditions';
 import { previousAssessmentsBench } from './previous_assessments_bench';
+import { storeFloodBench } from './store_flood_bench';
+import { storeLoadBench } from './store_load_bench';
 
 const benches: Record<string, () => Promise<Figures>> = {
   bundle: bundleBench,
@@ -22,6 +24,8 @@ const benches: Record<string, () => Promise<Figures>> = {
   'document store': documentStoreBench,
   'previous assessments': underPhoneConditions(previousAssessmentsBench),
   'admin users table': underPhoneConditions(adminTableBench),
+  'store flood': storeFloodBench,
+  'store load': storeLoadBench,
 };
 
 const results: Record<string, Figures> = {};

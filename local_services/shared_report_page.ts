@@ -6,6 +6,7 @@ import type {
   SharedReportPhoto,
   SharedReportSnapshot,
 } from './shared_report_snapshot';
+import { damagePlace, damagesText, NO_ANALYSIS_NOTE } from '../src/inspection_simulator/report_texts';
 
 export const SHARED_REPORT_CSP =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
@@ -20,10 +21,6 @@ const ESCAPES: Record<string, string> = {
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
-}
-
-function damagesText(count: number): string {
-  return count === 1 ? '1 damage marked' : `${count} damages marked`;
 }
 
 const STYLE = `
@@ -47,6 +44,7 @@ const STYLE = `
   h2 { font-size: 20px; margin: 24px 0 8px; }
   .pair { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
   .changes { padding-left: 20px; }
+  .download { display: inline-block; padding: 12px 20px; border-radius: 999px; background: #FC02EB; color: #FFFFFF; font-weight: 700; text-decoration: none; }
 `;
 
 function page(title: string, body: string): string {
@@ -80,12 +78,7 @@ function photoFigure(photo: SharedReportPhoto, caption: string): string {
 }
 
 function changeList(title: string, changes: SharedReportChange[], none: string): string {
-  const items = changes
-    .map(
-      (change) =>
-        `<li>${escapeHtml(change.label)}, ${Math.round(change.x * 100)}% across, ${Math.round(change.y * 100)}% down</li>`,
-    )
-    .join('');
+  const items = changes.map((change) => `<li>${escapeHtml(damagePlace(change.label, change))}</li>`).join('');
   return `<h2>${escapeHtml(title)}</h2>${items ? `<ul class="changes">${items}</ul>` : `<p class="note">${none}</p>`}`;
 }
 
@@ -111,7 +104,8 @@ function photoItem(photo: SharedReportPhoto): string {
   return `<li>${photoFigure(photo, `${photo.label} · ${damagesText(photo.damages.length)}`)}</li>`;
 }
 
-export function renderSharedReportPage(report: SharedReportSnapshot): string {
+/** `pdfHref`: where the same report is served as a PDF, relative to the page. */
+export function renderSharedReportPage(report: SharedReportSnapshot, pdfHref: string): string {
   const vehicle = `${report.brand} ${report.model}`;
   const total = report.photos.reduce((sum, photo) => sum + photo.damages.length, 0);
   return page(
@@ -124,7 +118,8 @@ ${report.reason ? `<dt>Reason</dt><dd>${escapeHtml(report.reason)}</dd>` : ''}
 <dt>Captured</dt><dd>${escapeHtml(report.time)}</dd>
 <dt>Damages</dt><dd>${damagesText(total)}</dd>
 </dl>
-<p class="note">Damages are the ones marked by hand during capture. The photos are not analysed automatically.</p>
+<p class="note">${NO_ANALYSIS_NOTE}</p>
+<p><a class="download" href="${escapeHtml(pdfHref)}" download>Download PDF</a></p>
 <ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>
 ${report.comparison ? comparisonSection(report, report.comparison) : ''}`,
   );

@@ -32,6 +32,8 @@ export interface SharedReportSnapshot {
   time: string;
   /** Why the scan was made, when the app said. */
   reason?: string;
+  /** Who made the scan, when the app said. */
+  name?: string;
   photos: SharedReportPhoto[];
   comparison?: SharedReportComparison;
 }
@@ -116,6 +118,7 @@ export function parseSharedReportSnapshot(value: unknown): SharedReportSnapshot 
     immat: text(fields, 'immat', 'report'),
     time: text(fields, 'time', 'report'),
     ...(fields.reason !== undefined && { reason: text(fields, 'reason', 'report') }),
+    ...(fields.name !== undefined && { name: text(fields, 'name', 'report') }),
     photos: list(fields.photos, MAX_PHOTOS, 'report.photos').map(photo),
     ...(fields.comparison !== undefined && { comparison: comparison(fields.comparison) }),
   };

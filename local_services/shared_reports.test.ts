@@ -100,6 +100,26 @@ describe('a shared link', () => {
     expect(page).not.toContain('<b>');
   });
 
+  it('offers the same report as a PDF download beside the page', async () => {
+    const link = await share(report());
+    expect(await (await fetch(link)).text()).toMatch(
+      /<a class="download" href="[A-Za-z0-9_-]{32}\.pdf" download>Download PDF<\/a>/,
+    );
+    const response = await fetch(`${link}.pdf`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(response.headers.get('content-disposition')).toBe(
+      'attachment; filename="karvelo-report-AB123CD.pdf"',
+    );
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    const missing = await fetch(`${url}/shared-reports/${'A'.repeat(32)}.pdf`);
+    expect(missing.status).toBe(404);
+  });
+
   it('is unguessable: each upload gets its own 32-character id', async () => {
     const [first, second] = [await share(report()), await share(report())];
     expect(first).not.toBe(second);

@@ -85,8 +85,8 @@ export class SqliteDocuments {
    * (from the start for ''), their fields still as JSON text.
    */
   page(collection: string, filters: readonly TextFilter[], after: string, limit: number): StoredRow[] {
-    const { where, values } = this.where(collection, filters);
-    const sql = `SELECT id, fields AS json FROM documents WHERE ${where} AND id > ? ORDER BY id LIMIT ?`;
+    const { where, values, index } = this.where(collection, filters);
+    const sql = `SELECT id, fields AS json FROM documents ${index} WHERE ${where} AND id > ? ORDER BY id LIMIT ?`;
     return this.statement(sql).all(...values, after, limit) as StoredRow[];
   }
 
@@ -120,12 +120,21 @@ export class SqliteDocuments {
     this.db.close();
   }
 
-  private where(collection: string, filters: readonly TextFilter[]): { where: string; values: string[] } {
+  /**
+   * The WHERE clause of `filters`, and the index that serves them: without statistics, SQLite
+   * would rather walk the whole collection in id order than take an index and sort.
+   */
+  private where(
+    collection: string,
+    filters: readonly TextFilter[],
+  ): { where: string; values: string[]; index: string } {
     const clauses = ['collection = ?'];
     const values = [collection];
+    let index = '';
     for (const { field, text } of filters) {
       if (!isSqlField(field)) throw new Error(`Not a plain field path: ${field}`);
       if (INDEXED_FIELDS.includes(field)) {
+        index ||= `INDEXED BY documents_by_${field}`;
         clauses.push(`${indexedExpression(field)} = ?`);
       } else {
         clauses.push('json_extract(fields, ?) = ?');
@@ -133,7 +142,7 @@ export class SqliteDocuments {
       }
       values.push(text);
     }
-    return { where: clauses.join(' AND '), values };
+    return { where: clauses.join(' AND '), values, index };
   }
 
   private statement(sql: string): Database.Statement {

@@ -111,12 +111,12 @@ describe('a scan', () => {
     await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 
-  it('a scan started for a reason tells the SDK the reason and the user', async () => {
+  it('a scan started for a reason tells the SDK the reason, the user and their name', async () => {
     onPlatform('android');
-    const { uid } = await signInWithProfile();
+    const { uid } = await signInWithProfile({ first_name: 'Ada', surname: 'Lovelace' });
     await shootInspectMethod('rental');
     await recorded(uid);
-    expect(calls).toEqual([['shootInspect', { reason: 'rental', uid }]]);
+    expect(calls).toEqual([['shootInspect', { reason: 'rental', uid, userName: 'Ada Lovelace' }]]);
   });
 
   it('records the scan with the user and the id exactly as the SDK answered it', async () => {

@@ -74,11 +74,13 @@ export async function getReportMethod(id: string): Promise<void> {
 
 /**
  * Runs a scan; once the SDK answers its id, records it and on iOS asks for its damages. A scan
- * started for a reason tells the SDK the reason and whose scan it is, so a later scan of the same
- * vehicle by the same person can be compared with it.
+ * started for a reason tells the SDK the reason and whose scan it is (for its report, and so a
+ * later scan of the same vehicle by the same person can be compared with it).
  */
 export async function shootInspectMethod(reason?: string): Promise<void> {
-  const result = await callPlatform('shootInspect', reason ? { reason, uid: currentUserUid() } : null);
+  const owner = currentScanOwner();
+  const started = reason ? { reason, uid: owner.uid, userName: owner.userName.trim() } : null;
+  const result = await callPlatform('shootInspect', started);
   if (!result) return;
   const id = asText(result.answer, 'shootInspect');
   void insertInspectionMethod(id);

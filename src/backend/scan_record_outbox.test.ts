@@ -11,12 +11,8 @@ import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { uniqueEmail } from '../test_support/emulator_accounts';
 import { storeReplacing } from '../test_support/store_faults';
-import {
-  SCAN_NOT_SAVED_YET,
-  ScanRecordOutbox,
-  scanRecordDocumentId,
-  type ScanOwner,
-} from './scan_record_outbox';
+import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
+import { ScanRecordOutbox, scanRecordDocumentId, type ScanOwner } from './scan_record_outbox';
 
 const env = setUpAuthTestEnvironment();
 
@@ -135,7 +131,7 @@ it('a retry after a write whose answer was lost does not write a second record',
       if (lose) throw new StoreError('unavailable', 'The connection dropped.');
     },
   });
-  const outbox = startOutbox(losingAnswers);
+  const outbox = startOutbox(() => losingAnswers);
   await outbox.record('tchek-1', owner);
   await vi.waitFor(() => expect(shownMessage()).toBe(SCAN_NOT_SAVED_YET));
   expect(outbox.pendingFor(owner.uid)).toHaveLength(1);

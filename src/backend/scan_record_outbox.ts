@@ -3,6 +3,7 @@
 // the next start. Its document id comes from the account and the scan, so a retry after an
 // unknown outcome writes the same document instead of a second one.
 import { debugLog } from '../app_support/debug_log';
+import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
 import { showSnackbar } from '../app_support/snackbar_store';
 import { withinTime } from '../app_support/within_time';
 import { sha256ofString } from '../auth/nonce';
@@ -14,9 +15,6 @@ import {
   type DocumentStore,
 } from '../platform/document_store';
 import type { PendingScanRecord, ScanOutboxStorage } from '../platform/scan_outbox_storage';
-
-export const SCAN_NOT_SAVED_YET =
-  'Your scan could not be saved yet. It will be saved as soon as the connection is back.';
 
 const FIRST_RETRY_MS = 2_000;
 const LONGEST_RETRY_MS = 60_000;

@@ -1,6 +1,7 @@
 // A scan beside the earlier one it is compared with: what was marked since, what is no longer
 // marked, and both scans shot by shot, side by side.
 import { inspectionTimeText } from './inspection_list_entry';
+import { damagePlace } from './report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { shotLabel } from './shot_angles';
@@ -8,7 +9,7 @@ import type { SimulatedInspection } from './simulated_inspection';
 
 /** Where a damage sits, in words a person can find on the photo. */
 export function damagePlaceText({ angle, marker }: DamageOnShot): string {
-  return `${shotLabel(angle)}, ${Math.round(marker.x * 100)}% across, ${Math.round(marker.y * 100)}% down`;
+  return damagePlace(shotLabel(angle), marker);
 }
 
 function DamageList({ title, damages, none }: { title: string; damages: DamageOnShot[]; none: string }) {

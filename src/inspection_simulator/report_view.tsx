@@ -2,10 +2,12 @@
 import { useState } from 'react';
 import { ComparisonView } from './comparison_view';
 import { inspectionTimeText, CAPTURED_STATUS } from './inspection_list_entry';
-import { damagesText, PhotoWithMarkers } from './photo_with_markers';
-import { NO_ANALYSIS_NOTE } from './review_step';
+import { PhotoWithMarkers } from './photo_with_markers';
+import { damagesText } from './report_texts';
+import { NO_ANALYSIS_NOTE } from './report_texts';
 import type { ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
+import { reportSnapshot } from './shared_report_upload';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
 import { damageCount, type SimulatedInspection } from './simulated_inspection';
@@ -21,6 +23,17 @@ export function ReportView({
   onClose: () => void;
 }) {
   const [comparing, setComparing] = useState(false);
+  const [pdf, setPdf] = useState<'idle' | 'making' | 'failed'>('idle');
+  const downloadPdf = async () => {
+    setPdf('making');
+    try {
+      const { downloadReportPdf } = await import('./report_pdf_download');
+      await downloadReportPdf(reportSnapshot(inspection, comparison));
+      setPdf('idle');
+    } catch {
+      setPdf('failed');
+    }
+  };
   return (
     <SimulatorDialog title="Inspection report" closeLabel="Close report" onClose={onClose}>
       <section className="sim-step">
@@ -43,6 +56,19 @@ export function ReportView({
           <dd>{damagesText(damageCount(inspection))}</dd>
         </dl>
         <p className="sim-text sim-notice">{NO_ANALYSIS_NOTE}</p>
+        <button
+          type="button"
+          className="sim-button sim-button-primary"
+          disabled={pdf === 'making'}
+          onClick={() => void downloadPdf()}
+        >
+          {pdf === 'making' ? 'Preparing PDF…' : 'Download PDF'}
+        </button>
+        {pdf === 'failed' && (
+          <p className="sim-field-error" role="alert">
+            The PDF could not be made. Try again.
+          </p>
+        )}
         {comparison && (
           <button
             type="button"

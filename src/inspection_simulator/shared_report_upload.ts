@@ -29,6 +29,7 @@ export function reportSnapshot(
     immat: inspection.immat,
     time: inspectionTimeText(inspection.createdAt),
     ...(inspection.reason && { reason: reasonText(inspection.reason) }),
+    ...(inspection.personName && { name: inspection.personName }),
     photos: sharedPhotos(inspection),
     ...(comparison && {
       comparison: {

@@ -36,6 +36,8 @@ export interface SimulatedInspection extends VehicleDetails {
   reason?: string;
   /** Whose scan it is (the app's user id), when the app said; only their own scans are compared. */
   owner?: string;
+  /** The person's name, for the report, when the app said. */
+  personName?: string;
   /** The read-only link handed out by the first "shareUrl" request, reused afterwards. */
   sharedLink?: string;
 }

@@ -7,7 +7,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signOut } from '../auth/auth_util';
 import { signInWithEmail } from '../auth/email_auth';
 import type { InspectionJson } from '../backend/schema/inspection_model';
-import { SCAN_NOT_SAVED_YET, ScanRecordOutbox } from '../backend/scan_record_outbox';
+import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
+import { ScanRecordOutbox } from '../backend/scan_record_outbox';
 import { recordScan, setScanRecordOutboxForTesting } from '../backend/scan_records';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { memoryScanOutboxStorage } from '../platform/scan_outbox_storage';
@@ -350,7 +351,7 @@ describe('a scan whose record is still on its way', () => {
     });
     const outbox = new ScanRecordOutbox({
       storage: memoryScanOutboxStorage(),
-      store: refusingStore,
+      store: () => refusingStore,
       currentUid: currentUserUid,
     });
     setScanRecordOutboxForTesting(outbox);

@@ -4,12 +4,11 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { flushSync } from 'react-dom';
 import { FlipCardController } from '../app_support/flip_card';
 import { reportUncaught } from '../app_support/report_uncaught';
+import { REPORT_NOT_DELETED } from '../app_support/failure_messages';
 import { showSnackbar } from '../app_support/snackbar_store';
 import { deleteInspectionRecord } from '../backend/backend';
 import { AssessmentsModel } from './assessments_model';
 import type { InspectionEntry } from './inspection_entry';
-
-export const REPORT_NOT_DELETED = 'The report could not be deleted. Please try again.';
 
 export function usePreviousVehicleAssessements() {
   const [model] = useState(() => new AssessmentsModel());
