@@ -15,7 +15,7 @@ import type { TableFigures } from './admin_table/main';
 import { serveBuild } from '../e2e/support/production_app';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 
-const RUNS = 5;
+const RUNS = 3;
 
 const overShare = (figures: TableFigures) => figures.framesOver16Ms / figures.scrollFrames;
 
