@@ -11,6 +11,7 @@ import { inspectionListEntry } from './inspection_list_entry';
 import { openOverlay } from './overlay';
 import { workerPhotoCoach, type PhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline, type PhotoPipeline } from './photo_pipeline';
+import { lazyPlateReader, type PlateReader } from './plate_reader_loader';
 import { ReportView } from './report_view';
 import { publishReportTo, reportSnapshot, type PublishReport } from './shared_report_upload';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
@@ -23,6 +24,8 @@ export interface SimulatorParts {
   pipeline: PhotoPipeline;
   /** A quality coach for one capture; disposed when the capture closes. */
   newCoach: () => PhotoCoach;
+  /** A plate reader for one capture, started when it opens; disposed when it closes. */
+  newPlateReader: () => PlateReader;
   publishReport: PublishReport;
   newId: () => string;
   now: () => number;
@@ -75,11 +78,13 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
     if (capturing) throw new PlatformException('BUSY', 'An inspection is already being captured.');
     capturing = true;
     const coach = parts.newCoach();
+    const plateReader = parts.newPlateReader();
     return new Promise<string>((resolve, reject) => {
       const closeOverlay = openOverlay(() =>
         createElement(CaptureFlow, {
           pipeline: parts.pipeline,
           coach,
+          plateReader,
           onFinish: async (scan) => {
             const id = await save(scan, started);
             capturing = false;
@@ -95,6 +100,7 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
       );
       const close = () => {
         coach.dispose();
+        plateReader.dispose();
         closeOverlay();
       };
     });
@@ -175,6 +181,7 @@ export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
     storage: indexedDbInspectionStorage(),
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
+    newPlateReader: lazyPlateReader,
     publishReport: publishReportTo(settings().documentStoreUrl),
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),
