@@ -16,6 +16,7 @@ import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
 import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
 import { NewVersionNotice } from './app_support/new_version_notice';
+import { OfflineBanner } from './app_support/offline_banner';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
@@ -86,6 +87,7 @@ export function MyApp() {
       <NavProvider nav={router}>
         <PageStackView router={router} />
         <SnackbarHost />
+        <OfflineBanner />
         {reloadToNewVersion && <NewVersionNotice reload={reloadToNewVersion} />}
       </NavProvider>
     </AppLocalizationsContext.Provider>

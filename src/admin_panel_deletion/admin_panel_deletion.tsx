@@ -28,7 +28,8 @@ export default function AdminPanelDeletion() {
           emailAddressColumn,
           messageColumn,
           dateCreatedColumn,
-          statusColumn(choices, { hint: 'Open', track: 'minmax(110px, 1fr)' }),
+          // The hint is not a status, so it must not read like one.
+          statusColumn(choices, { hint: 'Select', track: 'minmax(110px, 1fr)' }),
           saveColumn(choices, {
             events: ['ADMIN_PANEL_DELETION_SAVE_BTN_ON_TAP', 'Button_Backend-Call'],
             track: 'minmax(64px, 80px)',

@@ -39,6 +39,8 @@ interface AppButtonProps {
   /** Accessible name when the label alone does not say what the button does. */
   ariaLabel?: string;
   className?: string;
+  /** Takes no taps, for an action that has nothing to act on yet. */
+  disabled?: boolean;
 }
 
 /** The app's text button: one run of its action at a time, spinner while it runs. */
@@ -50,6 +52,7 @@ export function AppButton({
   showLoadingIndicator = true,
   ariaLabel,
   className,
+  disabled = false,
 }: AppButtonProps) {
   const { loading, press } = usePressGuard(onPressed);
   const foreground = options.textStyle.color ?? '#FFFFFF';
@@ -73,6 +76,7 @@ export function AppButton({
       style={style}
       aria-label={ariaLabel ?? (showSpinner ? text : undefined)}
       aria-busy={loading || undefined}
+      disabled={disabled}
       onClick={() => press().catch(reportUncaught)}
     >
       {icon}

@@ -23,6 +23,7 @@ import {
   type OtherUser,
 } from '../../test_support/admin_test_environment';
 import type { RouteName } from '../../app_support/nav/routes';
+import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
 import { shownMessage } from '../../test_support/auth_test_environment';
 import { recordReportedFailures } from '../../test_support/reported_failures';
 
@@ -43,7 +44,7 @@ const SCREENS = {
     route: 'AdminPanelDeletion',
     collection: 'Account_Deletion',
     card: 'Deletion Requests',
-    hint: 'Open',
+    hint: 'Select',
     unchosen: '""',
     saveEvents: ['ADMIN_PANEL_DELETION_SAVE_BTN_ON_TAP', 'Button_Backend-Call'],
   },
@@ -95,17 +96,31 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     if (width >= 767) expect(cells.slice(0, 3)).toEqual([email, '""', '2024-01-02 03:04:05.060']);
   });
 
-  it(`shows a new request with the hint "${hint}"; "Save" without a choice stores ${unchosen}`, async () => {
+  it(`shows a new request with the hint "${hint}"; "Save" takes no tap until "Open" or "Closed" is chosen`, async () => {
     const { email, ref } = await sendRequest(screenName);
     await open(screenName);
     expect(await statusOf(email)).toHaveDisplayValue(hint);
     admin.app.take();
 
+    expect(saveOf(email)).toBeDisabled();
     await userEvent.click(saveOf(email));
-    await waitFor(async () => expect(await storedStatus(ref)).toBe(unchosen));
+    expect(admin.app.take()).toEqual([]);
+    expect(await storedStatus(ref)).toBeUndefined();
+
+    await userEvent.selectOptions(await statusOf(email), 'Open');
+    await userEvent.click(saveOf(email));
+    await waitFor(async () => expect(await storedStatus(ref)).toBe('Open'));
     expect(admin.app.take()).toEqual(saveEvents);
     const stored = (await admin.adminStore().get(ref)).data;
     expect(Object.keys(stored ?? {}).sort()).toEqual(['Date_Created', 'Email_Address', 'Message', 'status']);
+  });
+
+  it(`a stored status that is neither "Open" nor "Closed" (such as ${unchosen}) shows the hint and cannot be saved again`, async () => {
+    const { email, ref } = await sendRequest(screenName);
+    await admin.adminStore().update(ref, createContactUsRecordData({ status: unchosen }));
+    await open(screenName);
+    await waitFor(async () => expect(await statusOf(email)).toHaveDisplayValue(hint));
+    expect(saveOf(email)).toBeDisabled();
   });
 
   it('a choice left unsaved writes nothing and is gone on return; a saved one stays', async () => {
@@ -165,7 +180,7 @@ describe('a save the store refuses', () => {
     restore = undefined;
   });
 
-  it('leaves the document as it was, shows no message and keeps the choice in the row', async () => {
+  it('leaves the document as it was, says so and keeps the choice in the row', async () => {
     const { email, ref } = await sendRequest('contact');
     await open('contact');
     await userEvent.selectOptions(await statusOf(email), 'Closed');
@@ -193,8 +208,8 @@ describe('a save the store refuses', () => {
     refuse(new StoreError('unavailable', 'The store is not reachable.'));
 
     await waitFor(() => expect(saveOf(email)).not.toHaveAttribute('aria-busy'));
-    expect(reported).toHaveLength(1);
-    expect(shownMessage()).toBeNull();
+    expect(reported).toEqual([]);
+    expect(shownMessage()).toBe(STATUS_NOT_SAVED);
     expect(await statusOf(email)).toHaveDisplayValue('Closed');
     expect(await storedStatus(ref)).toBeUndefined();
   });

@@ -3,16 +3,25 @@
 import { AppButton } from '../../app_support/app_button';
 import { AppDropDown } from '../../app_support/app_drop_down';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
+import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
+import { showSnackbar } from '../../app_support/snackbar_store';
+import { withinTime } from '../../app_support/within_time';
 import { setRequestStatus } from '../../backend/backend';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
-import type { ContactUsRecord } from '../../backend/schema/contact_us_record';
+import type { FieldValues } from '../../backend/schema/record_kit';
+import type { requestFields } from '../../backend/schema/request_fields';
+import type { DocumentReference } from '../../platform/document_store';
 import { ShortenedText } from './admin_shortened_text';
 import { NOWHERE, WIDE_ONLY, type AdminColumn } from './admin_table';
 import { recordKey, shownDate, shownText } from './admin_texts';
 import type { StatusChoices } from './use_status_choices';
 
-/** Contact messages and deletion requests share one record shape. */
-export type RequestRecord = ContactUsRecord;
+/** What contact messages and deletion requests have in common; either record may have more. */
+export type RequestRecord = Readonly<FieldValues<typeof requestFields>> & {
+  readonly reference?: DocumentReference;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+};
 
 type RequestColumn = AdminColumn<RequestRecord>;
 
@@ -89,9 +98,16 @@ export function saveColumn(
           borderSide: { color: 'transparent', width: 1 },
           elevation: 2,
         }}
+        // Only a real status is ever written: a row with nothing chosen has nothing to save.
+        disabled={!STATUS_OPTIONS.includes(choices.statusOf(request))}
         onPressed={async () => {
           logEvents(events);
-          await setRequestStatus(recordKey(request), choices.statusOf(request));
+          try {
+            await withinTime(setRequestStatus(recordKey(request), choices.statusOf(request)));
+          } catch (error) {
+            console.warn(error);
+            showSnackbar(STATUS_NOT_SAVED);
+          }
         }}
       />
     ),

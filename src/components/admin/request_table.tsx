@@ -4,14 +4,15 @@ import { AdminTable, type AdminColumn } from './admin_table';
 import { recordKey } from './admin_texts';
 import type { RequestRecord } from './request_columns';
 
-interface RequestTableProps {
+interface RequestTableProps<R extends RequestRecord> {
   title: string;
   /** Undefined until the first result arrives. */
-  requests: readonly RequestRecord[] | undefined;
-  columns: readonly AdminColumn<RequestRecord>[];
+  requests: readonly R[] | undefined;
+  /** Shared request columns, and any of the screen's own record. */
+  columns: readonly AdminColumn<R>[];
 }
 
-export function RequestTable({ title, requests, columns }: RequestTableProps) {
+export function RequestTable<R extends RequestRecord>({ title, requests, columns }: RequestTableProps<R>) {
   return (
     <AdminCard title={title}>
       <AdminTable
