@@ -8,6 +8,7 @@ import { indexedDbInspectionStorage } from './inspection_storage';
 import { browserPendingScans, type PendingScans } from './pending_scans';
 import { workerPhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline } from './photo_pipeline';
+import { lazyPlateReader } from './plate_reader_loader';
 import { publishReportTo } from './shared_report_upload';
 import { createSimulatorSdk, type SimulatorParts } from './simulator_sdk';
 
@@ -27,6 +28,7 @@ export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
     storage: indexedDbInspectionStorage(),
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
+    newPlateReader: lazyPlateReader,
     publishReport: publishReportTo(settings().documentStoreUrl),
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),
