@@ -7,7 +7,6 @@ import {
   SUPPORTED_LOCALES,
 } from './app_support/internationalization';
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
-import { setAppNavigator } from './app_support/nav/app_navigator';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
 import { preloadScreens } from './app_support/nav/lazy_screen';
 import { createRouter } from './app_support/nav/nav';
@@ -64,7 +63,6 @@ export function MyApp() {
         stopProfile();
       };
     });
-    setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
     let firstScreenFetched = false;
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
@@ -95,7 +93,6 @@ export function MyApp() {
       clearTimeout(splashTimer);
       stopUserEvents();
       stopHistory();
-      setAppNavigator(undefined);
       stopAccountServices();
     };
   }, [appStateNotifier, router]);
