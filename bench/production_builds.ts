@@ -3,7 +3,7 @@
 // entry with everything it imports statically, plus the sign-in entry screen's chunk and its imports.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildProductionApp } from '../e2e/support/production_app';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import { buildBenchPage } from './bench_page';
 
@@ -27,10 +27,16 @@ export interface ProductionBuild {
   allFiles: string[];
   /** Files that only the admin panel's screens need. */
   adminFiles: string[];
+  /** Files the capture loads when it opens: the simulator and its plate reader. */
+  captureFiles: string[];
 }
 
 const BENCH_DIR = join(PROJECT_ROOT, '.test-data/bench');
 export const FIRST_SCREEN_MODULE = 'src/create_account_or_sign_in/create_account_or_sign_in.tsx';
+const CAPTURE_MODULES = [
+  'src/inspection_simulator/simulator_host.ts',
+  'src/inspection_simulator/plate_reader.ts',
+];
 
 /** The chunk's own files and those of every chunk it imports statically, transitively. */
 function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
@@ -61,8 +67,10 @@ function describeBuild(outDir: string, firstScreenModules: string[]): Production
   const closureOf = (keys: string[]) => new Set(keys.flatMap((key) => [...staticClosure(manifest, key)]));
   const elsewhere = closureOf(loadable.filter((key) => !isAdmin(key)));
   const adminFiles = [...closureOf(loadable.filter(isAdmin))].filter((file) => !elsewhere.has(file));
+  const captureFiles = CAPTURE_MODULES.every((key) => manifest[key]) ? [...closureOf(CAPTURE_MODULES)] : [];
   return {
     outDir,
+    captureFiles: captureFiles.filter(isCode),
     firstScreenFiles: [...firstScreen].filter(isCode),
     allFiles: [...allFiles].filter(isCode),
     adminFiles: adminFiles.filter(isCode),
@@ -72,12 +80,7 @@ function describeBuild(outDir: string, firstScreenModules: string[]): Production
 async function buildApp(): Promise<ProductionBuild> {
   const outDir = join(BENCH_DIR, 'app-dist');
   rmSync(outDir, { recursive: true, force: true });
-  await build({
-    root: PROJECT_ROOT,
-    configFile: join(PROJECT_ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2048 },
-  });
+  await buildProductionApp(outDir);
   return describeBuild(outDir, [FIRST_SCREEN_MODULE]);
 }
 
