@@ -16,6 +16,7 @@ import { PageStackView } from './app_support/nav/page_stack_view';
 import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
 import { NewVersionNotice } from './app_support/new_version_notice';
 import { OfflineBanner } from './app_support/offline_banner';
+import { reportUncaught } from './app_support/report_uncaught';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { startServiceWorker } from './platform/service_worker';
@@ -74,8 +75,15 @@ export function MyApp() {
         const firstScreen = user.loggedIn ? 'HomeScreen' : 'CreateAccountOrSignIn';
         preloadScreens(routeEntries.filter((entry) => entry.name === firstScreen));
       }
-      // Scan records still on the device go out as soon as their account is signed in.
-      if (user.loggedIn) void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
+      // Scan records still on the device go out as soon as their account is signed in, and
+      // scans finished while the app was gone are recorded, once the first screen is up.
+      if (user.loggedIn) {
+        void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
+        void firstScreenSettled()
+          .then(() => import('./backend/undelivered_scans'))
+          .then((undelivered) => undelivered.recordUndeliveredScans())
+          .catch(reportUncaught);
+      }
     });
     const splashTimer = setTimeout(() => {
       appStateNotifier.stopShowingSplashImage();
