@@ -7,7 +7,6 @@ import {
   SUPPORTED_LOCALES,
 } from './app_support/internationalization';
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
-import { setAppNavigator } from './app_support/nav/app_navigator';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
 import { preloadScreens } from './app_support/nav/lazy_screen';
 import { createRouter } from './app_support/nav/nav';
@@ -17,6 +16,7 @@ import { PageStackView } from './app_support/nav/page_stack_view';
 import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
 import { NewVersionNotice } from './app_support/new_version_notice';
 import { OfflineBanner } from './app_support/offline_banner';
+import { reportUncaught } from './app_support/report_uncaught';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { firebaseAuth } from './auth/firebase_auth';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
@@ -71,7 +71,6 @@ export function MyApp() {
         };
       });
     };
-    setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
     // The restored sign-in state names the screen that follows the splash: fetching it as soon as
     // Auth knows (before a signed-out start's wait has passed) hides its load behind the splash,
@@ -95,10 +94,15 @@ export function MyApp() {
         firstScreenFetched = true;
         fetchFirstScreen(user.loggedIn);
       }
-      // Scan records still on the device go out as soon as their account is signed in.
+      // Scan records still on the device go out as soon as their account is signed in, and
+      // scans finished while the app was gone are recorded, once the first screen is up.
       if (user.loggedIn) {
         startAccountServices();
         void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
+        void firstScreenSettled()
+          .then(() => import('./backend/undelivered_scans'))
+          .then((undelivered) => undelivered.recordUndeliveredScans())
+          .catch(reportUncaught);
       }
     });
     const splashTimer = setTimeout(() => {
@@ -118,7 +122,6 @@ export function MyApp() {
       clearTimeout(splashTimer);
       stopUserEvents();
       stopHistory();
-      setAppNavigator(undefined);
       stopAccountServices();
     };
   }, [appStateNotifier, router]);

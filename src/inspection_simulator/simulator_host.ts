@@ -5,15 +5,20 @@ import type { MethodChannelHost } from '../platform/method_channel';
 import { settings } from '../platform/settings';
 import { createChannelDispatcher } from './channel_dispatcher';
 import { indexedDbInspectionStorage } from './inspection_storage';
+import { browserPendingScans, type PendingScans } from './pending_scans';
 import { workerPhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline } from './photo_pipeline';
+import { lazyPlateReader } from './plate_reader_loader';
 import { publishReportTo } from './shared_report_upload';
 import { createSimulatorSdk, type SimulatorParts } from './simulator_sdk';
 
 export { INSPECTION_CHANNEL } from './channel_dispatcher';
 
-export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
-  return createChannelDispatcher(createSimulatorSdk(parts));
+export function createSimulatorHost(
+  parts: SimulatorParts,
+  pending: PendingScans = browserPendingScans(),
+): MethodChannelHost {
+  return createChannelDispatcher(createSimulatorSdk(parts), pending);
 }
 
 let defaultHost: MethodChannelHost | undefined;
@@ -23,6 +28,7 @@ export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
     storage: indexedDbInspectionStorage(),
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
+    newPlateReader: lazyPlateReader,
     publishReport: publishReportTo(settings().documentStoreUrl),
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),

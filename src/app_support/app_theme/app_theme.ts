@@ -61,8 +61,6 @@ export const COLOR_ROLES = [
   'white',
 ] as const;
 
-export type ColorRole = (typeof COLOR_ROLES)[number];
-
 export const TEXT_ROLES = [
   'title1',
   'title2',
@@ -72,8 +70,6 @@ export const TEXT_ROLES = [
   'bodyText1',
   'bodyText2',
 ] as const;
-
-export type TextRole = (typeof TEXT_ROLES)[number];
 
 export abstract class AppTheme {
   /** The app's palette; the argument is accepted for symmetry and not consulted. */
