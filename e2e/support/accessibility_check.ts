@@ -1,0 +1,66 @@
+// Every screen a test keeps a picture of is also checked with axe-core, once in the default
+// appearance and once with the system asking for more contrast. Findings of impact "serious" or
+// "critical" fail the test (softly, so one run names every screen), each with its screen, rule
+// and element.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import type { Result } from 'axe-core';
+import { DEFAULT_APPEARANCE_ACCEPTED, type AcceptedFinding } from './accessibility_exceptions';
+
+export type Appearance = 'default' | 'more-contrast';
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+function findingLines(violations: Result[], accepted: readonly AcceptedFinding[]): string[] {
+  const lines: string[] = [];
+  for (const violation of violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    const acceptance = accepted.find((finding) => finding.rule === violation.id);
+    for (const node of violation.nodes) {
+      if (acceptance?.covers(node)) continue;
+      const summary = (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim();
+      lines.push(`${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${summary}`);
+    }
+  }
+  return lines;
+}
+
+/** Resolves once the entrances and transitions have ended; endless animations are not waited for. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+async function checkIn(page: Page, screen: string, appearance: Appearance): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const accepted = appearance === 'default' ? DEFAULT_APPEARANCE_ACCEPTED : [];
+  const where = `screen "${screen}" (${appearance} appearance, ${test.info().project.name}, ${new URL(page.url()).pathname})`;
+  expect.soft(findingLines(results.violations, accepted), `accessibility of ${where}`).toEqual([]);
+}
+
+/**
+ * Checks the screen in both appearances and leaves the page in the default one; `whileMoreContrast`
+ * runs while the page shows the high-contrast appearance (for its picture).
+ */
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+  whileMoreContrast?: () => Promise<void>,
+): Promise<void> {
+  await checkIn(page, screen, 'default');
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    await settled(page);
+    await checkIn(page, screen, 'more-contrast');
+    await whileMoreContrast?.();
+  } finally {
+    await page.emulateMedia({ contrast: null });
+  }
+}
