@@ -1,5 +1,6 @@
-// A user with two scans finds both among the previous assessments, searches them, opens a
-// report, shares its link and deletes one; the deleted one stays gone on the next visit.
+// A user with two scans finds both among the previous assessments, newest first, searches them
+// by make and by registration, opens a report, shares its link and deletes one; the deleted one
+// stays gone on the next visit.
 import type { Page } from '@playwright/test';
 import { createAccount, signIn } from './support/accounts';
 import { assessmentCard, assessmentCards, openAssessments, scanFromHome } from './support/scan_steps';
@@ -36,7 +37,13 @@ test('two scans are listed, searched, opened, shared and one is deleted', async 
 
   await openAssessments(page);
   await expect(assessmentCards(page)).toHaveCount(2);
+  // The newest scan comes first.
+  await expect(assessmentCards(page).first()).toContainText(COROLLA.registration);
   await keepSettledScreenshot(page, 'assessments');
+
+  await search(page, 'ab123');
+  await expect(assessmentCards(page)).toHaveCount(1);
+  await expect(assessmentCard(page, CLIO)).toBeVisible();
 
   await search(page, 'toy');
   await expect(assessmentCards(page)).toHaveCount(1);

@@ -7,8 +7,8 @@ import { dateTimeFormat } from '../../src/app_support/app_util';
 import type { Nav } from '../../src/app_support/nav/nav_api';
 import { NavProvider } from '../../src/app_support/nav/nav_context';
 import { UsersCard } from '../../src/admin_panel_dashboard/users_card';
-import { AdminPage } from '../../src/components/admin_page';
-import { adminDateText } from '../../src/components/admin_texts';
+import { AdminPage } from '../../src/components/admin/admin_page';
+import { adminDateText } from '../../src/components/admin/admin_texts';
 import {
   DocumentReference,
   Timestamp,

@@ -1,10 +1,19 @@
-// Who may do what. The same policy as firestore.rules, which Cloud Firestore applies in production;
-// a change here needs the same change there.
+// Applies the app's access policy (src/backend/access_policy) to each request, as Cloud
+// Firestore applies the rules generated from the same policy.
+import {
+  ACCESS_POLICY,
+  type CollectionPolicy,
+  type FieldRules,
+  type FieldType,
+  type Operation,
+  type Reader,
+} from '../../src/backend/access_policy/access_policy';
+import { isAdministratorAccount } from '../../src/backend/access_policy/is_administrator';
 import { Timestamp, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
 import { affectedKeys, valuesEqual } from './document_values';
 import type { Identity } from './identity';
 
-export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+export type { Operation };
 
 export interface AccessRequest {
   operation: Operation;
@@ -21,93 +30,70 @@ export interface AccessRequest {
   query?: QueryDefinition;
 }
 
-/** Administrator: the account's e-mail is on the list and the e-mail is verified. */
-export function isAdministrator(identity: Identity | null, adminEmailAddresses: readonly string[]): boolean {
-  return !!identity?.email && identity.emailVerified && adminEmailAddresses.includes(identity.email);
+const POLICIES = new Map(ACCESS_POLICY.map((policy) => [policy.collection, policy]));
+
+const HAS_TYPE: Record<FieldType, (value: unknown) => boolean> = {
+  string: (value) => typeof value === 'string',
+  timestamp: (value) => value instanceof Timestamp,
+};
+
+function hasTypes(data: DocumentData, fields: FieldRules): boolean {
+  return Object.entries(fields).every(([name, rule]) => HAS_TYPE[rule.type](data[name]));
 }
 
-const REQUEST_FIELDS = ['Email_Address', 'Message', 'Date_Created'];
-
-function isNewRequest(data: DocumentData): boolean {
+function hasExactly(data: DocumentData, fields: FieldRules): boolean {
   const keys = Object.keys(data);
-  return (
-    keys.length === REQUEST_FIELDS.length &&
-    REQUEST_FIELDS.every((key) => keys.includes(key)) &&
-    typeof data.Email_Address === 'string' &&
-    typeof data.Message === 'string' &&
-    data.Date_Created instanceof Timestamp
-  );
+  const wanted = Object.keys(fields);
+  return keys.length === wanted.length && wanted.every((key) => keys.includes(key)) && hasTypes(data, fields);
 }
 
-function onlyChanges(before: DocumentData, after: DocumentData, allowed: string[]): boolean {
-  return [...affectedKeys(before, after)].every((key) => allowed.includes(key));
+function filtersOnOwnUid(query: QueryDefinition | undefined, field: string, uid: string): boolean {
+  return !!query?.where?.some((filter) => filter.field === field && valuesEqual(filter.value, uid));
 }
 
-function touches(before: DocumentData, after: DocumentData, guarded: string[]): boolean {
-  return [...affectedKeys(before, after)].some((key) => guarded.includes(key));
-}
-
-function filtersOnOwnUid(query: QueryDefinition | undefined, uid: string): boolean {
-  return !!query?.where?.some((filter) => filter.field === 'uid' && valuesEqual(filter.value, uid));
+/** Whether the caller owns the document the request is about (for list: asks only for their own). */
+function owns(policy: CollectionPolicy, request: AccessRequest, uid: string): boolean {
+  const { owner } = policy;
+  if (!owner) return false;
+  if ('documentId' in owner) return request.operation !== 'list' && request.id === uid;
+  if (request.operation === 'list') return filtersOnOwnUid(request.query, owner.field, uid);
+  const document = request.operation === 'create' ? request.incoming : request.existing;
+  return document?.[owner.field] === uid;
 }
 
 export function isAllowed(request: AccessRequest, adminEmailAddresses: readonly string[]): boolean {
-  const { operation, identity, id, existing, incoming } = request;
-  if (!identity) return false;
-  const admin = isAdministrator(identity, adminEmailAddresses);
+  const { operation, identity, existing, incoming } = request;
+  const policy = POLICIES.get(request.collection);
+  if (!identity || !policy) return false;
   const uid = identity.uid;
-  switch (request.collection) {
-    case 'Users': {
-      const owner = id === uid;
-      switch (operation) {
-        case 'get':
-          return owner || admin;
-        case 'list':
-          return admin;
-        case 'create':
-          return owner && incoming?.uid === uid;
-        case 'update':
-          return owner && !!existing && !!incoming && !touches(existing, incoming, ['uid', 'created_time']);
-        case 'delete':
-          return false;
-      }
-      break;
+  const is = (who: Reader) =>
+    who === 'administrator'
+      ? isAdministratorAccount(identity, adminEmailAddresses)
+      : owns(policy, request, uid);
+  switch (operation) {
+    case 'get':
+    case 'list':
+    case 'delete':
+      return policy[operation].some(is);
+    case 'create': {
+      const rule = policy.create;
+      if (!rule || !incoming) return false;
+      return (
+        (rule.who === 'signedIn' || is(rule.who)) &&
+        (rule.callerUidIn === undefined || incoming[rule.callerUidIn] === uid) &&
+        (rule.exactFields === undefined || hasExactly(incoming, rule.exactFields))
+      );
     }
-    case 'Inspections': {
-      const own = existing?.uid === uid;
-      switch (operation) {
-        case 'get':
-          return admin || own;
-        case 'list':
-          return admin || filtersOnOwnUid(request.query, uid);
-        case 'create':
-          return incoming?.uid === uid;
-        case 'update':
-          return false;
-        case 'delete':
-          return own;
-      }
-      break;
+    case 'update': {
+      const rule = policy.update;
+      if (!rule || !existing || !incoming || !is(rule.who)) return false;
+      const touched = [...affectedKeys(existing, incoming)];
+      const { onlyFields, keepFields = [] } = rule;
+      return (
+        !touched.some((key) => keepFields.includes(key)) &&
+        (onlyFields === undefined ||
+          (touched.every((key) => Object.hasOwn(onlyFields, key)) && hasTypes(incoming, onlyFields)))
+      );
     }
-    case 'Contact_Us':
-    case 'Account_Deletion':
-      switch (operation) {
-        case 'get':
-        case 'list':
-          return admin;
-        case 'create':
-          return !!incoming && isNewRequest(incoming);
-        case 'update':
-          return (
-            admin &&
-            !!existing &&
-            !!incoming &&
-            onlyChanges(existing, incoming, ['status']) &&
-            typeof incoming.status === 'string'
-          );
-        case 'delete':
-          return false;
-      }
   }
-  return false;
 }

@@ -6,8 +6,8 @@ import { launchURL } from '../app_support/app_util';
 import { Icon } from '../app_support/icon';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { InfoTopBar } from '../components/info_top_bar';
-import { logEvents } from '../components/log_events';
+import { InfoTopBar } from '../components/nav_bars/info_top_bar';
+import { logEvents } from '../backend/firebase_analytics/log_events';
 import { settings } from '../platform/settings';
 import './about.css';
 

@@ -1,7 +1,7 @@
 // Contact messages sent through the app, live, each with its handling status.
 import { queryContactUsRecord } from '../backend/backend';
 import { createContactUsRecordData } from '../backend/schema/contact_us_record';
-import { AdminRequestList, type RequestListScreen } from '../components/admin_request_list';
+import { AdminRequestList, type RequestListScreen } from '../components/admin/admin_request_list';
 
 const CONTACT_REQUESTS: RequestListScreen = {
   routeName: 'AdminPanelContact',

@@ -1,6 +1,6 @@
 import { useStream } from '../app_support/use_stream';
 import { queryUsersRecord } from '../backend/backend';
-import { AdminCard } from '../components/admin_card';
+import { AdminCard } from '../components/admin/admin_card';
 import { UsersTable } from './users_table';
 
 /** The dashboard's card of every user account, following the "Users" collection live. */

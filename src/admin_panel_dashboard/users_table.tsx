@@ -3,9 +3,9 @@ import { dateTimeFormat, getCurrentTimestamp } from '../app_support/app_util';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth } from '../app_support/responsive';
 import type { UsersRecord } from '../backend/schema/users_record';
-import { ShortenedText } from '../components/admin_shortened_text';
-import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
-import { adminDateText, recordKey } from '../components/admin_texts';
+import { ShortenedText } from '../components/admin/admin_shortened_text';
+import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin/admin_table';
+import { adminDateText, recordKey } from '../components/admin/admin_texts';
 import './users_table.css';
 
 const PHONE_ONLY = { tablet: false, tabletLandscape: false, desktop: false };

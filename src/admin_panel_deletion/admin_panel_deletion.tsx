@@ -1,8 +1,8 @@
 // Requests to delete an account and its data, live, each with its handling status.
 import { queryAccountDeletionRecord } from '../backend/backend';
 import { createAccountDeletionRecordData } from '../backend/schema/account_deletion_record';
-import { AdminRequestList, type RequestListScreen } from '../components/admin_request_list';
-import { EMPTY_VALUE } from '../components/admin_texts';
+import { AdminRequestList, type RequestListScreen } from '../components/admin/admin_request_list';
+import { EMPTY_VALUE } from '../components/admin/admin_texts';
 
 const DELETION_REQUESTS: RequestListScreen = {
   routeName: 'AdminPanelDeletion',

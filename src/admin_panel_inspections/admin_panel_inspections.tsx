@@ -3,11 +3,11 @@ import { useStream } from '../app_support/use_stream';
 import { queryInspectionsRecord } from '../backend/backend';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import type { InspectionsRecord } from '../backend/schema/inspections_record';
-import { AdminCard } from '../components/admin_card';
-import { AdminPage } from '../components/admin_page';
-import { ShortenedText } from '../components/admin_shortened_text';
-import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin_table';
-import { recordKey, shownDate, shownText } from '../components/admin_texts';
+import { AdminCard } from '../components/admin/admin_card';
+import { AdminPage } from '../components/admin/admin_page';
+import { ShortenedText } from '../components/admin/admin_shortened_text';
+import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin/admin_table';
+import { recordKey, shownDate, shownText } from '../components/admin/admin_texts';
 
 const CARD_TITLE = 'Inspections Requests';
 

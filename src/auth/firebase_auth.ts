@@ -1,6 +1,5 @@
 import {
   browserLocalPersistence,
-  browserPopupRedirectResolver,
   browserSessionPersistence,
   connectAuthEmulator,
   debugErrorMap,
@@ -22,9 +21,10 @@ export function firebaseAuth(): Auth {
   auth = Capacitor.isNativePlatform()
     ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence, errorMap: debugErrorMap })
     : initializeAuth(firebaseApp(), {
-        // What getAuth would choose.
+        // What getAuth would choose, less the pop-up resolver: on mobile browsers Auth would
+        // otherwise hold the first sign-in state until Google's script host answers. The
+        // pop-up sign-ins pass the resolver themselves.
         persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-        popupRedirectResolver: browserPopupRedirectResolver,
         errorMap: debugErrorMap,
       });
   const { mode, authEmulatorUrl } = settings();

@@ -1,6 +1,7 @@
 // Who is signed in, as Firebase Authentication reports it, for the router and the screens.
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import type { Stream } from '../app_support/stream';
+import { isAdministratorAccount } from '../backend/access_policy/is_administrator';
 import { settings } from '../platform/settings';
 import { firebaseAuth } from './firebase_auth';
 
@@ -75,13 +76,7 @@ export function currentUserAccountEmail(): string {
   return currentUser?.user?.email ?? '';
 }
 
-/**
- * A signed-in account whose e-mail is exactly one of the configured administrator addresses
- * and is verified; the document store applies the same rule, so an unverified address that
- * merely claims an admin e-mail never sees the admin panel.
- */
+/** Whether the signed-in account is an administrator, by the rule the document store applies. */
 export function isAdministrator(user: KarveloFirebaseUser | undefined = currentUser): boolean {
-  const account = user?.user;
-  if (!account?.email || !account.emailVerified) return false;
-  return settings().adminEmailAddresses.includes(account.email);
+  return isAdministratorAccount(user?.user, settings().adminEmailAddresses);
 }

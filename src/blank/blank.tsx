@@ -7,9 +7,9 @@ import { debugLog } from '../app_support/debug_log';
 import { Icon } from '../app_support/icon';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { openReasonScreen } from '../components/home_actions';
-import { reasonById } from '../components/home_reasons';
-import { ReasonTile } from '../components/reason_tile';
+import { openReasonScreen } from '../components/home/home_actions';
+import { reasonById } from '../components/home/home_reasons';
+import { ReasonTile } from '../components/home/reason_tile';
 
 export default function Blank() {
   useScreenView('Blank');

@@ -1,5 +1,5 @@
 // Confirms that a contact message has been sent.
-import { SuccessCard } from './success_card';
+import { SuccessCard } from './sheets/success_card';
 
 export function ContactUsBottomSheet({ onClose }: { onClose: () => void }) {
   return (

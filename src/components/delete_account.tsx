@@ -1,5 +1,5 @@
 // Confirms that a request to delete the account and its data has been filed.
-import { SuccessCard } from './success_card';
+import { SuccessCard } from './sheets/success_card';
 
 export function DeleteAccount({ onClose }: { onClose: () => void }) {
   return (

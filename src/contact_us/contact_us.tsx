@@ -2,7 +2,7 @@
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { ContactUsRecord, createContactUsRecordData } from '../backend/schema/contact_us_record';
 import { ContactUsBottomSheet } from '../components/contact_us_bottom_sheet';
-import { RequestFormPage } from '../components/request_form_page';
+import { RequestFormPage } from '../components/request_form/request_form_page';
 
 export default function ContactUs() {
   useScreenView('Contact_Us');

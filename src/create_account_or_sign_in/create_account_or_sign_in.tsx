@@ -14,8 +14,8 @@ import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { quickFade } from '../components/fade_transitions';
-import { logEvents } from '../components/log_events';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { logEvents } from '../backend/firebase_analytics/log_events';
 import './create_account_or_sign_in.css';
 
 function animationTable() {

@@ -6,7 +6,7 @@ import {
   createAccountDeletionRecordData,
 } from '../backend/schema/account_deletion_record';
 import { DeleteAccount } from '../components/delete_account';
-import { RequestFormPage } from '../components/request_form_page';
+import { RequestFormPage } from '../components/request_form/request_form_page';
 
 export default function DataDeletion() {
   useScreenView('Data_Deletion');

@@ -9,10 +9,10 @@ import { useNav } from '../app_support/nav/nav_context';
 import { currentUserDocument, currentUserEmail } from '../auth/auth_util';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { quickFade } from '../components/fade_transitions';
-import { InfoTopBar } from '../components/info_top_bar';
-import { FORM_SUBMIT_CLASS, KeyboardForm } from '../components/keyboard_form';
-import { logEvents } from '../components/log_events';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { InfoTopBar } from '../components/nav_bars/info_top_bar';
+import { FORM_SUBMIT_CLASS, KeyboardForm } from '../app_support/keyboard_form';
+import { logEvents } from '../backend/firebase_analytics/log_events';
 import { saveProfile, type ProfileTexts } from './save_profile';
 import './edit_user_profile.css';
 

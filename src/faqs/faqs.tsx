@@ -5,8 +5,8 @@ import { elevationShadow } from '../app_support/app_theme/elevation';
 import { useNav } from '../app_support/nav/nav_context';
 import { UnfoldingPanel } from '../app_support/unfolding_panel';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { InfoTopBar } from '../components/info_top_bar';
-import { logEvents } from '../components/log_events';
+import { InfoTopBar } from '../components/nav_bars/info_top_bar';
+import { logEvents } from '../backend/firebase_analytics/log_events';
 import { FAQ_ENTRIES } from './faq_entries';
 import './faqs.css';
 

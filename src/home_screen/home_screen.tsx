@@ -4,12 +4,12 @@ import { useNav } from '../app_support/nav/nav_context';
 import { useScaffoldKey } from '../app_support/scaffold_controller';
 import { useCurrentUserDocument } from '../auth/auth_util';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { DrawerMenu } from '../components/drawer_menu';
-import { FullWidthReasonTiles } from '../components/full_width_reason_tiles';
-import { openAssessments, openDrawer, openReasonScreen } from '../components/home_actions';
-import { HomeLayout } from '../components/home_layout';
-import type { ReasonId } from '../components/home_reasons';
-import { useConfigureOnIOS } from '../components/use_configure_on_ios';
+import { DrawerMenu } from '../components/drawer/drawer_menu';
+import { FullWidthReasonTiles } from '../components/home/full_width_reason_tiles';
+import { openAssessments, openDrawer, openReasonScreen } from '../components/home/home_actions';
+import { HomeLayout } from '../components/home/home_layout';
+import type { ReasonId } from '../components/home/home_reasons';
+import { useConfigureOnIOS } from '../components/home/use_configure_on_ios';
 
 const TILE_EVENTS: Record<ReasonId, string> = {
   rental: 'HOME_SCREEN_Container_RentalCar_ON_TAP',

@@ -1,5 +1,5 @@
 // The insurance reason: insure a vehicle or submit a claim.
-import { ReasonHomeScreen } from '../components/reason_home_screen';
+import { ReasonHomeScreen } from '../components/home/reason_home_screen';
 
 export default function HomeScreenInsurance() {
   return (

@@ -1,5 +1,5 @@
 // The rental reason: rent a vehicle or return a rental.
-import { ReasonHomeScreen } from '../components/reason_home_screen';
+import { ReasonHomeScreen } from '../components/home/reason_home_screen';
 
 export default function HomeScreenRental() {
   return (

@@ -1,5 +1,5 @@
 // The sell-or-value reason. Its first events are all cut to the same 40 characters.
-import { ReasonHomeScreen } from '../components/reason_home_screen';
+import { ReasonHomeScreen } from '../components/home/reason_home_screen';
 
 const FIRST_EVENT = 'HOME_SCREEN_SELL_OR_VALUE_CAR_Container_';
 

@@ -1,6 +1,7 @@
 // The whole scan as the person sees it: the vehicle, the eight guided shots with their
 // damage markers, and a review before it is saved.
 import { useState } from 'react';
+import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import { ReviewStep } from './review_step';
 import { shotGuides } from './shot_angles';
@@ -17,6 +18,7 @@ export interface CapturedScan {
 
 interface CaptureFlowProps {
   pipeline: PhotoPipeline;
+  coach: PhotoCoach;
   /** Saves the scan; a rejection is shown and the person may try again. */
   onFinish: (scan: CapturedScan) => Promise<void>;
   onCancel: () => void;
@@ -24,7 +26,7 @@ interface CaptureFlowProps {
 
 type Step = 'vehicle' | 'review' | number;
 
-export function CaptureFlow({ pipeline, onFinish, onCancel }: CaptureFlowProps) {
+export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlowProps) {
   const camera = useCamera();
   const [step, setStep] = useState<Step>('vehicle');
   const [vehicle, setVehicle] = useState<VehicleDetails>({ brand: '', model: '', immat: '' });
@@ -122,6 +124,8 @@ export function CaptureFlow({ pipeline, onFinish, onCancel }: CaptureFlowProps) 
         camera={camera.state}
         onStartCamera={() => void camera.start()}
         pipeline={pipeline}
+        coach={coach}
+        previousPhoto={index > 0 ? photos[index - 1] : undefined}
         onPhoto={(photo) => setPhotos((current) => current.map((old, at) => (at === index ? photo : old)))}
         onBack={() => {
           // Back to the review only while nothing is missing there.

@@ -1,4 +1,5 @@
 // Last step of a scan: everything captured, at a glance, before it is saved.
+import { PROBLEM_LABELS } from './photo_quality';
 import { damagesText, PhotoWithMarkers } from './photo_with_markers';
 import { shotLabel } from './shot_angles';
 import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
@@ -15,6 +16,11 @@ interface ReviewStepProps {
 export const NO_ANALYSIS_NOTE =
   'Damages are the ones marked by hand during capture. The photos are not analysed automatically.';
 
+/** The review's mark on a photo kept despite the quality coach. */
+export function usedAnywayText(photo: ShotPhoto): string {
+  return photo.usedAnyway ? `Used anyway: ${PROBLEM_LABELS[photo.usedAnyway]}` : '';
+}
+
 export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }: ReviewStepProps) {
   return (
     <section className="sim-step" aria-labelledby="sim-review-title">
@@ -30,7 +36,9 @@ export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }:
             <button
               type="button"
               className="sim-grid-item"
-              aria-label={`Change the ${shotLabel(photo.angle)} photo, ${damagesText(photo.damages.length)}`}
+              aria-label={`Change the ${shotLabel(photo.angle)} photo, ${damagesText(photo.damages.length)}${
+                photo.usedAnyway ? `, ${usedAnywayText(photo)}` : ''
+              }`}
               onClick={() => onEdit(index)}
             >
               <PhotoWithMarkers
@@ -39,6 +47,11 @@ export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }:
                 damages={photo.damages}
               />
               <span className="sim-grid-label">{shotLabel(photo.angle)}</span>
+              {photo.usedAnyway && (
+                <span className="sim-grid-warning" aria-hidden="true">
+                  {usedAnywayText(photo)}
+                </span>
+              )}
             </button>
           </li>
         ))}

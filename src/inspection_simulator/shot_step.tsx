@@ -4,7 +4,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { CarOutlineGuide } from './car_outline_guide';
 import { MarkablePhoto } from './markable_photo';
 import { damagesText } from './photo_with_markers';
+import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
+import { PROBLEM_TEXTS, type QualityProblem } from './photo_quality';
 import type { ShotGuide } from './shot_angles';
 import type { DamageMarker, ShotPhoto } from './simulated_inspection';
 import { cameraSupported, type CameraState } from './use_camera';
@@ -17,6 +19,9 @@ interface ShotStepProps {
   camera: CameraState;
   onStartCamera: () => void;
   pipeline: PhotoPipeline;
+  coach: PhotoCoach;
+  /** The shot before this one, which a new photo should not repeat. */
+  previousPhoto: ShotPhoto | undefined;
   onPhoto: (photo: ShotPhoto | undefined) => void;
   onBack: () => void;
   onNext: () => void;
@@ -48,25 +53,35 @@ function Viewfinder({
 }
 
 export function ShotStep(props: ShotStepProps) {
-  const { guide, position, total, photo, camera, pipeline, onPhoto } = props;
+  const { guide, position, total, photo, camera, pipeline, coach, previousPhoto, onPhoto } = props;
   const video = useRef<HTMLVideoElement>(null);
   const fileInput = useRef<HTMLInputElement>(null);
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy] = useState<'preparing' | 'checking' | undefined>();
   const [error, setError] = useState('');
+  const [refused, setRefused] = useState<{ dataUrl: string; problem: QualityProblem }>();
   const last = position === total;
 
   const take = async (source: () => Promise<string>) => {
-    setBusy(true);
+    setBusy('preparing');
     setError('');
     try {
-      onPhoto({ angle: guide.angle, dataUrl: await source(), damages: [] });
+      const dataUrl = await source();
+      setBusy('checking');
+      const problem = await coach.check(dataUrl, previousPhoto?.dataUrl);
+      if (problem) setRefused({ dataUrl, problem });
+      else onPhoto({ angle: guide.angle, dataUrl, damages: [] });
     } catch (failure) {
       setError(
         failure instanceof Error ? failure.message : 'This picture could not be read. Try another one.',
       );
     } finally {
-      setBusy(false);
+      setBusy(undefined);
     }
+  };
+  const useAnyway = () => {
+    if (!refused) return;
+    onPhoto({ angle: guide.angle, dataUrl: refused.dataUrl, damages: [], usedAnyway: refused.problem });
+    setRefused(undefined);
   };
   const setDamages = (damages: DamageMarker[]) => photo && onPhoto({ ...photo, damages });
 
@@ -78,7 +93,16 @@ export function ShotStep(props: ShotStepProps) {
       <h2 id="sim-shot-title" className="sim-heading">
         {guide.label}
       </h2>
-      {photo ? (
+      {refused ? (
+        <>
+          <p className="sim-quality-problem" role="alert">
+            {PROBLEM_TEXTS[refused.problem]}
+          </p>
+          <div className="sim-photo">
+            <img src={refused.dataUrl} alt={`${guide.label}, refused photo`} draggable={false} />
+          </div>
+        </>
+      ) : photo ? (
         <>
           <p className="sim-text">
             Tap the photo wherever you see a dent or a scratch. Tap a marker to remove it.
@@ -106,7 +130,21 @@ export function ShotStep(props: ShotStepProps) {
         </p>
       )}
       <div className="sim-actions">
-        {photo ? (
+        {refused ? (
+          <>
+            <button
+              type="button"
+              className="sim-button sim-button-primary"
+              autoFocus
+              onClick={() => setRefused(undefined)}
+            >
+              Retake
+            </button>
+            <button type="button" className="sim-button" onClick={useAnyway}>
+              Use anyway
+            </button>
+          </>
+        ) : photo ? (
           <>
             <button type="button" className="sim-button sim-button-primary" onClick={props.onNext}>
               {last ? 'Review inspection' : 'Next photo'}
@@ -121,7 +159,7 @@ export function ShotStep(props: ShotStepProps) {
               <button
                 type="button"
                 className="sim-button sim-button-primary"
-                disabled={busy}
+                disabled={busy !== undefined}
                 onClick={() => video.current && take(() => pipeline.fromVideoFrame(video.current!))}
               >
                 Take photo
@@ -140,7 +178,7 @@ export function ShotStep(props: ShotStepProps) {
             <button
               type="button"
               className="sim-button"
-              disabled={busy}
+              disabled={busy !== undefined}
               onClick={() => fileInput.current?.click()}
             >
               Choose from files
@@ -160,7 +198,7 @@ export function ShotStep(props: ShotStepProps) {
             <button
               type="button"
               className="sim-button"
-              disabled={busy}
+              disabled={busy !== undefined}
               onClick={() => take(() => pipeline.fromImageUrl(guide.sampleUrl))}
             >
               Use a sample photo
@@ -173,7 +211,7 @@ export function ShotStep(props: ShotStepProps) {
       </div>
       {busy && (
         <p className="sim-text" role="status">
-          Preparing photo…
+          {busy === 'checking' ? 'Checking photo…' : 'Preparing photo…'}
         </p>
       )}
     </section>

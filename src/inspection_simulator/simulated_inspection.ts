@@ -1,4 +1,5 @@
 // What the simulator keeps of one scan on the device.
+import type { QualityProblem } from './photo_quality';
 
 export type ShotAngle =
   'front' | 'front-left' | 'left' | 'rear-left' | 'rear' | 'rear-right' | 'right' | 'front-right';
@@ -14,6 +15,8 @@ export interface ShotPhoto {
   /** A downscaled JPEG as a data URL, so it survives reloads and travels in a report. */
   dataUrl: string;
   damages: DamageMarker[];
+  /** The quality coach's objection, when the person kept the photo anyway. */
+  usedAnyway?: QualityProblem;
 }
 
 export interface VehicleDetails {

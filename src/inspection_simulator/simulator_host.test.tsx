@@ -14,7 +14,9 @@ import { InspectionModel } from '../backend/schema/inspection_model';
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { indexedDbInspectionStorage } from './inspection_storage';
+import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
+import type { QualityProblem } from './photo_quality';
 import { publishReportTo } from './shared_report_upload';
 import { createSimulatorHost, INSPECTION_CHANNEL } from './simulator_host';
 
@@ -26,6 +28,19 @@ const fakePipeline: PhotoPipeline = {
   fromImageUrl: async () => PHOTO,
   thumbnail: async () => 'data:image/jpeg;base64,/9j/BBBB',
 };
+
+// The coach's measures need a real canvas and worker (the photo quality journey runs them in
+// Chromium); here it answers each photo with the next planned verdict, passing by default.
+let coachVerdicts: (QualityProblem | undefined)[] = [];
+let coachCalls: [string, string | undefined][] = [];
+let coachesDisposed = 0;
+const plannedCoach = (): PhotoCoach => ({
+  check: async (dataUrl, previous) => {
+    coachCalls.push([dataUrl, previous]);
+    return coachVerdicts.shift();
+  },
+  dispose: () => void coachesDisposed++,
+});
 
 let reportsServer: Server;
 let reportsUrl: string;
@@ -53,9 +68,13 @@ let user: UserEvent;
 beforeEach(() => {
   // A fresh device each time: its own database, ids and clock.
   let next = 0;
+  coachVerdicts = [];
+  coachCalls = [];
+  coachesDisposed = 0;
   host = createSimulatorHost({
     storage: indexedDbInspectionStorage(new IDBFactory()),
     pipeline: fakePipeline,
+    newCoach: plannedCoach,
     publishReport: publishReportTo(reportsUrl),
     newId: () => `scan-${++next}`,
     now: () => Date.UTC(2026, 11, 19, 9, 30) + next * 60_000,
@@ -216,6 +235,44 @@ describe('what the person sees', () => {
     await user.keyboard('{Escape}');
     await user.click(screen.getByRole('button', { name: 'Discard' }));
     await answer;
+  });
+
+  it('a photo the coach refuses says why; "Retake" asks again and "Use anyway" keeps it, marked in the review', async () => {
+    coachVerdicts = [undefined, 'blurred', 'blurred'];
+    const answer = call('shootInspect');
+    const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+    const inDialog = within(dialog);
+    await user.type(inDialog.getByLabelText('Make'), 'Renault');
+    await user.type(inDialog.getByLabelText('Model'), 'Clio');
+    await user.type(inDialog.getByLabelText('Registration'), 'AB1');
+    await user.click(inDialog.getByRole('button', { name: 'Start photos' }));
+    await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+    await user.click(inDialog.getByRole('button', { name: 'Next photo' }));
+
+    await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+    expect(await inDialog.findByRole('alert')).toHaveTextContent(
+      'This photo looks blurred. Hold still and retake it.',
+    );
+    await user.click(inDialog.getByRole('button', { name: 'Retake' }));
+    expect(inDialog.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+    await user.click(await inDialog.findByRole('button', { name: 'Use anyway' }));
+    // The second shot is compared with the first.
+    expect(coachCalls[1]).toEqual([PHOTO, PHOTO]);
+    expect(coachCalls[0]).toEqual([PHOTO, undefined]);
+    for (let shot = 1; shot < 8; shot++) {
+      if (shot > 1) await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+      await user.click(
+        inDialog.getByRole('button', { name: shot === 7 ? 'Review inspection' : 'Next photo' }),
+      );
+    }
+    expect(inDialog.getByRole('button', { name: /^Change the Front left photo/ })).toHaveAccessibleName(
+      'Change the Front left photo, 0 damages marked, Used anyway: blurred',
+    );
+    expect(inDialog.getAllByText(/^Used anyway/)).toHaveLength(1);
+    await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+    await answer;
+    expect(coachesDisposed).toBe(1);
   });
 
   it('a marker can be removed again before moving on', async () => {

@@ -9,6 +9,7 @@ import { DamagesView } from './damages_view';
 import { indexedDbInspectionStorage, type InspectionStorage } from './inspection_storage';
 import { inspectionListEntry } from './inspection_list_entry';
 import { openOverlay } from './overlay';
+import { workerPhotoCoach, type PhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline, type PhotoPipeline } from './photo_pipeline';
 import { ReportView } from './report_view';
 import { publishReportTo, reportSnapshot, type PublishReport } from './shared_report_upload';
@@ -19,6 +20,8 @@ export const INSPECTION_CHANNEL = 'co.karvelo.app/karvelo';
 export interface SimulatorParts {
   storage: InspectionStorage;
   pipeline: PhotoPipeline;
+  /** A quality coach for one capture; disposed when the capture closes. */
+  newCoach: () => PhotoCoach;
   publishReport: PublishReport;
   newId: () => string;
   now: () => number;
@@ -50,10 +53,12 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
   function shootInspect(): Promise<string> {
     if (capturing) throw new PlatformException('BUSY', 'An inspection is already being captured.');
     capturing = true;
+    const coach = parts.newCoach();
     return new Promise<string>((resolve, reject) => {
-      const close = openOverlay(() =>
+      const closeOverlay = openOverlay(() =>
         createElement(CaptureFlow, {
           pipeline: parts.pipeline,
+          coach,
           onFinish: async (scan) => {
             const id = await save(scan);
             capturing = false;
@@ -67,6 +72,10 @@ export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
           },
         }),
       );
+      const close = () => {
+        coach.dispose();
+        closeOverlay();
+      };
     });
   }
 
@@ -131,6 +140,7 @@ export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
   defaultHost ??= createSimulatorHost({
     storage: indexedDbInspectionStorage(),
     pipeline: canvasPhotoPipeline,
+    newCoach: () => workerPhotoCoach(),
     publishReport: publishReportTo(settings().documentStoreUrl),
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),

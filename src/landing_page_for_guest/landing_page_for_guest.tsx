@@ -3,12 +3,12 @@ import { argb } from '../app_support/app_theme/app_theme';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScaffoldKey } from '../app_support/scaffold_controller';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { FullWidthReasonTiles } from '../components/full_width_reason_tiles';
-import { GuestDrawer } from '../components/guest_drawer';
-import { HomeLayout } from '../components/home_layout';
-import type { ReasonId } from '../components/home_reasons';
-import { logEvents } from '../components/log_events';
-import { RegisterPopupFromGuestAccess } from '../components/register_popup_from_guest_access';
+import { FullWidthReasonTiles } from '../components/home/full_width_reason_tiles';
+import { GuestDrawer } from '../components/drawer/guest_drawer';
+import { HomeLayout } from '../components/home/home_layout';
+import type { ReasonId } from '../components/home/home_reasons';
+import { logEvents } from '../backend/firebase_analytics/log_events';
+import { RegisterPopupFromGuestAccess } from '../components/sheets/register_popup_from_guest_access';
 
 const TILE_EVENTS: Record<ReasonId, string> = {
   rental: 'LANDING_FOR_GUEST_Container_RentalCar_ON',

@@ -12,14 +12,14 @@ import { useIsMounted } from '../app_support/nav/use_is_mounted';
 import { resetPassword } from '../auth/auth_util';
 import { signInWithEmail } from '../auth/email_auth';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { AccountFormPage } from '../components/account_form_page';
-import { quickFade } from '../components/fade_transitions';
-import { FormSubmitButton, KeyboardForm } from '../components/keyboard_form';
-import { logEvents } from '../components/log_events';
-import { PasswordVisibilityToggle } from '../components/password_visibility_toggle';
-import { ProviderSignInButton } from '../components/provider_sign_in_button';
-import { slideInFromLeft } from '../components/slide_transitions';
-import { SocialSignInButton, SocialSignInRow } from '../components/social_sign_in_button';
+import { AccountFormPage } from '../components/sign_in/account_form_page';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { FormSubmitButton, KeyboardForm } from '../app_support/keyboard_form';
+import { logEvents } from '../backend/firebase_analytics/log_events';
+import { PasswordVisibilityToggle } from '../components/sign_in/password_visibility_toggle';
+import { ProviderSignInButton } from '../components/sign_in/provider_sign_in_button';
+import { slideInFromLeft } from '../app_support/nav/slide_transitions';
+import { SocialSignInButton, SocialSignInRow } from '../components/sign_in/social_sign_in_button';
 
 export default function Login() {
   useScreenView('Login');

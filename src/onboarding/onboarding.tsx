@@ -2,10 +2,10 @@
 import { fadeEffect, scaleEffect, useAnimationTable } from '../app_support/app_animations';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { quickFade } from '../components/fade_transitions';
-import { logEvents } from '../components/log_events';
-import { Walkthrough, type WalkthroughPage } from '../components/walkthrough';
-import { walkthroughAnimations } from '../components/walkthrough_animations';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { logEvents } from '../backend/firebase_analytics/log_events';
+import { Walkthrough, type WalkthroughPage } from '../components/walkthrough/walkthrough';
+import { walkthroughAnimations } from '../components/walkthrough/walkthrough_animations';
 
 const PAGES: readonly WalkthroughPage[] = [
   {

@@ -5,8 +5,8 @@ import { useNav } from '../app_support/nav/nav_context';
 import { useIsMounted } from '../app_support/nav/use_is_mounted';
 import { beginPhoneAuth } from '../auth/auth_util';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { logEvents } from '../components/log_events';
-import { PhoneSignInLayout } from '../components/phone_sign_in_layout';
+import { logEvents } from '../backend/firebase_analytics/log_events';
+import { PhoneSignInLayout } from '../components/sign_in/phone_sign_in_layout';
 
 export default function PhoneNumber() {
   useScreenView('Phone_Number');

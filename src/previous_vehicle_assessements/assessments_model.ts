@@ -5,8 +5,9 @@ import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/inspection_bridge';
 import type { InspectionModel } from '../backend/schema/inspection_model';
 import { InspectionsRecord } from '../backend/schema/inspections_record';
+import { Timestamp } from '../platform/document_store';
 import { documentStore } from '../platform/store';
-import type { InspectionEntry } from './inspection_entry';
+import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './inspection_list';
 import { entriesNamedBy } from './inspection_matching';
 import { searchEntries } from './inspection_search';
@@ -14,7 +15,7 @@ import { searchEntries } from './inspection_search';
 export class AssessmentsModel {
   /** Every inspection the SDK listed, in its order. */
   allInspections: readonly InspectionModel[] = [];
-  /** The user's inspections, each with the document that named it, in match order. */
+  /** The user's inspections, each with the document that named it, newest record first. */
   userInspections: readonly InspectionEntry[] = [];
   /** What the list shows. */
   displayedInspections: readonly InspectionEntry[] = [];
@@ -55,14 +56,18 @@ export class AssessmentsModel {
       const query = InspectionsRecord.collection.where('uid', '==', currentUserUid());
       const documents = await documentStore().query(query.definition);
       const found: InspectionEntry[] = [];
-      this.userInspections = found;
+      this.userInspections = [];
       for (const document of documents) {
         const inspectionId = document.data?.inspectionId;
         if (typeof inspectionId !== 'string') {
           throw new Error(`${document.ref.path} has no "inspectionId"`);
         }
-        found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections));
-        this.displayedInspections = [...found];
+        const createdTime = document.data?.createdTime;
+        const recordedAt = createdTime instanceof Timestamp ? createdTime.toMillis() : undefined;
+        found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections, recordedAt));
+        // The store returns documents in id order, which says nothing about when they were made.
+        this.userInspections = newestFirst(found);
+        this.displayedInspections = [...this.userInspections];
         this.rebuild();
       }
     } catch (error) {

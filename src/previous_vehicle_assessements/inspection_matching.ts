@@ -11,9 +11,10 @@ export function entriesNamedBy(
   inspectionId: string,
   documentId: string,
   inspections: readonly InspectionModel[],
+  recordedAt?: number,
 ): InspectionEntry[] {
   if (inspectionId === '') return [];
   return inspections
     .filter((inspection) => fieldText(inspection.id).includes(inspectionId))
-    .map((inspection) => ({ inspection, documentId }));
+    .map((inspection) => ({ inspection, documentId, recordedAt }));
 }

@@ -145,6 +145,23 @@ describe('which scans are the user’s', () => {
     expect(await settledTitles(SENTINEL)).toEqual(shown);
   });
 
+  it('lists the newest record first, whatever order the store keeps the documents in', async () => {
+    const account = await newAccount();
+    const at = (time: string) => new Date(`2026-12-19T${time}:00Z`);
+    // Ids sort in the opposite order of the times; the untimed document goes last.
+    await recordScans(account, [
+      { inspectionId: 'scan-untimed' },
+      { inspectionId: 'scan-morning', createdTime: at('08:00') },
+      { inspectionId: 'scan-evening', createdTime: at('19:00') },
+      { inspectionId: 'scan-noon', createdTime: at('12:00') },
+    ]);
+    await signInWithEmail(account.email, PASSWORD);
+    openScreen(['untimed', 'morning', 'evening', 'noon'].map((name) => scan(`scan-${name}`, name)));
+    await waitFor(() =>
+      expect(cardTitles()).toEqual(['evening Model', 'noon Model', 'morning Model', 'untimed Model']),
+    );
+  });
+
   it('never shows scans another user recorded on the same device', async () => {
     const [owner, neighbour] = [await newAccount(), await newAccount()];
     await recordScans(owner, inspectionIds('sentinel-scan', 'scan-mine'));
@@ -158,10 +175,10 @@ describe('which scans are the user’s', () => {
 describe('search', () => {
   let driver: TestAccount;
   const sdk = [
-    scan('scan-toyota', 'TOYOTA', { model: 'Corolla' }),
-    scan('scan-renault', 'Renault', { model: 'Clio' }),
-    scan('scan-ford', 'Ford', { model: 'Ranger' }),
-    scan('scan-yaris', 'Toyota', { model: 'Yaris' }),
+    scan('scan-toyota', 'TOYOTA', { model: 'Corolla', immat: 'AB-12 CD' }),
+    scan('scan-renault', 'Renault', { model: 'Clio', immat: 'GH 345 JK' }),
+    scan('scan-ford', 'Ford', { model: 'Ranger', immat: 'LM-678-NP' }),
+    scan('scan-yaris', 'Toyota', { model: 'Yaris', immat: 'QR 901 ST' }),
   ];
   const everyOwn = ['TOYOTA Corolla', 'Renault Clio', 'Ford Ranger'];
 
@@ -191,6 +208,10 @@ describe('search', () => {
     { text: 'CLI', shown: ['Renault Clio'] },
     { text: 'ran', shown: ['Ford Ranger'] },
     { text: 'yaris', shown: [] },
+    { text: 'gh 345', shown: ['Renault Clio'] },
+    { text: 'lm678', shown: ['Ford Ranger'] },
+    { text: 'ab-12 c', shown: ['TOYOTA Corolla'] },
+    { text: 'qr 901', shown: [] },
   ])('"$text" shows $shown', async ({ text, shown }) => {
     await openWithOwnScans();
     await search(text);

@@ -19,10 +19,10 @@ import { currentSnackbar, subscribeSnackbar } from '../app_support/snackbar_stor
 import { useNav } from '../app_support/nav/nav_context';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { EnjoyingTheApp } from '../components/enjoying_the_app';
-import { quickFade } from '../components/fade_transitions';
-import { InfoTopBar } from '../components/info_top_bar';
-import { logEvents } from '../components/log_events';
+import { EnjoyingTheApp } from '../components/sheets/enjoying_the_app';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { InfoTopBar } from '../components/nav_bars/info_top_bar';
+import { logEvents } from '../backend/firebase_analytics/log_events';
 import { AssessmentsSearchBar } from './assessments_search_bar';
 import { InspectionCardList } from './inspection_card_list';
 import { usePreviousVehicleAssessements } from './use_previous_vehicle_assessements';

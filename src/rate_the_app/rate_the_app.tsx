@@ -8,8 +8,8 @@ import { useNav } from '../app_support/nav/nav_context';
 import { RatingBar } from '../app_support/rating_bar';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { InfoTopBar } from '../components/info_top_bar';
-import { promptButtonOptions } from '../components/prompt_card';
+import { InfoTopBar } from '../components/nav_bars/info_top_bar';
+import { promptButtonOptions } from '../components/sheets/prompt_card';
 import './rate_the_app.css';
 
 const MAX_RATING = 5;

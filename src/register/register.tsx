@@ -11,15 +11,15 @@ import { useNav } from '../app_support/nav/nav_context';
 import { useIsMounted } from '../app_support/nav/use_is_mounted';
 import { createAccountWithEmail } from '../auth/email_auth';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { AccountFormPage } from '../components/account_form_page';
-import { quickFade } from '../components/fade_transitions';
-import { GuidePopUp } from '../components/guide_pop_up';
-import { FormSubmitButton, KeyboardForm } from '../components/keyboard_form';
-import { logEvents } from '../components/log_events';
-import { PasswordVisibilityToggle } from '../components/password_visibility_toggle';
-import { ProviderSignInButton } from '../components/provider_sign_in_button';
-import { slideInFromRight } from '../components/slide_transitions';
-import { SocialSignInRow } from '../components/social_sign_in_button';
+import { AccountFormPage } from '../components/sign_in/account_form_page';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { GuidePopUp } from '../components/sheets/guide_pop_up';
+import { FormSubmitButton, KeyboardForm } from '../app_support/keyboard_form';
+import { logEvents } from '../backend/firebase_analytics/log_events';
+import { PasswordVisibilityToggle } from '../components/sign_in/password_visibility_toggle';
+import { ProviderSignInButton } from '../components/sign_in/provider_sign_in_button';
+import { slideInFromRight } from '../app_support/nav/slide_transitions';
+import { SocialSignInRow } from '../components/sign_in/social_sign_in_button';
 import { updateNewProfile } from './update_new_profile';
 
 interface FieldDefinition {

@@ -6,9 +6,9 @@ import { Icon } from '../app_support/icon';
 import { useNav } from '../app_support/nav/nav_context';
 import { currentUserEmail, useCurrentUserDocument } from '../auth/auth_util';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
-import { quickFade } from '../components/fade_transitions';
-import { InfoTopBar } from '../components/info_top_bar';
-import { logEvents } from '../components/log_events';
+import { quickFade } from '../app_support/nav/fade_transitions';
+import { InfoTopBar } from '../components/nav_bars/info_top_bar';
+import { logEvents } from '../backend/firebase_analytics/log_events';
 import './user_profile.css';
 
 export default function UserProfile() {

@@ -51,6 +51,11 @@ export interface RouterConfig {
 }
 
 const REDIRECT_LIMIT = 5;
+/**
+ * Moves push, and some screens push each other back and forth, so the stack needs a bound:
+ * past it a push drops the oldest entries above the bottom one.
+ */
+export const MAX_STACK_DEPTH = 30;
 const ROOT_KEY = '/';
 export const NO_TRANSITION = new TransitionInfo({ hasTransition: true, duration: 0 });
 
@@ -96,7 +101,7 @@ export class AppRouter implements Nav {
   readonly push = (location: string, extra?: unknown): void => {
     const opened = this.open(location);
     const key = this.newKey('page');
-    this.replaceStack([...this.entries, { kind: 'page', key, extra, ...opened }]);
+    this.replaceStack(bounded([...this.entries, { kind: 'page', key, extra, ...opened }]));
   };
 
   readonly goNamed = (name: string, options?: NavigateOptions): void => {
@@ -247,6 +252,11 @@ export class AppRouter implements Nav {
     this.lastKey += 1;
     return `${kind}:${this.lastKey}`;
   }
+}
+
+function bounded(entries: readonly StackEntry[]): readonly StackEntry[] {
+  if (entries.length <= MAX_STACK_DEPTH) return entries;
+  return [entries[0], ...entries.slice(entries.length - (MAX_STACK_DEPTH - 1))];
 }
 
 function extraFor(options: NavigateOptions | undefined): Record<string, unknown> | undefined {

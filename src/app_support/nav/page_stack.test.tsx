@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KarveloFirebaseUser } from '../../auth/firebase_user_provider';
 import { overrideSettingsForTesting } from '../../platform/settings';
 import { signedIn, signedOut } from '../../test_support/sign_in_states';
-import type { AppRouter } from './app_router';
+import { MAX_STACK_DEPTH, type AppRouter } from './app_router';
 import { AppStateNotifier } from './app_state_notifier';
 import { bindBrowserHistory } from './browser_history';
 import { createRouter } from './nav';
 import { NavProvider, useNav } from './nav_context';
-import { PageStackView } from './page_stack_view';
+import { PAGES_KEPT_MOUNTED_BENEATH, PageStackView } from './page_stack_view';
 import { useIsMounted } from './use_is_mounted';
 import type { RouteEntry } from './routes';
 
@@ -215,6 +215,46 @@ describe('the page stack', () => {
     expect(screen.getByRole('heading', { name: 'Admin dashboard' })).toBeInTheDocument();
     expect(window.location.pathname).toBe('/adminPanelDashboard');
     overrideSettingsForTesting(undefined);
+  });
+
+  it('unmounts pages deep beneath the top and builds them again, at their own location, on the way back', async () => {
+    const { router } = renderApp('/homeScreen');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Note' }), 'dropped with its page');
+    const pushed = ['/about?visit=1', '/login?visit=2', '/about?visit=3', '/login?visit=4'];
+    for (const location of pushed) act(() => router.push(location));
+    await heading('Login');
+    const mountedPages = () => screen.queryAllByRole('heading', { hidden: true });
+    await waitFor(() => expect(mountedPages()).toHaveLength(1 + PAGES_KEPT_MOUNTED_BENEATH));
+    expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+
+    for (const location of [...pushed].reverse().slice(1)) {
+      act(() => router.pop());
+      expect(router.getSnapshot().location).toBe(location);
+      await waitFor(() => expect(window.location.pathname + window.location.search).toBe(location));
+    }
+    act(() => router.pop());
+    await heading('Home');
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('');
+    await waitFor(() => expect(window.location.pathname).toBe('/homeScreen'));
+  });
+
+  it('drops the oldest entries above the root past its deepest, and still walks back through the rest', async () => {
+    const { router } = renderApp('/homeScreen');
+    await heading('Home');
+    const pushed = Array.from({ length: MAX_STACK_DEPTH + 10 }, (_, step) =>
+      step % 2 === 0 ? `/about?step=${step}` : `/login?step=${step}`,
+    );
+    for (const location of pushed) act(() => router.push(location));
+    expect(router.depth).toBe(MAX_STACK_DEPTH);
+    expect(router.getSnapshot().bottomLocation).toBe('/');
+
+    const kept = pushed.slice(-(MAX_STACK_DEPTH - 1)).reverse();
+    for (const location of kept) {
+      expect(router.getSnapshot().location).toBe(location);
+      act(() => router.pop());
+    }
+    expect(router.depth).toBe(1);
+    await heading('Sign-in entry');
   });
 
   it('shows the first screen for an unknown path at once, without the splash image', async () => {

@@ -1,5 +1,7 @@
-// Draws the router's page stack: every page stays mounted; only the top page (and what lies
-// under an open sheet) is shown, and only the top entry takes input.
+// Draws the router's page stack: the top page (and what lies under an open sheet) is shown and
+// only the top entry takes input. A few pages beneath the top stay mounted, so going back finds
+// them as they were; deeper ones are unmounted and built again from their route and parameters
+// when a pop reveals them, so a long walk does not keep every page alive.
 import {
   Suspense,
   useEffect,
@@ -14,6 +16,9 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { PagePresenceContext, type PagePresence } from './page_presence';
 import { animationOf, durationOf, transitionBetween, type PageTransition } from './page_transition';
 import './page_stack.css';
+
+/** Pages kept mounted beneath the top page. */
+export const PAGES_KEPT_MOUNTED_BENEATH = 3;
 
 interface Layer {
   page: StackPage;
@@ -59,6 +64,7 @@ export function PageStackView({ router }: { router: AppRouter }) {
   return (
     <div className="kv-page-stack">
       {layersOf(pages, transition).map(({ page, ghost }) => {
+        if (!ghost && pages.indexOf(page) < topPageIndex - PAGES_KEPT_MOUNTED_BENEATH) return null;
         const leaving = ghost && transition?.mode === 'leaving';
         return (
           <PageLayer
@@ -109,7 +115,7 @@ function PageLayer({ page, router, elements, active, visible, animated, leaving 
         tabIndex={-1}
       >
         <PageErrorBoundary>
-          <Suspense fallback={<div className="kv-page-loading" />}>{page.child}</Suspense>
+          <Suspense fallback={<div className="kv-page-loading" aria-busy="true" />}>{page.child}</Suspense>
         </PageErrorBoundary>
       </div>
     </PagePresenceContext.Provider>

@@ -1,0 +1,154 @@
+// Writes firestore.rules from the app's access policy, with the administrators named in
+// VITE_ADMIN_EMAIL_ADDRESSES (rules cannot read build settings). Run after changing either:
+//   VITE_ADMIN_EMAIL_ADDRESSES=a@x.com,b@x.com npm run rules
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import {
+  ACCESS_POLICY,
+  type CollectionPolicy,
+  type CreateRule,
+  type FieldRules,
+  type Reader,
+  type UpdateRule,
+} from '../src/backend/access_policy/access_policy';
+import { parseSettings } from '../src/platform/settings';
+
+export const RULES_PATH = 'firestore.rules';
+
+const SAFE_ADDRESS = /^[A-Za-z0-9.!#$%&*+/=?^_`{|}~-]+@[A-Za-z0-9.-]+$/;
+
+const quoted = (names: readonly string[]) => `[${names.map((name) => `'${name}'`).join(', ')}]`;
+
+function adminList(addresses: readonly string[]): string {
+  // Each address becomes rules source: anything that could end the quoted text is refused.
+  const unsafe = addresses.find((address) => !SAFE_ADDRESS.test(address));
+  if (unsafe !== undefined)
+    throw new Error(`"${unsafe}" cannot be written into the rules as an e-mail address.`);
+  return quoted(addresses);
+}
+
+/** Conditions that must all hold; a long list goes one per line. */
+function all(conditions: string[]): string {
+  const line = conditions.join(' && ');
+  return line.length <= 80 ? line : conditions.join('\n        && ');
+}
+
+function ownerTest(policy: CollectionPolicy, data: 'resource.data' | 'request.resource.data'): string {
+  const { owner } = policy;
+  if (!owner) throw new Error(`${policy.collection} grants its owner access but names no owner.`);
+  if ('documentId' in owner) return `request.auth.uid == ${policy.idName}`;
+  return `${data}.${owner.field} == request.auth.uid`;
+}
+
+function readersTest(policy: CollectionPolicy, readers: readonly Reader[]): string {
+  if (readers.length === 0) return 'false';
+  const tests = readers.map((reader) =>
+    reader === 'administrator'
+      ? 'isAdministrator()'
+      : `(${all(['signedIn()', ownerTest(policy, 'resource.data')])})`,
+  );
+  return tests.length === 1 ? tests[0].replace(/^\((.*)\)$/, '$1') : tests.join(' || ');
+}
+
+function typeTests(data: string, fields: FieldRules): string[] {
+  return Object.entries(fields).map(([name, rule]) => `${data}.${name} is ${rule.type}`);
+}
+
+function createTest(policy: CollectionPolicy, rule: CreateRule | undefined): string {
+  if (!rule) return 'false';
+  const data = 'request.resource.data';
+  const tests = ['signedIn()'];
+  if (rule.who === 'owner') tests.push(ownerTest(policy, data));
+  if (rule.callerUidIn) tests.push(`${data}.${rule.callerUidIn} == request.auth.uid`);
+  if (rule.exactFields) {
+    const names = quoted(Object.keys(rule.exactFields));
+    tests.push(`${data}.keys().hasOnly(${names})`, `${data}.keys().hasAll(${names})`);
+    tests.push(...typeTests(data, rule.exactFields));
+  }
+  return all(tests);
+}
+
+function updateTest(policy: CollectionPolicy, rule: UpdateRule | undefined): string {
+  if (!rule) return 'false';
+  const tests =
+    rule.who === 'administrator' ? ['isAdministrator()'] : ['signedIn()', ownerTest(policy, 'resource.data')];
+  if (rule.keepFields?.length) tests.push(`!changes(${quoted(rule.keepFields)})`);
+  if (rule.onlyFields) {
+    tests.push(`changesOnly(${quoted(Object.keys(rule.onlyFields))})`);
+    tests.push(...typeTests('request.resource.data', rule.onlyFields));
+  }
+  return all(tests);
+}
+
+function collectionRules(policy: CollectionPolicy): string {
+  const get = readersTest(policy, policy.get);
+  const list = readersTest(policy, policy.list);
+  const lines = [`    // ${policy.about}`, `    match /${policy.collection}/{${policy.idName}} {`];
+  if (policy.list.includes('owner') && policy.owner && 'field' in policy.owner)
+    lines.push(
+      `      // For list, Firestore accepts only queries that filter on the caller's own ${policy.owner.field}.`,
+    );
+  if (get === list) lines.push(`      allow read: if ${get};`);
+  else lines.push(`      allow get: if ${get};`, `      allow list: if ${list};`);
+  lines.push(
+    `      allow create: if ${createTest(policy, policy.create)};`,
+    `      allow update: if ${updateTest(policy, policy.update)};`,
+    `      allow delete: if ${readersTest(policy, policy.delete)};`,
+    '    }',
+  );
+  return lines.join('\n');
+}
+
+/** The rules text for `policy`, naming `adminEmailAddresses` as the administrators. */
+export function firestoreRules(
+  policy: readonly CollectionPolicy[],
+  adminEmailAddresses: readonly string[],
+): string {
+  return `rules_version = '2';
+
+// Written by \`npm run rules\` from src/backend/access_policy/access_policy.ts; edit that, not this.
+service cloud.firestore {
+  match /databases/{database}/documents {
+
+    // From VITE_ADMIN_EMAIL_ADDRESSES when the rules were written.
+    function adminEmailAddresses() {
+      return ${adminList(adminEmailAddresses)};
+    }
+
+    function signedIn() {
+      return request.auth != null;
+    }
+
+    // The e-mail must be on the list and verified: an unverified address is not an administrator.
+    function isAdministrator() {
+      return signedIn()
+        && request.auth.token.email_verified == true
+        && request.auth.token.email in adminEmailAddresses();
+    }
+
+    function changes(keys) {
+      return request.resource.data.diff(resource.data).affectedKeys().hasAny(keys);
+    }
+
+    function changesOnly(keys) {
+      return request.resource.data.diff(resource.data).affectedKeys().hasOnly(keys);
+    }
+
+${policy.map(collectionRules).join('\n\n')}
+
+    // Everything else is denied: no rule allows it.
+  }
+}
+`;
+}
+
+/** What \`npm run rules\` writes, for the administrators the environment names. */
+export function rulesFromEnvironment(env: NodeJS.ProcessEnv = process.env): string {
+  return firestoreRules(ACCESS_POLICY, parseSettings(env).adminEmailAddresses);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeFileSync(RULES_PATH, rulesFromEnvironment());
+  const { adminEmailAddresses } = parseSettings(process.env);
+  console.log(`${RULES_PATH}: administrators are ${adminEmailAddresses.join(', ') || 'nobody'}.`);
+}

@@ -1,0 +1,109 @@
+// Who may do what with the documents, stated once. The local document store enforces this
+// data directly; `npm run rules` turns it into firestore.rules for Cloud Firestore.
+// Whatever a collection does not grant is denied, and collections not named here are denied.
+import type { FieldDefinitions } from '../schema/record_kit';
+import { handledRequestFields, sentRequestFields } from '../schema/request_fields';
+import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema/value_serializers';
+
+export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+
+/** The stored kinds a field may be required to have. */
+export type FieldType = 'string' | 'timestamp';
+
+export interface FieldRule {
+  readonly type: FieldType;
+}
+
+export type FieldRules = Readonly<Record<string, FieldRule>>;
+
+/** Who may read or delete: administrators, and the document's owner. */
+export type Reader = 'administrator' | 'owner';
+
+/** How a document names its owner: its id is the owner's uid, or one of its fields holds it. */
+export type Ownership = { readonly documentId: true } | { readonly field: string };
+
+export interface CreateRule {
+  readonly who: 'signedIn' | 'owner';
+  /** A field the new document must hold the caller's uid in. */
+  readonly callerUidIn?: string;
+  /** When set, a new document carries exactly these fields, of these types. */
+  readonly exactFields?: FieldRules;
+}
+
+export interface UpdateRule {
+  readonly who: 'administrator' | 'owner';
+  /** When set, an update touches only these fields, and leaves them of these types. */
+  readonly onlyFields?: FieldRules;
+  /** Fields an update must leave as they are. */
+  readonly keepFields?: readonly string[];
+}
+
+export interface CollectionPolicy {
+  readonly collection: string;
+  /** One line for the rules file: what the collection holds and who handles it. */
+  readonly about: string;
+  /** Name of the document id in the rules' match path. */
+  readonly idName: string;
+  readonly owner?: Ownership;
+  readonly get: readonly Reader[];
+  readonly list: readonly Reader[];
+  readonly create?: CreateRule;
+  readonly update?: UpdateRule;
+  readonly delete: readonly Reader[];
+}
+
+const FIELD_TYPES = new Map<Serializer<unknown>, FieldType>([
+  [StringSerializer, 'string'],
+  [DateTimeSerializer, 'timestamp'],
+]);
+
+/** The rules for a record's fields, under their wire names and stored types. */
+export function fieldRulesOf(fields: FieldDefinitions): FieldRules {
+  return Object.fromEntries(
+    Object.values(fields).map((field) => {
+      const type = FIELD_TYPES.get(field.serializer);
+      if (!type) throw new Error(`The access policy has no type for the field ${field.wire}.`);
+      return [field.wire, { type }];
+    }),
+  );
+}
+
+/** Contact messages and deletion requests: anyone signed in files one, administrators handle it. */
+function requestCollection(collection: string, about: string): CollectionPolicy {
+  return {
+    collection,
+    about,
+    idName: 'request',
+    get: ['administrator'],
+    list: ['administrator'],
+    create: { who: 'signedIn', exactFields: fieldRulesOf(sentRequestFields) },
+    update: { who: 'administrator', onlyFields: fieldRulesOf(handledRequestFields) },
+    delete: [],
+  };
+}
+
+export const ACCESS_POLICY: readonly CollectionPolicy[] = [
+  {
+    collection: 'Users',
+    about: 'One profile per account, under its uid; nobody deletes one.',
+    idName: 'uid',
+    owner: { documentId: true },
+    get: ['owner', 'administrator'],
+    list: ['administrator'],
+    create: { who: 'owner', callerUidIn: 'uid' },
+    update: { who: 'owner', keepFields: ['uid', 'created_time'] },
+    delete: [],
+  },
+  {
+    collection: 'Inspections',
+    about: "Scan records; each names its user's uid. Records are never changed.",
+    idName: 'inspection',
+    owner: { field: 'uid' },
+    get: ['administrator', 'owner'],
+    list: ['administrator', 'owner'],
+    create: { who: 'owner' },
+    delete: ['owner'],
+  },
+  requestCollection('Contact_Us', 'Messages from the contact form.'),
+  requestCollection('Account_Deletion', 'Requests to delete an account and its data.'),
+];

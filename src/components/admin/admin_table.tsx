@@ -1,0 +1,182 @@
+// The admin lists' table: a header row and one row per record, every record reachable by
+// scrolling the page, but only the rows near the view drawn, so thousands stay smooth.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
+import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
+import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
+import { useAdminScrollElement } from './admin_page';
+import './admin_table.css';
+
+/** The colour of the admin tables' texts. */
+export const ADMIN_TEXT_COLOR = '#1C1C1C';
+
+/** The admin tables' cell text; rows carry it and their cells inherit it. */
+export function adminCellText(): TextStyle {
+  return override(AppTheme.of().bodyText1, { color: ADMIN_TEXT_COLOR });
+}
+
+/** Width classes in which a header label is drawn nowhere (the name stays for screen readers). */
+export const NOWHERE: VisibilityFlags = {
+  phone: false,
+  tablet: false,
+  tabletLandscape: false,
+  desktop: false,
+};
+
+/** From tablet-landscape width up. */
+export const WIDE_ONLY: VisibilityFlags = { phone: false, tablet: false };
+
+export interface AdminColumn<R> {
+  /** The header label; also the column's name for screen readers where the label is not drawn. */
+  heading: string;
+  /** Width classes in which the column is present; everywhere when absent. */
+  presentOn?: VisibilityFlags;
+  /** Width classes in which the header label is drawn; wherever the column is, when absent. */
+  labelOn?: VisibilityFlags;
+  /** CSS grid track, e.g. "minmax(0, 2fr)" or "180px". */
+  track: string;
+  align?: 'start' | 'center' | 'end';
+  cell: (record: R) => ReactNode;
+}
+
+interface AdminTableProps<R> {
+  label: string;
+  columns: readonly AdminColumn<R>[];
+  /** Undefined until the first result arrives. */
+  rows: readonly R[] | undefined;
+  rowKey: (record: R) => string;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimatedRowHeight: number;
+}
+
+const OVERSCAN_ROWS = 5;
+
+export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight }: AdminTableProps<R>) {
+  const width = useScreenWidth();
+  const present = columns.filter((column) => responsiveVisibility(width, column.presentOn));
+  const grid: CSSProperties = { gridTemplateColumns: present.map((column) => column.track).join(' ') };
+  const headingText = override(AppTheme.of().bodyText2, { color: ADMIN_TEXT_COLOR, fontSize: 14 });
+  const rowStyle: CSSProperties = { ...grid, ...adminCellText() };
+
+  return (
+    <div role="table" aria-label={label} aria-rowcount={rows ? rows.length + 1 : undefined}>
+      <div role="rowgroup">
+        <div role="row" aria-rowindex={1} className="kv-admin-table__header" style={grid}>
+          {present.map((column) => {
+            const drawn = responsiveVisibility(width, column.labelOn ?? column.presentOn);
+            return (
+              <div
+                key={column.heading}
+                role="columnheader"
+                aria-label={drawn ? undefined : column.heading}
+                className="kv-admin-table__cell"
+                style={{ ...headingText, justifySelf: column.align }}
+              >
+                {drawn && column.heading}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {rows ? (
+        <TableRows
+          rows={rows}
+          columns={present}
+          rowStyle={rowStyle}
+          rowKey={rowKey}
+          estimate={estimatedRowHeight}
+        />
+      ) : (
+        <div className="kv-admin-table__loading">
+          <WaveLoadingIndicator size={50} durationMs={1200} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface TableRowsProps<R> {
+  rows: readonly R[];
+  columns: readonly AdminColumn<R>[];
+  rowStyle: CSSProperties;
+  rowKey: (record: R) => string;
+  estimate: number;
+}
+
+function TableRows<R>({ rows, columns, rowStyle, rowKey, estimate }: TableRowsProps<R>) {
+  const scrollElement = useAdminScrollElement();
+  const body = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    getItemKey: (index) => rowKey(rows[index]),
+  });
+
+  // Where the rows start within the scrolling page; whatever is drawn above them can change height.
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element || !scrollElement) return;
+    const measure = () => {
+      const top =
+        element.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setScrollMargin((shown) => (Math.abs(top - shown) >= 1 ? top : shown));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (const above of elementsAbove(element, scrollElement)) observer.observe(above);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  return (
+    <div
+      role="rowgroup"
+      ref={body}
+      className="kv-admin-table__body"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const record = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="row"
+            aria-rowindex={item.index + 2}
+            className="kv-admin-table__row"
+            style={{ ...rowStyle, transform: `translateY(${item.start - scrollMargin}px)` }}
+          >
+            {columns.map((column) => (
+              <div
+                key={column.heading}
+                role="cell"
+                className="kv-admin-table__cell"
+                style={{ justifySelf: column.align, textAlign: column.align }}
+              >
+                {column.cell(record)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Every element laid out before `element` inside `root`: the earlier siblings of it and of its ancestors. */
+function elementsAbove(element: Element, root: Element): Element[] {
+  const found: Element[] = [];
+  for (let node: Element | null = element; node && node !== root; node = node.parentElement) {
+    for (let sibling = node.previousElementSibling; sibling; sibling = sibling.previousElementSibling)
+      found.push(sibling);
+  }
+  return found;
+}

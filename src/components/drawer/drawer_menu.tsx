@@ -1,0 +1,162 @@
+// The signed-in users' main menu, the end drawer of the home screens.
+import { launchURL } from '../../app_support/app_util';
+import { AppTheme, override } from '../../app_support/app_theme/app_theme';
+import type { IconName } from '../../app_support/icon';
+import { useNav } from '../../app_support/nav/nav_context';
+import type { TransitionInfo } from '../../app_support/nav/transition_info';
+import { useIsMounted } from '../../app_support/nav/use_is_mounted';
+import { isAdministrator, signOut, useCurrentUserDocument } from '../../auth/auth_util';
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import { device } from '../../platform/device';
+import { settings } from '../../platform/settings';
+import { DrawerFooter } from './drawer_footer';
+import { DrawerListRow } from './drawer_list_row';
+import { DrawerSurface } from './drawer_surface';
+import { EnjoyingTheApp } from '../sheets/enjoying_the_app';
+import { quickFade } from '../../app_support/nav/fade_transitions';
+import { logEvents } from '../../backend/firebase_analytics/log_events';
+import { ThankYouForYourSupport } from '../sheets/thank_you_for_your_support';
+
+interface Entry {
+  text: string;
+  icon: IconName;
+  onTap: () => unknown;
+}
+
+// "Guide" and "FAQs" report the same events; only where they lead differs.
+const FAQS_EVENTS = ['DRAWER_MENU_COMP_FAQs_Button_ON_TAP', 'FAQs_Button_Navigate-To'];
+const FAQS_EVENTS_AFTER_PUSH = ['FAQs_Button_Google-Analytics-Event', 'FAQs'];
+
+export function DrawerMenu() {
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const profile = useCurrentUserDocument();
+  const theme = AppTheme.of();
+
+  const push =
+    (
+      events: readonly string[],
+      route: string,
+      transition?: TransitionInfo,
+      eventsAfterPush: readonly string[] = [],
+    ) =>
+    () => {
+      logEvents(events);
+      nav.pushNamed(route, transition ? { transition } : undefined);
+      logEvents(eventsAfterPush);
+    };
+
+  const open = (events: readonly string[], url: () => string) => async () => {
+    logEvents(events);
+    await launchURL(url());
+  };
+
+  const shareAppLink = async () => {
+    logEvents(['DRAWER_MENU_Share_App_Link_Button_ON_TAP', 'Share_App_Link_Button_Share']);
+    // Cancelling the share sheet is not a failure: the thanks follow either way.
+    await device().share({ text: `Check out Karvelo: ${settings().appShareLink}` });
+    logFirebaseEvent('Share_App_Link_Button_Bottom-Sheet');
+    await nav.showModalSheet((close) => <ThankYouForYourSupport onClose={close} />);
+  };
+
+  const logout = async () => {
+    logEvents(['DRAWER_MENU_COMP_LogoutButton_ON_TAP', 'LogoutButton_Bottom-Sheet']);
+    await nav.showModalSheet((close) => <EnjoyingTheApp onClose={close} />);
+    logFirebaseEvent('LogoutButton_Auth');
+    nav.prepareAuthEvent();
+    await signOut();
+    logEvents(['LogoutButton_Google-Analytics-Event', 'Logged_Out']);
+    nav.goNamedAuth('CreateAccountOrSignIn', isMounted());
+  };
+
+  const entries: Entry[] = [
+    ...(isAdministrator()
+      ? [
+          {
+            text: 'Admin Panel',
+            icon: 'admin_panel_settings' as const,
+            onTap: push(
+              ['DRAWER_MENU_Admin_Panel_Button_ON_TAP', 'Admin_Panel_Button_Navigate-To'],
+              'AdminPanelDashboard',
+            ),
+          },
+        ]
+      : []),
+    {
+      text: 'Profile',
+      icon: 'person',
+      onTap: push(
+        ['DRAWER_MENU_Edit_Profile_Button_ON_TAP', 'Edit_Profile_Button_Navigate-To'],
+        'User_Profile',
+        quickFade,
+      ),
+    },
+    {
+      text: 'About',
+      icon: 'description',
+      onTap: push(['DRAWER_MENU_COMP_About_Button_ON_TAP', 'About_Button_Navigate-To'], 'About', quickFade),
+    },
+    {
+      text: 'Guide',
+      icon: 'text_snippet',
+      onTap: push(FAQS_EVENTS, 'Guide_Screens', quickFade, FAQS_EVENTS_AFTER_PUSH),
+    },
+    { text: 'FAQs', icon: 'help', onTap: push(FAQS_EVENTS, 'FAQs', quickFade, FAQS_EVENTS_AFTER_PUSH) },
+    {
+      text: 'Contact Us',
+      icon: 'contact_page',
+      onTap: push(
+        ['DRAWER_MENU_Contact_Us_Button_ON_TAP', 'Contact_Us_Button_Navigate-To'],
+        'Contact_Us',
+        quickFade,
+      ),
+    },
+    {
+      text: 'Account and Data Deletion',
+      icon: 'delete',
+      onTap: push(
+        ['DRAWER_MENU_COMP_Deletion_Button_ON_TAP', 'Deletion_Button_Navigate-To'],
+        'Data_Deletion',
+        quickFade,
+      ),
+    },
+    {
+      text: 'Rate The App',
+      icon: 'star',
+      onTap: open(
+        ['DRAWER_MENU_Rate_The_App_Button_ON_TAP', 'Rate_The_App_Button_Launch-U-R-L'],
+        () => settings().appShareLink,
+      ),
+    },
+    { text: 'Share App Link', icon: 'share', onTap: shareAppLink },
+    {
+      text: 'Privacy Policy',
+      icon: 'privacy_tip',
+      onTap: open(
+        ['DRAWER_MENU_Privacy_Policy_Button_ON_TAP', 'Privacy_Policy_Button_Launch-U-R-L'],
+        () => settings().privacyPolicyUrl,
+      ),
+    },
+    { text: 'Logout', icon: 'logout', onTap: logout },
+  ];
+
+  const nameStyle = {
+    ...override(theme.subtitle2, { fontSize: 32, fontWeight: 600 }),
+    margin: 0,
+    minHeight: '1.2em',
+  };
+  return (
+    <DrawerSurface label="Main menu">
+      <header style={{ padding: '0 16px' }}>
+        <p style={nameStyle}>{profile?.firstName ?? ''}</p>
+        <p style={nameStyle}>{profile?.surname ?? ''}</p>
+      </header>
+      <ul>
+        {entries.map((entry) => (
+          <DrawerListRow key={entry.text} text={entry.text} icon={entry.icon} onTap={entry.onTap} />
+        ))}
+      </ul>
+      <DrawerFooter />
+    </DrawerSurface>
+  );
+}

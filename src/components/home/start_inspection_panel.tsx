@@ -1,0 +1,21 @@
+// The tall accent panel of the reason screens that starts a vehicle scan.
+import { AppTheme, override } from '../../app_support/app_theme/app_theme';
+import { reportUncaught } from '../../app_support/report_uncaught';
+import '../../app_support/press_highlight.css';
+import './start_inspection_panel.css';
+
+export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {
+  const theme = AppTheme.of();
+  return (
+    <button
+      type="button"
+      className="kv-start-inspection kv-press-highlight"
+      aria-label="Start Inspection"
+      style={{ background: theme.primaryColor }}
+      onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}
+    >
+      <span style={override(theme.title1, { fontSize: 36 })}>Start</span>
+      <span style={override(theme.subtitle1, { fontSize: 16 })}>Inspection</span>
+    </button>
+  );
+}

@@ -1,6 +1,0 @@
-import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
-
-/** Logs parameterless events one after the other, in the order given. */
-export function logEvents(names: readonly string[]): void {
-  for (const name of names) logFirebaseEvent(name);
-}

@@ -1,0 +1,53 @@
+// Top bar of the information screens: back arrow, centred title, and on the other side either
+// the screen's own button or an invisible one of the same size so the title stays centred.
+import type { ReactNode } from 'react';
+import { AppBar } from '../../app_support/app_bar';
+import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppTheme } from '../../app_support/app_theme/app_theme';
+import { debugLog } from '../../app_support/debug_log';
+import { Icon } from '../../app_support/icon';
+
+interface InfoTopBarProps {
+  /** A text (drawn as the page heading) or a heading element of the screen's own. */
+  title: ReactNode;
+  onBack: () => unknown;
+  /** A button of its own at the end; absent, an invisible one balances the row. */
+  action?: ReactNode;
+}
+
+export function InfoTopBar({ title, onBack, action }: InfoTopBarProps) {
+  const theme = AppTheme.of();
+  return (
+    <AppBar
+      height={80}
+      backgroundColor={theme.tertiaryColor}
+      elevation={4}
+      centerTitle
+      title={title}
+      titleStyle={theme.title1}
+      leading={
+        <AppIconButton
+          label="Back"
+          icon={<Icon name="arrow_back" size={32} color={theme.white} />}
+          buttonSize={62}
+          borderRadius={30}
+          onPressed={onBack}
+        />
+      }
+      actions={
+        action ?? (
+          <span aria-hidden="true" style={{ opacity: 0 }}>
+            <AppIconButton
+              label="Balance"
+              skipFocus
+              icon={<Icon name="arrow_back" size={32} color={theme.white} />}
+              buttonSize={62}
+              borderRadius={30}
+              onPressed={() => debugLog('IconButton pressed ...')}
+            />
+          </span>
+        )
+      }
+    />
+  );
+}
