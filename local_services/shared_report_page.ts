@@ -28,7 +28,7 @@ const STYLE = `
   header span { color: rgba(255,255,255,0.7); }
   main { max-width: 960px; margin: 0 auto; padding: 24px; }
   h1 { font-size: 26px; margin: 0 0 8px; }
-  .chip { display: inline-block; padding: 4px 12px; border-radius: 999px; background: rgba(26,223,108,0.4); color: #1ADF6C; font-weight: 600; }
+  .chip { display: inline-block; padding: 4px 12px; border-radius: 999px; background: rgba(26,223,108,0.4); color: #7CF5AE; font-weight: 600; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 6px 16px; margin: 16px 0; }
   dt { color: rgba(255,255,255,0.7); }
   dd { margin: 0; font-weight: 600; }
@@ -39,6 +39,7 @@ const STYLE = `
   .photo img { display: block; width: 100%; height: auto; }
   .marker { position: absolute; width: 24px; height: 24px; margin: -12px 0 0 -12px; border-radius: 50%; background: #FC02EB; border: 2px solid #FFFFFF; color: #FFFFFF; font: 700 12px/24px sans-serif; text-align: center; box-sizing: border-box; line-height: 20px; }
   figcaption { margin-top: 8px; }
+  @media (prefers-contrast: more) { .marker { background: #C400B8; } }
 `;
 
 function page(title: string, body: string): string {

@@ -32,7 +32,8 @@ interface AppButtonProps {
   text: string;
   /** Shown before the label. */
   icon?: ReactNode;
-  onPressed: () => unknown;
+  /** Absent for a button that does nothing here: it is drawn as it is, but disabled and announced so. */
+  onPressed?: () => unknown;
   options: AppButtonOptions;
   /** Shows a spinner in place of the label while the action runs (on by default). */
   showLoadingIndicator?: boolean;
@@ -51,7 +52,7 @@ export function AppButton({
   ariaLabel,
   className,
 }: AppButtonProps) {
-  const { loading, press } = usePressGuard(onPressed);
+  const { loading, press } = usePressGuard(onPressed ?? (() => undefined));
   const foreground = options.textStyle.color ?? '#FFFFFF';
   const fullWidth = options.width === undefined || !Number.isFinite(options.width);
   const style: CSSProperties & Record<'--kv-splash', string> = {
@@ -73,6 +74,7 @@ export function AppButton({
       style={style}
       aria-label={ariaLabel ?? (showSpinner ? text : undefined)}
       aria-busy={loading || undefined}
+      disabled={!onPressed}
       onClick={() => press().catch(reportUncaught)}
     >
       {icon}

@@ -71,7 +71,7 @@ export function EndDrawer({
     (open || mounted || peek > 0) && (
       <div className="kv-drawer-layer" data-shown={shown || undefined}>
         <div className="kv-drawer-scrim" aria-hidden="true" onClick={onClose} />
-        <aside
+        <div
           {...focus.dialogProps}
           className="kv-drawer"
           aria-label={label}
@@ -80,7 +80,7 @@ export function EndDrawer({
           {...drag.handlers}
         >
           {children}
-        </aside>
+        </div>
       </div>
     )
   );

@@ -471,9 +471,10 @@ describe('events', () => {
     ]);
   });
 
-  it('the vertical dots do nothing', async () => {
+  it('the vertical dots are disabled and do nothing', async () => {
     const { router } = await openSignedOut();
     app.take();
+    expect(screen.getByRole('button', { name: 'More options' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
     expect(app.take()).toEqual([]);
     expect(router.getSnapshot().pages).toHaveLength(2);

@@ -15,7 +15,7 @@ import { AdminPage } from './admin_page';
 import { PendingStatuses } from './admin_pending_statuses';
 import { ShortenedText } from './admin_shortened_text';
 import { AdminTable, NOWHERE, WIDE_ONLY, type AdminColumn } from './admin_table';
-import { recordKey, shownDate, shownText } from './admin_texts';
+import { adminDateText, recordKey, shownDate, shownText } from './admin_texts';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 
 /** Contact messages and deletion requests share one record shape. */
@@ -38,6 +38,13 @@ export interface RequestListScreen {
 }
 
 const STATUS_OPTIONS = ['Open', 'Closed'];
+
+/** How a row's controls name their request: by its e-mail address, else as the one without one. */
+function requestName(request: RequestRecord): string {
+  if (request.emailAddress) return request.emailAddress;
+  const sent = request.dateCreated ? ` sent ${adminDateText(request.dateCreated)}` : '';
+  return `the request without an e-mail address${sent}`;
+}
 
 export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
   useScreenView(screen.routeName);
@@ -78,7 +85,7 @@ export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
         <AppDropDown
           // A changed document is a new request: start again from what it now holds.
           key={request.hashCode()}
-          label={`Status of ${shownText(request.emailAddress)}`}
+          label={`Status of ${requestName(request)}`}
           initialOption={statusOf(request)}
           hintText={screen.hint}
           options={STATUS_OPTIONS}
@@ -100,7 +107,7 @@ export function AdminRequestList({ screen }: { screen: RequestListScreen }) {
       cell: (request) => (
         <AppButton
           text="Save"
-          ariaLabel={`Save status of ${shownText(request.emailAddress)}`}
+          ariaLabel={`Save status of ${requestName(request)}`}
           options={{
             height: 40,
             color: theme.primaryColor,
