@@ -35,7 +35,7 @@ export function EndDrawer({
   const [mounted, setMounted] = useState(open);
   // Rendered closed for one frame first, so opening slides in instead of appearing.
   const [entered, setEntered] = useState(false);
-  const focus = useModalFocus<HTMLElement>(open, onClose);
+  const focus = useModalFocus<HTMLDivElement>(open, onClose);
   const peekRef = useRef(peek);
   peekRef.current = peek;
   const drag = useDragDismiss({ axis: 'x', enabled: open, onDismiss: onClose });
