@@ -47,13 +47,15 @@ async function checkIn(page: Page, screen: string, appearance: Appearance): Prom
 
 /**
  * Checks the screen in both appearances and leaves the page in the default one; `whileMoreContrast`
- * runs while the page shows the high-contrast appearance (for its picture).
+ * runs while the page shows the high-contrast appearance (for its picture). A screen kept in the
+ * middle of an entrance is checked once the entrance has ended: colours half faded in say nothing.
  */
 export async function checkAccessibility(
   page: Page,
   screen: string,
   whileMoreContrast?: () => Promise<void>,
 ): Promise<void> {
+  await settled(page);
   await checkIn(page, screen, 'default');
   await page.emulateMedia({ contrast: 'more' });
   try {
