@@ -13,7 +13,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 90_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // The reviewed accessibility trees, one per screen and size (the sizes draw different controls).
+    toMatchAriaSnapshot: { pathTemplate: '{testDir}/{testFilePath}-snapshots/{arg}-{projectName}{ext}' },
+  },
   reporter: [['list']],
   use: {
     launchOptions: { executablePath: chromium },

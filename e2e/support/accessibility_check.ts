@@ -12,18 +12,28 @@ export type Appearance = 'default' | 'more-contrast';
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-function findingLines(violations: Result[], accepted: readonly AcceptedFinding[]): string[] {
-  const lines: string[] = [];
+interface Finding {
+  /** The rule and the element: the same finding on a second read has the same key. */
+  key: string;
+  line: string;
+}
+
+function failingFindings(violations: Result[], accepted: readonly AcceptedFinding[]): Finding[] {
+  const found: Finding[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     const acceptance = accepted.find((finding) => finding.rule === violation.id);
     for (const node of violation.nodes) {
       if (acceptance?.covers(node)) continue;
+      const element = node.target.join(' ');
       const summary = (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim();
-      lines.push(`${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${summary}`);
+      found.push({
+        key: `${violation.id} ${element}`,
+        line: `${violation.id} (${violation.impact}) at ${element}: ${summary}`,
+      });
     }
   }
-  return lines;
+  return found;
 }
 
 /** Resolves once the entrances and transitions have ended; endless animations are not waited for. */
@@ -38,11 +48,29 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+async function read(page: Page, accepted: readonly AcceptedFinding[]): Promise<Finding[]> {
+  return failingFindings((await new AxeBuilder({ page }).analyze()).violations, accepted);
+}
+
+/**
+ * What the screen shows at rest. A screen can change while it is read (a splash ends and the next
+ * screen fades in), so findings are read again once it has settled, and only those found both
+ * times count.
+ */
+async function lastingFindings(page: Page, accepted: readonly AcceptedFinding[]): Promise<string[]> {
+  const first = await read(page, accepted);
+  if (first.length === 0) return [];
+  await settled(page);
+  const firstKeys = new Set(first.map((finding) => finding.key));
+  return (await read(page, accepted))
+    .filter((finding) => firstKeys.has(finding.key))
+    .map((finding) => finding.line);
+}
+
 async function checkIn(page: Page, screen: string, appearance: Appearance): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
   const accepted = appearance === 'default' ? DEFAULT_APPEARANCE_ACCEPTED : [];
   const where = `screen "${screen}" (${appearance} appearance, ${test.info().project.name}, ${new URL(page.url()).pathname})`;
-  expect.soft(findingLines(results.violations, accepted), `accessibility of ${where}`).toEqual([]);
+  expect.soft(await lastingFindings(page, accepted), `accessibility of ${where}`).toEqual([]);
 }
 
 /**

@@ -32,7 +32,7 @@ export function PhotoWithMarkers({ dataUrl, alt, damages, renderMarker, children
           <span
             key={index}
             className="sim-marker sim-marker-numbered"
-            data-number={index + 1}
+            data-text={index + 1}
             style={markerPosition(marker)}
             aria-hidden="true"
           />
