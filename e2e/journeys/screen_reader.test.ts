@@ -21,6 +21,8 @@ import { expect, test } from '../support/stack';
 const VEHICLE: Vehicle = { make: 'Toyota', model: 'Corolla', registration: 'CA 123-456' };
 
 test('the main screens keep their names and roles for screen readers', async ({ page, browser, stack }) => {
+  // Sign-up, a scan and an administrator's sign-in: three journeys' worth of steps in one.
+  test.slow();
   const person = makePerson('screen-reader', { firstName: 'Lindiwe', surname: 'Dube' });
 
   await test.step('sign-up: the registration form', async () => {

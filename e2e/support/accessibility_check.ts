@@ -1,5 +1,6 @@
-// Every screen a test keeps a picture of is also checked with axe-core, once in the default
-// appearance and once with the system asking for more contrast. Findings of impact "serious" or
+// Every screen a test keeps a picture of is also checked with axe-core: every rule in the default
+// appearance, then the colour rules again with the system asking for more contrast (the appearances
+// differ in their colours only). Findings of impact "serious" or
 // "critical" fail the test (softly, so one run names every screen), each with its screen, rule
 // and element.
 import AxeBuilder from '@axe-core/playwright';
@@ -48,8 +49,18 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-async function read(page: Page, accepted: readonly AcceptedFinding[]): Promise<Finding[]> {
-  return failingFindings((await new AxeBuilder({ page }).analyze()).violations, accepted);
+/** Rules whose outcome depends on the colours, the only thing the appearances change. */
+const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+async function read(
+  page: Page,
+  appearance: Appearance,
+  accepted: readonly AcceptedFinding[],
+): Promise<Finding[]> {
+  // Only violations are reported in full: the passes' details cost time and are never read.
+  let axe = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+  if (appearance === 'more-contrast') axe = axe.withRules(COLOUR_RULES);
+  return failingFindings((await axe.analyze()).violations, accepted);
 }
 
 /**
@@ -57,12 +68,16 @@ async function read(page: Page, accepted: readonly AcceptedFinding[]): Promise<F
  * screen fades in), so findings are read again once it has settled, and only those found both
  * times count.
  */
-async function lastingFindings(page: Page, accepted: readonly AcceptedFinding[]): Promise<string[]> {
-  const first = await read(page, accepted);
+async function lastingFindings(
+  page: Page,
+  appearance: Appearance,
+  accepted: readonly AcceptedFinding[],
+): Promise<string[]> {
+  const first = await read(page, appearance, accepted);
   if (first.length === 0) return [];
   await settled(page);
   const firstKeys = new Set(first.map((finding) => finding.key));
-  return (await read(page, accepted))
+  return (await read(page, appearance, accepted))
     .filter((finding) => firstKeys.has(finding.key))
     .map((finding) => finding.line);
 }
@@ -70,7 +85,7 @@ async function lastingFindings(page: Page, accepted: readonly AcceptedFinding[])
 async function checkIn(page: Page, screen: string, appearance: Appearance): Promise<void> {
   const accepted = appearance === 'default' ? DEFAULT_APPEARANCE_ACCEPTED : [];
   const where = `screen "${screen}" (${appearance} appearance, ${test.info().project.name}, ${new URL(page.url()).pathname})`;
-  expect.soft(await lastingFindings(page, accepted), `accessibility of ${where}`).toEqual([]);
+  expect.soft(await lastingFindings(page, appearance, accepted), `accessibility of ${where}`).toEqual([]);
 }
 
 /**
