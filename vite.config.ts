@@ -1,11 +1,48 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { iconFontSubset } from './scripts/icon_font_subset.ts';
 
+// Vite's own list, and the local back end's data (accounts with passwords in clear, documents,
+// test stacks): never served, whatever the request looks like.
+const NEVER_SERVED = [
+  '.env',
+  '.env.*',
+  '*.{crt,pem,key,p12,pfx,cer,der}',
+  '.npmrc',
+  '.yarnrc.yml',
+  '**/.git/**',
+  '**/.local-data/**',
+  '**/.test-data/**',
+];
+
 export default defineConfig({
-  plugins: [react(), iconFontSubset(fileURLToPath(new URL('./src', import.meta.url)))],
-  server: { host: '127.0.0.1', port: Number(process.env.KARVELO_WEB_PORT ?? 5173), strictPort: true },
+  plugins: [
+    react(),
+    iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
+    // The service worker keeps the app shell and every screen's code, so a reload or a deep link
+    // works offline. The app registers it itself (src/platform/service_worker.ts) and asks before
+    // a new version takes over. The manifest is public/manifest.webmanifest.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}'],
+        // The manifest's screenshots are for app stores and install sheets, not for the app.
+        globIgnores: ['screenshots/**'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.KARVELO_WEB_PORT ?? 5173),
+    strictPort: true,
+    fs: { deny: NEVER_SERVED },
+  },
   preview: { host: '127.0.0.1', strictPort: true },
   build: { target: 'es2022', sourcemap: false },
 });

@@ -38,6 +38,18 @@ export const BUDGETS: readonly Budget[] = [
     max: 5,
     says: 'store write + notify p99 within 5× a raw SQLite insert',
   },
+  {
+    bench: 'store flood',
+    figure: 'reader p99 during flood ms',
+    max: 50,
+    says: "another user's read p99 under 50 ms while one client floods 1,000 listens",
+  },
+  {
+    bench: 'store load',
+    figure: 'notifications missed',
+    max: 0,
+    says: 'under 50 writers at once, every acknowledged write reaches its live listener',
+  },
 ];
 
 export type BudgetVerdict = Budget & { value: number | undefined; kept: boolean | undefined };

@@ -8,7 +8,6 @@
 // turn with blocks of the store's writes, so that a slow spell of the disk falls on both alike.
 // Then a writer without a socket writes as many documents over HTTP, for comparison (its
 // listeners hold twice as many documents by then).
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,22 +17,14 @@ import { spawnDocumentStore } from '../local_services/document_store/store_proce
 import { freePorts } from '../local_services/ports';
 import { autoId, DocumentReference, type DocumentData } from '../src/platform/document_store';
 import { LocalDocumentStore, type SocketLike } from '../src/platform/local_document_store';
-import { encodeFields } from '../src/platform/store_wire';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { summary } from './latency_summary';
+import { rawSqliteInserter } from './raw_sqlite';
 
 const WRITES = 1000;
 const CONNECTIONS = 10;
 const LISTENERS_PER_CONNECTION = 5;
 const BLOCK = 50;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
-}
 
 const documentFor = (uid: string, i: number): DocumentData => ({
   uid,
@@ -43,25 +34,6 @@ const documentFor = (uid: string, i: number): DocumentData => ({
   userName: 'Bench Runner',
   cellphone: '+27820000000',
 });
-
-/** Times one raw insert into a table shaped like the store's. */
-function rawSqliteInserter(dir: string): { insert(data: DocumentData): number; close(): void } {
-  const db = new Database(join(dir, 'raw.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
-  db.exec(
-    'CREATE TABLE documents (collection TEXT, id TEXT, fields TEXT, PRIMARY KEY (collection, id)) WITHOUT ROWID',
-  );
-  const statement = db.prepare('INSERT INTO documents (collection, id, fields) VALUES (?, ?, ?)');
-  return {
-    insert(data) {
-      const start = performance.now();
-      statement.run('Inspections', autoId(), JSON.stringify(encodeFields(data)));
-      return performance.now() - start;
-    },
-    close: () => db.close(),
-  };
-}
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
 

@@ -9,6 +9,8 @@ import { bundleBench } from './bundle_bench';
 import { documentStoreBench } from './document_store_bench';
 import { firstScreenBench } from './first_screen_bench';
 import { previousAssessmentsBench } from './previous_assessments_bench';
+import { storeFloodBench } from './store_flood_bench';
+import { storeLoadBench } from './store_load_bench';
 
 const benches: Record<string, () => Promise<Record<string, number>>> = {
   bundle: bundleBench,
@@ -16,6 +18,8 @@ const benches: Record<string, () => Promise<Record<string, number>>> = {
   'document store': documentStoreBench,
   'previous assessments': previousAssessmentsBench,
   'admin users table': adminTableBench,
+  'store flood': storeFloodBench,
+  'store load': storeLoadBench,
 };
 
 const results: Record<string, Record<string, number>> = {};

@@ -26,16 +26,21 @@ test('a signed-out visit to the admin dashboard lands on the sign-in entry', asy
 test('the app can be added to a home screen', async ({ request, stack }) => {
   const manifestResponse = await request.get(`${stack.appUrl}manifest.webmanifest`);
   expect(manifestResponse.ok()).toBe(true);
+  type Picture = { src: string; sizes: string; type: string; purpose?: string };
   const manifest = (await manifestResponse.json()) as {
+    id: string;
     name: string;
     display: string;
-    icons: { src: string; sizes: string; type: string }[];
+    icons: Picture[];
+    screenshots: (Picture & { form_factor: string })[];
   };
-  expect(manifest).toMatchObject({ name: 'Karvelo', display: 'standalone' });
-  for (const icon of manifest.icons) {
-    const response = await request.get(new URL(icon.src, stack.appUrl).href);
-    expect(response.ok(), icon.src).toBe(true);
-    expect(response.headers()['content-type'], icon.src).toContain(icon.type);
+  expect(manifest).toMatchObject({ id: '/', name: 'Karvelo', display: 'standalone' });
+  expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+  expect(manifest.screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'narrow', 'wide']);
+  for (const picture of [...manifest.icons, ...manifest.screenshots]) {
+    const response = await request.get(new URL(picture.src, stack.appUrl).href);
+    expect(response.ok(), picture.src).toBe(true);
+    expect(response.headers()['content-type'], picture.src).toContain(picture.type);
   }
 });
 

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startChildService, type RunningChildService } from './child_service';
+import { privateFolder } from './private_files';
 import { PROJECT_ROOT } from './project_root';
 
 export const PROJECT_ID = 'demo-karvelo';
@@ -27,8 +28,7 @@ export function defaultSidePorts(port: number): { hubPort: number; loggingPort: 
 }
 
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
-  const dir = resolve(options.dir);
-  mkdirSync(dir, { recursive: true });
+  const dir = privateFolder(resolve(options.dir));
   const sidePorts = defaultSidePorts(options.port);
   const configPath = join(dir, 'firebase.json');
   writeFileSync(
@@ -45,8 +45,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
   );
   const args = ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configPath];
   if (options.persist) {
-    const authDir = join(dir, 'auth');
-    mkdirSync(authDir, { recursive: true });
+    const authDir = privateFolder(join(dir, 'auth'));
     args.push('--import', authDir, '--export-on-exit', authDir);
   }
   // The emulator finds its hub through a file named after the project in the temp folder; with

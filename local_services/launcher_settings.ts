@@ -12,10 +12,14 @@ export const LAUNCHER_DEFAULTS = {
   KARVELO_ADMIN_PASSWORD: 'karvelo-admin',
 } as const;
 
-type LauncherVariable = keyof typeof LAUNCHER_DEFAULTS;
+/** Default: the Auth port + 1000 and + 1001, as the emulator itself would pick. */
+type SidePortVariable = 'KARVELO_AUTH_HUB_PORT' | 'KARVELO_AUTH_LOGGING_PORT';
+type LauncherVariable = keyof typeof LAUNCHER_DEFAULTS | SidePortVariable;
 
 export interface LauncherSettings {
   authPort: number;
+  authHubPort: number;
+  authLoggingPort: number;
   storePort: number;
   webPort: number;
   dataDir: string;
@@ -34,12 +38,15 @@ export class LauncherSettingError extends Error {
 
 type Env = Record<string, string | undefined>;
 
-function read(env: Env, name: LauncherVariable): string {
+function read(env: Env, name: keyof typeof LAUNCHER_DEFAULTS): string {
   return env[name]?.trim() || LAUNCHER_DEFAULTS[name];
 }
 
-function port(env: Env, name: LauncherVariable): number {
-  const value = read(env, name);
+function port(env: Env, name: LauncherVariable, fallback?: number): number {
+  const given = env[name]?.trim();
+  const value =
+    given ||
+    (fallback === undefined ? LAUNCHER_DEFAULTS[name as keyof typeof LAUNCHER_DEFAULTS] : String(fallback));
   const parsed = Number(value);
   if (!/^\d+$/.test(value) || parsed < 1 || parsed > 65535) {
     throw new LauncherSettingError(name, `must be a port number from 1 to 65535, got "${value}".`);
@@ -57,8 +64,11 @@ export function readLauncherSettings(env: Env): LauncherSettings {
   if (givenPassword && givenPassword.length < 6) {
     throw new LauncherSettingError('KARVELO_ADMIN_PASSWORD', 'must be at least 6 characters long.');
   }
+  const authPort = port(env, 'KARVELO_AUTH_PORT');
   return {
-    authPort: port(env, 'KARVELO_AUTH_PORT'),
+    authPort,
+    authHubPort: port(env, 'KARVELO_AUTH_HUB_PORT', authPort + 1000),
+    authLoggingPort: port(env, 'KARVELO_AUTH_LOGGING_PORT', authPort + 1001),
     storePort: port(env, 'KARVELO_STORE_PORT'),
     webPort: port(env, 'KARVELO_WEB_PORT'),
     dataDir: read(env, 'KARVELO_DATA_DIR'),

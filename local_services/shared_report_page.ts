@@ -1,6 +1,12 @@
 // The self-contained HTML page behind a shared report link. Every text in it comes from
 // an upload, so all of it is escaped; the page loads nothing and runs no script.
-import type { SharedReportPhoto, SharedReportSnapshot } from './shared_report_snapshot';
+import type {
+  SharedReportChange,
+  SharedReportComparison,
+  SharedReportPhoto,
+  SharedReportSnapshot,
+} from './shared_report_snapshot';
+import { damagePlace, damagesText, NO_ANALYSIS_NOTE } from '../src/inspection_simulator/report_texts';
 
 export const SHARED_REPORT_CSP =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
@@ -15,10 +21,6 @@ const ESCAPES: Record<string, string> = {
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
-}
-
-function damagesText(count: number): string {
-  return count === 1 ? '1 damage marked' : `${count} damages marked`;
 }
 
 const STYLE = `
@@ -39,7 +41,11 @@ const STYLE = `
   .photo img { display: block; width: 100%; height: auto; }
   .marker { position: absolute; width: 24px; height: 24px; margin: -12px 0 0 -12px; border-radius: 50%; background: #FC02EB; border: 2px solid #FFFFFF; color: #FFFFFF; font: 700 12px/24px sans-serif; text-align: center; box-sizing: border-box; line-height: 20px; }
   figcaption { margin-top: 8px; }
-  @media (prefers-contrast: more) { .marker { background: #C400B8; } }
+  h2 { font-size: 20px; margin: 24px 0 8px; }
+  .pair { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
+  .changes { padding-left: 20px; }
+  .download { display: inline-block; padding: 12px 20px; border-radius: 999px; background: #FC02EB; color: #FFFFFF; font-weight: 700; text-decoration: none; }
+  @media (prefers-contrast: more) { .marker, .download { background: #C400B8; } }
 `;
 
 function page(title: string, body: string): string {
@@ -62,18 +68,45 @@ ${body}
 `;
 }
 
-function photoItem(photo: SharedReportPhoto): string {
+function photoFigure(photo: SharedReportPhoto, caption: string): string {
   const markers = photo.damages
     .map(
       (marker, index) =>
         `<span class="marker" style="left:${marker.x * 100}%;top:${marker.y * 100}%" aria-hidden="true">${index + 1}</span>`,
     )
     .join('');
-  const caption = `${photo.label} · ${damagesText(photo.damages.length)}`;
-  return `<li><figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure></li>`;
+  return `<figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure>`;
 }
 
-export function renderSharedReportPage(report: SharedReportSnapshot): string {
+function changeList(title: string, changes: SharedReportChange[], none: string): string {
+  const items = changes.map((change) => `<li>${escapeHtml(damagePlace(change.label, change))}</li>`).join('');
+  return `<h2>${escapeHtml(title)}</h2>${items ? `<ul class="changes">${items}</ul>` : `<p class="note">${none}</p>`}`;
+}
+
+function comparisonSection(report: SharedReportSnapshot, comparison: SharedReportComparison): string {
+  const pairs = report.photos
+    .map((photo) => {
+      const before = comparison.photos.find((earlier) => earlier.label === photo.label);
+      const then = before
+        ? photoFigure(before, `${photo.label} on ${comparison.time}`)
+        : '<p class="note">No photo then.</p>';
+      return `<li><div class="pair">${then}${photoFigure(photo, `${photo.label} now`)}</div></li>`;
+    })
+    .join('');
+  return `<section aria-label="Compared with ${escapeHtml(comparison.time)}">
+${changeList(`New since ${comparison.time}`, comparison.added, 'No new damages marked.')}
+${changeList('No longer marked', comparison.removed, 'Every earlier damage is marked again.')}
+<h2>Both scans, shot by shot</h2>
+<ul class="changes-photos" aria-label="Both scans, shot by shot">${pairs}</ul>
+</section>`;
+}
+
+function photoItem(photo: SharedReportPhoto): string {
+  return `<li>${photoFigure(photo, `${photo.label} · ${damagesText(photo.damages.length)}`)}</li>`;
+}
+
+/** `pdfHref`: where the same report is served as a PDF, relative to the page. */
+export function renderSharedReportPage(report: SharedReportSnapshot, pdfHref: string): string {
   const vehicle = `${report.brand} ${report.model}`;
   const total = report.photos.reduce((sum, photo) => sum + photo.damages.length, 0);
   return page(
@@ -82,11 +115,14 @@ export function renderSharedReportPage(report: SharedReportSnapshot): string {
 <span class="chip">Captured</span>
 <dl>
 <dt>Registration</dt><dd>${escapeHtml(report.immat)}</dd>
+${report.reason ? `<dt>Reason</dt><dd>${escapeHtml(report.reason)}</dd>` : ''}
 <dt>Captured</dt><dd>${escapeHtml(report.time)}</dd>
 <dt>Damages</dt><dd>${damagesText(total)}</dd>
 </dl>
-<p class="note">Damages are the ones marked by hand during capture. The photos are not analysed automatically.</p>
-<ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>`,
+<p class="note">${NO_ANALYSIS_NOTE}</p>
+<p><a class="download" href="${escapeHtml(pdfHref)}" download>Download PDF</a></p>
+<ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>
+${report.comparison ? comparisonSection(report, report.comparison) : ''}`,
   );
 }
 

@@ -9,13 +9,33 @@ export interface SharedReportPhoto {
   damages: { x: number; y: number }[];
 }
 
+/** A damage that changed between two scans: on which shot, and where. */
+export interface SharedReportChange {
+  label: string;
+  x: number;
+  y: number;
+}
+
+/** The same person's earlier scan of the vehicle, and what changed since. */
+export interface SharedReportComparison {
+  time: string;
+  photos: SharedReportPhoto[];
+  added: SharedReportChange[];
+  removed: SharedReportChange[];
+}
+
 export interface SharedReportSnapshot {
   brand: string;
   model: string;
   immat: string;
   /** When the scan was captured, as the device showed it. */
   time: string;
+  /** Why the scan was made, when the app said. */
+  reason?: string;
+  /** Who made the scan, when the app said. */
+  name?: string;
   photos: SharedReportPhoto[];
+  comparison?: SharedReportComparison;
 }
 
 const MAX_TEXT = 200;
@@ -68,6 +88,27 @@ function photo(value: unknown, index: number): SharedReportPhoto {
   return { label: text(fields, 'label', what), dataUrl, damages };
 }
 
+function changes(value: unknown, what: string): SharedReportChange[] {
+  return list(value, MAX_DAMAGES, what).map((change, at) => {
+    const fields = object(change, `${what}[${at}]`);
+    return {
+      label: text(fields, 'label', what),
+      x: fraction(fields, 'x', what),
+      y: fraction(fields, 'y', what),
+    };
+  });
+}
+
+function comparison(value: unknown): SharedReportComparison {
+  const fields = object(value, 'report.comparison');
+  return {
+    time: text(fields, 'time', 'report.comparison'),
+    photos: list(fields.photos, MAX_PHOTOS, 'report.comparison.photos').map(photo),
+    added: changes(fields.added, 'report.comparison.added'),
+    removed: changes(fields.removed, 'report.comparison.removed'),
+  };
+}
+
 /** Keeps only the known fields of a valid snapshot; throws SnapshotError naming what is wrong. */
 export function parseSharedReportSnapshot(value: unknown): SharedReportSnapshot {
   const fields = object(value, 'report');
@@ -76,6 +117,9 @@ export function parseSharedReportSnapshot(value: unknown): SharedReportSnapshot 
     model: text(fields, 'model', 'report'),
     immat: text(fields, 'immat', 'report'),
     time: text(fields, 'time', 'report'),
+    ...(fields.reason !== undefined && { reason: text(fields, 'reason', 'report') }),
+    ...(fields.name !== undefined && { name: text(fields, 'name', 'report') }),
     photos: list(fields.photos, MAX_PHOTOS, 'report.photos').map(photo),
+    ...(fields.comparison !== undefined && { comparison: comparison(fields.comparison) }),
   };
 }

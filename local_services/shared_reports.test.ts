@@ -76,6 +76,50 @@ describe('a shared link', () => {
     expect(page).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;&#39;');
   });
 
+  it('shows the reason and the comparison with an earlier scan, escaped like every text', async () => {
+    const earlier = { label: 'Front', dataUrl: 'data:image/jpeg;base64,/9j/BBBB', damages: [] };
+    const page = await (
+      await fetch(
+        await share(
+          report({
+            reason: 'Rental pickup or return',
+            comparison: {
+              time: '<b>18 Dec</b>',
+              photos: [earlier],
+              added: [{ label: 'Front', x: 0.25, y: 0.5 }],
+              removed: [],
+            },
+          }),
+        ),
+      )
+    ).text();
+    expect(page).toContain('<dt>Reason</dt><dd>Rental pickup or return</dd>');
+    expect(page).toContain('<h2>New since &lt;b&gt;18 Dec&lt;/b&gt;</h2>');
+    expect(page).toContain('<li>Front, 25% across, 50% down</li>');
+    expect(page).toContain('src="data:image/jpeg;base64,/9j/BBBB"');
+    expect(page).not.toContain('<b>');
+  });
+
+  it('offers the same report as a PDF download beside the page', async () => {
+    const link = await share(report());
+    expect(await (await fetch(link)).text()).toMatch(
+      /<a class="download" href="[A-Za-z0-9_-]{32}\.pdf" download>Download PDF<\/a>/,
+    );
+    const response = await fetch(`${link}.pdf`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(response.headers.get('content-disposition')).toBe(
+      'attachment; filename="karvelo-report-AB123CD.pdf"',
+    );
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    const missing = await fetch(`${url}/shared-reports/${'A'.repeat(32)}.pdf`);
+    expect(missing.status).toBe(404);
+  });
+
   it('is unguessable: each upload gets its own 32-character id', async () => {
     const [first, second] = [await share(report()), await share(report())];
     expect(first).not.toBe(second);
@@ -111,6 +155,12 @@ describe('an upload', () => {
       }),
     ],
     ['an overlong text', report({ model: 'x'.repeat(201) })],
+    [
+      'a comparison with a change outside the photo',
+      report({
+        comparison: { time: 'then', photos: [], added: [{ label: 'Front', x: 2, y: 0 }], removed: [] },
+      }),
+    ],
   ])('with %s is refused and nothing is kept', async (_case, body) => {
     const before = readdirSync(join(dataDir, 'shared-reports')).length;
     const response = await upload(body);

@@ -2,17 +2,24 @@
 // (POST /shared-reports) and gets an unguessable id; GET /shared-reports/<id> serves the
 // report as one self-contained HTML page that any browser on this machine can open.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { isAllowedOrigin } from './document_store/cors';
 import { sendJson } from './document_store/http_api';
 import { BodyTooLargeError, readBody } from './read_body';
 import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
-import { parseSharedReportSnapshot, SnapshotError } from './shared_report_snapshot';
+import {
+  parseSharedReportSnapshot,
+  SnapshotError,
+  type SharedReportSnapshot,
+} from './shared_report_snapshot';
+import { buildReportPdf } from '../src/inspection_simulator/report_pdf';
+import { reportPdfName } from '../src/inspection_simulator/report_pdf_name';
+import { PRIVATE_FILE_MODE, privateFolder } from './private_files';
 
 const COLLECTION_PATH = '/shared-reports';
-const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})$/;
+const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})(\.pdf)?$/;
 /** Eight downscaled photos fit easily; anything far larger is not a report. */
 const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
 
@@ -44,22 +51,43 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
       return sendJson(res, 400, { error: message });
     }
     const id = randomBytes(24).toString('base64url');
-    await mkdir(folder, { recursive: true });
+    privateFolder(folder);
     // Written aside and renamed, so a link never serves half a report.
     const file = join(folder, `${id}.json`);
-    await writeFile(`${file}.part`, JSON.stringify(snapshot));
+    await writeFile(`${file}.part`, JSON.stringify(snapshot), { mode: PRIVATE_FILE_MODE });
     await rename(`${file}.part`, file);
     sendJson(res, 201, { id });
   }
 
-  async function serve(id: string, res: ServerResponse): Promise<void> {
-    let stored: string;
+  async function stored(id: string): Promise<SharedReportSnapshot | undefined> {
     try {
-      stored = await readFile(join(folder, `${id}.json`), 'utf8');
+      return parseSharedReportSnapshot(JSON.parse(await readFile(join(folder, `${id}.json`), 'utf8')));
     } catch {
-      return sendPage(res, 404, renderMissingReportPage());
+      return undefined;
     }
-    sendPage(res, 200, renderSharedReportPage(parseSharedReportSnapshot(JSON.parse(stored))));
+  }
+
+  async function serve(id: string, res: ServerResponse): Promise<void> {
+    const report = await stored(id);
+    if (!report) return sendPage(res, 404, renderMissingReportPage());
+    sendPage(res, 200, renderSharedReportPage(report, `${id}.pdf`));
+  }
+
+  /** The same report as a PDF, made here from the snapshot the link holds. */
+  async function servePdf(id: string, res: ServerResponse): Promise<void> {
+    const report = await stored(id);
+    if (!report) return sendPage(res, 404, renderMissingReportPage());
+    const pdf = await buildReportPdf(report);
+    res
+      .writeHead(200, {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `attachment; filename="${reportPdfName(report)}"`,
+        'Content-Length': pdf.byteLength,
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
+        'Cache-Control': 'no-store',
+      })
+      .end(pdf);
   }
 
   return (req: IncomingMessage, res: ServerResponse): boolean => {
@@ -70,7 +98,8 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
     const match = REPORT_PATH.exec(path);
     let work: Promise<void>;
     if (path === COLLECTION_PATH && req.method === 'POST') work = upload(req, res);
-    else if (match && (req.method === 'GET' || req.method === 'HEAD')) work = serve(match[1], res);
+    else if (match && (req.method === 'GET' || req.method === 'HEAD'))
+      work = match[2] ? servePdf(match[1], res) : serve(match[1], res);
     else if (path === COLLECTION_PATH || match)
       work = Promise.resolve(sendJson(res, 405, { error: 'Method not allowed.' }));
     else work = Promise.resolve(sendPage(res, 404, renderMissingReportPage()));

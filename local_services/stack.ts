@@ -6,6 +6,7 @@ import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
 import { startDocumentStore } from './document_store/server';
 import { assertPortsFree } from './ports';
+import { privateFolder } from './private_files';
 import { createSharedReportsHandler } from './shared_reports';
 import { startWebApp } from './web_app';
 
@@ -53,15 +54,20 @@ async function stopAll(services: Stoppable[]): Promise<void> {
   if (failures.length > 0) throw new AggregateError(failures, 'Some local services did not stop cleanly');
 }
 
+/** The origins of the stack's own pages (the web app answers on both names). */
+function webAppOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 export async function startStack(options: StackOptions): Promise<RunningStack> {
-  const dataDir = resolve(options.dataDir);
+  const dataDir = privateFolder(resolve(options.dataDir));
   const sidePorts = defaultSidePorts(options.authPort);
   const hubPort = options.authHubPort ?? sidePorts.hubPort;
   const loggingPort = options.authLoggingPort ?? sidePorts.loggingPort;
   await assertPortsFree([
     { port: options.authPort, service: 'Auth emulator', setting: 'KARVELO_AUTH_PORT' },
-    { port: hubPort, service: 'Auth emulator hub, Auth port + 1000', setting: 'KARVELO_AUTH_PORT' },
-    { port: loggingPort, service: 'Auth emulator logging, Auth port + 1001', setting: 'KARVELO_AUTH_PORT' },
+    { port: hubPort, service: 'Auth emulator hub', setting: 'KARVELO_AUTH_HUB_PORT' },
+    { port: loggingPort, service: 'Auth emulator logging', setting: 'KARVELO_AUTH_LOGGING_PORT' },
     { port: options.storePort, service: 'document store', setting: 'KARVELO_STORE_PORT' },
     { port: options.webPort, service: 'web app', setting: 'KARVELO_WEB_PORT' },
   ]);
@@ -86,7 +92,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       authEmulatorUrl: auth.url,
       adminEmailAddresses,
       extraHandlers: [
-        analyticsRecorder(join(dataDir, 'analytics.jsonl')),
+        analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
         createSharedReportsHandler({ dataDir }),
       ],
     });
@@ -96,6 +102,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       port: options.webPort,
       cacheDir: options.viteCacheDir ?? join(dataDir, 'vite-cache'),
       echo: options.echoWebApp ?? false,
+      dataDir,
       appEnv: {
         VITE_KARVELO_MODE: 'local',
         VITE_AUTH_EMULATOR_URL: auth.url,

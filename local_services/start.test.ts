@@ -1,9 +1,9 @@
 // @vitest-environment node
 // `npm start` as a person runs it: a child process, its printed lines, Ctrl-C/SIGTERM.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePorts } from './ports';
 import { PROJECT_ROOT } from './project_root';
@@ -39,9 +39,11 @@ function launch(env: Record<string, string>): Launcher {
 }
 
 async function launchOnFreePorts(dataDir: string) {
-  const [auth, store, web] = await freePorts(3);
+  const [auth, hub, logging, store, web] = await freePorts(5);
   const launcher = launch({
     KARVELO_AUTH_PORT: String(auth),
+    KARVELO_AUTH_HUB_PORT: String(hub),
+    KARVELO_AUTH_LOGGING_PORT: String(logging),
     KARVELO_STORE_PORT: String(store),
     KARVELO_WEB_PORT: String(web),
     KARVELO_DATA_DIR: dataDir,
@@ -111,6 +113,15 @@ describe('npm start', () => {
     expect(exported).toContain('kept@example.com');
 
     const second = await launchOnFreePorts(dataDir);
+    // The data folder is the owner's alone, and the web server never hands it out.
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dataDir, 'auth')).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dataDir, 'documents/documents.sqlite')).mode & 0o777).toBe(0o600);
+    const served = relative(PROJECT_ROOT, dataDir);
+    for (const file of ['auth/auth_export/accounts.json', 'documents/documents.sqlite']) {
+      expect((await fetch(`${second.appUrl}${served}/${file}`)).status).not.toBe(200);
+      expect((await fetch(`${second.appUrl}@fs${dataDir}/${file}`)).status).not.toBe(200);
+    }
     const signIn = await post(identityToolkit(second.authUrl, 'signInWithPassword'), {
       email: 'kept@example.com',
       password: 'kept-password',
@@ -118,30 +129,35 @@ describe('npm start', () => {
     expect(signIn.email).toBe('kept@example.com');
   }, 120_000);
 
-  it.each(['KARVELO_AUTH_PORT', 'KARVELO_STORE_PORT', 'KARVELO_WEB_PORT'])(
-    'stops with one clear line when the port of %s is taken',
-    async (setting) => {
-      const [auth, store, web] = await freePorts(3);
-      const ports: Record<string, number> = {
-        KARVELO_AUTH_PORT: auth,
-        KARVELO_STORE_PORT: store,
-        KARVELO_WEB_PORT: web,
-      };
-      const blocker = createServer();
-      await new Promise<void>((done) => blocker.listen(ports[setting], '127.0.0.1', done));
-      try {
-        const launcher = launch({
-          ...Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)])),
-          KARVELO_DATA_DIR: freshDataDir(),
-        });
-        expect(await launcher.exited).toBe(1);
-        const lastLine = launcher.output().trim().split('\n').at(-1);
-        expect(lastLine).toMatch(
-          new RegExp(`^Port ${ports[setting]} \\(.+\\) is already in use: .*${setting}`),
-        );
-      } finally {
-        await new Promise((done) => blocker.close(done));
-      }
-    },
-  );
+  it.each([
+    'KARVELO_AUTH_PORT',
+    'KARVELO_AUTH_HUB_PORT',
+    'KARVELO_AUTH_LOGGING_PORT',
+    'KARVELO_STORE_PORT',
+    'KARVELO_WEB_PORT',
+  ])('stops with one clear line when the port of %s is taken', async (setting) => {
+    const [auth, hub, logging, store, web] = await freePorts(5);
+    const ports: Record<string, number> = {
+      KARVELO_AUTH_PORT: auth,
+      KARVELO_AUTH_HUB_PORT: hub,
+      KARVELO_AUTH_LOGGING_PORT: logging,
+      KARVELO_STORE_PORT: store,
+      KARVELO_WEB_PORT: web,
+    };
+    const blocker = createServer();
+    await new Promise<void>((done) => blocker.listen(ports[setting], '127.0.0.1', done));
+    try {
+      const launcher = launch({
+        ...Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)])),
+        KARVELO_DATA_DIR: freshDataDir(),
+      });
+      expect(await launcher.exited).toBe(1);
+      const lastLine = launcher.output().trim().split('\n').at(-1);
+      expect(lastLine).toMatch(
+        new RegExp(`^Port ${ports[setting]} \\(.+\\) is already in use: .*${setting}`),
+      );
+    } finally {
+      await new Promise((done) => blocker.close(done));
+    }
+  });
 });

@@ -52,6 +52,8 @@ async function main(): Promise<number> {
   console.log('Starting the Auth emulator, the document store and the web app…');
   const stack = await startStack({
     authPort: launcher.authPort,
+    authHubPort: launcher.authHubPort,
+    authLoggingPort: launcher.authLoggingPort,
     storePort: launcher.storePort,
     webPort: launcher.webPort,
     dataDir: launcher.dataDir,

@@ -12,6 +12,8 @@ export interface WebAppOptions {
   appEnv: Record<string, string>;
   /** Print Vite's own log lines (updates, compile errors). */
   echo: boolean;
+  /** The stack's data folder, never served. */
+  dataDir: string;
 }
 
 export interface RunningWebApp extends RunningChildService {
@@ -30,6 +32,7 @@ export async function startWebApp(options: WebAppOptions): Promise<RunningWebApp
       ...options.appEnv,
       KARVELO_WEB_PORT: String(options.port),
       KARVELO_VITE_CACHE_DIR: options.cacheDir,
+      KARVELO_DATA_DIR: options.dataDir,
     },
     readyOutput: WEB_APP_READY,
     readyUrl: url,

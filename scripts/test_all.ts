@@ -13,6 +13,7 @@ const STEPS: { name: string; command: string; args: string[] }[] = [
   { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'unit and screen tests', command: bin('vitest'), args: ['run'] },
+  { name: 'inspection plugin JVM tests', command: bin('tsx'), args: ['scripts/jvm_tests.ts'] },
   { name: 'end-to-end tests', command: bin('playwright'), args: ['test'] },
 ];
 

@@ -14,9 +14,13 @@ import { createRouter } from './app_support/nav/nav';
 import { routeEntries } from './app_support/nav/routes';
 import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
+import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
+import { NewVersionNotice } from './app_support/new_version_notice';
 import { SnackbarHost } from './app_support/snackbar_host';
 import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
+import { flushScanRecords, flushScanRecordsWhenOnline } from './backend/scan_records';
+import { startServiceWorker } from './platform/service_worker';
 
 const APP_TITLE = 'Karvelo';
 
@@ -34,6 +38,7 @@ function setUpRoot() {
 
 export function MyApp() {
   const [{ appStateNotifier, router, localizations }] = useState(setUpRoot);
+  const [reloadToNewVersion, setReloadToNewVersion] = useState<() => void>();
 
   // The theme mode follows the system, yet with one light shell theme and the app's own
   // palette there is nothing to switch.
@@ -47,15 +52,28 @@ export function MyApp() {
     const stopProfile = authenticatedUserStream().listen(() => undefined);
     setAppNavigator(router);
     const stopHistory = bindBrowserHistory(router);
-    const stopUserEvents = karveloFirebaseUserStream().listen((user) => appStateNotifier.update(user));
+    const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
+      appStateNotifier.update(user);
+      // Scan records still on the device go out as soon as their account is signed in.
+      if (user.loggedIn) flushScanRecords();
+    });
+    const stopScanRecords = flushScanRecordsWhenOnline();
     // One of the two first screens follows the splash; fetching both now hides their load behind it.
     preloadScreens(routeEntries.filter((entry) => FIRST_SCREENS.includes(entry.name)));
+    let stopped = false;
     const splashTimer = setTimeout(() => {
       appStateNotifier.stopShowingSplashImage();
-      preloadScreens(routeEntries);
+      // The rest waits for the first screen, so it never competes with that screen's own files.
+      void firstScreenSettled().then(() => {
+        if (stopped) return;
+        startServiceWorker((reload) => setReloadToNewVersion(() => reload));
+        if (!connectionSavesData()) preloadScreens(routeEntries);
+      });
     }, SPLASH_MINIMUM_MS);
     return () => {
+      stopped = true;
       clearTimeout(splashTimer);
+      stopScanRecords();
       stopUserEvents();
       stopHistory();
       setAppNavigator(undefined);
@@ -68,6 +86,7 @@ export function MyApp() {
       <NavProvider nav={router}>
         <PageStackView router={router} />
         <SnackbarHost />
+        {reloadToNewVersion && <NewVersionNotice reload={reloadToNewVersion} />}
       </NavProvider>
     </AppLocalizationsContext.Provider>
   );

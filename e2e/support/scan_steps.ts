@@ -23,8 +23,15 @@ export async function startInspection(page: Page): Promise<void> {
   await expect(captureDialog(page)).toBeVisible();
 }
 
-/** The simulator's capture: the vehicle, eight sample photos, review and finish. */
-export async function captureWithSamplePhotos(page: Page, vehicle: Vehicle): Promise<void> {
+/** Damages to mark by tapping, by shot (0 = front), as fractions of the photo's size. */
+export type DamagePlan = Record<number, { x: number; y: number }[]>;
+
+/** The simulator's capture: the vehicle, eight sample photos (damages tapped on them), review and finish. */
+export async function captureWithSamplePhotos(
+  page: Page,
+  vehicle: Vehicle,
+  damages: DamagePlan = {},
+): Promise<void> {
   const capture = captureDialog(page);
   await capture.getByLabel('Make').fill(vehicle.make);
   await capture.getByLabel('Model').fill(vehicle.model);
@@ -33,6 +40,11 @@ export async function captureWithSamplePhotos(page: Page, vehicle: Vehicle): Pro
   for (let shot = 1; shot <= 8; shot++) {
     await expect(capture.getByText(`Photo ${shot} of 8`)).toBeVisible();
     await capture.getByRole('button', { name: 'Use a sample photo' }).click();
+    const photo = capture.getByRole('application');
+    for (const { x, y } of damages[shot - 1] ?? []) {
+      const box = (await photo.boundingBox())!;
+      await photo.click({ position: { x: box.width * x, y: box.height * y } });
+    }
     await capture.getByRole('button', { name: shot === 8 ? 'Review inspection' : 'Next photo' }).click();
   }
   await keepSettledScreenshot(page, 'capture-review');
@@ -41,11 +53,11 @@ export async function captureWithSamplePhotos(page: Page, vehicle: Vehicle): Pro
 }
 
 /** A whole scan from a home screen for signed-in users: rental reason, capture, back on the rental screen. */
-export async function scanFromHome(page: Page, vehicle: Vehicle): Promise<void> {
+export async function scanFromHome(page: Page, vehicle: Vehicle, damages: DamagePlan = {}): Promise<void> {
   await page.getByRole('button', { name: 'RENT OR RETURN RENTAL' }).click();
   await expect(page).toHaveURL(/\/homeScreenRental$/);
   await startInspection(page);
-  await captureWithSamplePhotos(page, vehicle);
+  await captureWithSamplePhotos(page, vehicle, damages);
   await expect(page).toHaveURL(/\/homeScreenRental$/);
 }
 

@@ -6,6 +6,8 @@ import type { WrittenDocument } from './query_result_change';
 
 export interface ListenerConnection {
   send(frame: string): void;
+  /** Bytes sent but not yet taken by the client. */
+  bufferedBytes(): number;
 }
 
 /** A delivery for the listeners `ids` of one connection. */

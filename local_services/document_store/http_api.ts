@@ -39,10 +39,14 @@ function parseBody(text: string): Record<string, unknown> {
   return requireBodyObject(body);
 }
 
+/** No Authorization header means a signed-out caller (null); one that is not "Bearer <token>" is refused. */
 export function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
-  const match = header && /^Bearer\s+(\S+)$/i.exec(header);
-  return match ? match[1] : null;
+  if (header === undefined) return null;
+  const match = /^Bearer +(\S+)$/i.exec(header);
+  if (!match)
+    throw new StoreError('unauthenticated', 'The Authorization header must be "Bearer <ID token>".');
+  return match[1];
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -12,24 +12,48 @@ interface LookupAnswer {
   users?: { localId?: unknown; email?: unknown; emailVerified?: unknown }[];
 }
 
-export type VerifyToken = (token: string) => Promise<Identity>;
+/** `fresh` asks the emulator again instead of answering from what was kept. */
+export type VerifyToken = (token: string, options?: { fresh?: boolean }) => Promise<Identity>;
 
 // An ID token stands for the identity it was issued with until it expires (an hour): Cloud
 // Firestore reads the claims of a token once verified. So the emulator's answer is kept per
-// token for a while; a changed account (say, a verified e-mail) shows with the next token.
+// token for a while, never past the token's expiry; a changed account (say, a verified e-mail)
+// shows with the next token or the next fresh check.
 const KEEP_ANSWER_MS = 5 * 60_000;
 const MAX_KEPT_ANSWERS = 1000;
+
+/**
+ * When the token says it expires (ms since 1970); undefined when it says nothing readable. The
+ * claim is unsigned, so it can only ever shorten a token's life, never prove one valid.
+ */
+export function tokenExpiry(token: string): number | undefined {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+      exp?: unknown;
+    };
+    return typeof payload.exp === 'number' ? payload.exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const EXPIRED_TOKEN_MESSAGE = 'The ID token has expired; sign in again.';
 
 export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number = Date.now): VerifyToken {
   const lookup = emulatorLookup(authEmulatorUrl);
   const kept = new Map<string, { identity: Identity; until: number }>();
-  return async (token) => {
+  return async (token, options) => {
+    const expiry = tokenExpiry(token);
+    if (expiry !== undefined && expiry <= now()) {
+      kept.delete(token);
+      throw new StoreError('unauthenticated', EXPIRED_TOKEN_MESSAGE);
+    }
     const answer = kept.get(token);
-    if (answer && answer.until > now()) return answer.identity;
-    const identity = await lookup(token);
+    if (!options?.fresh && answer && answer.until > now()) return answer.identity;
     kept.delete(token);
+    const identity = await lookup(token);
     if (kept.size >= MAX_KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
-    kept.set(token, { identity, until: now() + KEEP_ANSWER_MS });
+    kept.set(token, { identity, until: Math.min(now() + KEEP_ANSWER_MS, expiry ?? Infinity) });
     return identity;
   };
 }

@@ -1,24 +1,39 @@
 // One client's live socket: its listeners, and the reads and writes it sends instead of HTTP
 // requests (see store_socket_protocol.ts). A listener that fails (denied, malformed) gets one
 // error and is gone, as in Firestore.
+//
+// A listener keeps the identity its token had only for a while: the token is checked again
+// with the emulator when it expires and every few minutes, and a listener whose caller may no
+// longer read what it watches ends with permission-denied (unauthenticated once the token has
+// expired, so the client listens again with a new one).
 import type { WebSocket } from 'ws';
 import { StoreError } from '../../src/platform/document_store';
-import type { ErrorBody } from '../../src/platform/store_socket_protocol';
+import { MAX_LISTENERS_PER_SOCKET, type ErrorBody } from '../../src/platform/store_socket_protocol';
 import type { ListenerConnection } from './change_frames';
 import { PERMISSION_DENIED_MESSAGE, type DocumentService } from './document_service';
 import { errorAnswer } from './http_api';
-import { identify, type VerifyToken } from './identity';
+import { EXPIRED_TOKEN_MESSAGE, identify, tokenExpiry, type Identity, type VerifyToken } from './identity';
 import type { Listener, LiveListeners } from './live_listeners';
 import { isOperation, runOperation } from './operations';
 import { parseQuery } from './queries';
 import { parseDocumentPath } from './write_limits';
 
+export interface ListenSocketOptions {
+  /** How often a listener's identity is checked again at the latest. */
+  recheckIdentityMs: number;
+}
+
 interface Entry {
   listener?: Listener;
   closed: boolean;
+  recheck?: ReturnType<typeof setTimeout>;
 }
 
+// A check the emulator could not answer is tried again this soon.
+const RECHECK_RETRY_MS = 5000;
+
 const tokenOf = (token: unknown) => (typeof token === 'string' ? token : null);
+const denied = () => new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
 
 function errorBody(error: unknown): ErrorBody {
   if (!(error instanceof StoreError)) console.error('document store:', error);
@@ -30,12 +45,14 @@ export function serveListenSocket(
   service: DocumentService,
   listeners: LiveListeners,
   verify: VerifyToken,
+  options: ListenSocketOptions,
 ): void {
   const entries = new Map<number, Entry>();
   const connection: ListenerConnection = {
     send(frame) {
       if (socket.readyState === socket.OPEN) socket.send(frame);
     },
+    bufferedBytes: () => socket.bufferedAmount,
   };
   const send = (message: object) => connection.send(JSON.stringify(message));
   const fail = (id: number | null, error: unknown) => send({ type: 'error', id, ...errorBody(error) });
@@ -44,11 +61,53 @@ export function serveListenSocket(
     const entry = entries.get(id);
     if (!entry) return;
     entry.closed = true;
+    clearTimeout(entry.recheck);
     if (entry.listener) listeners.remove(entry.listener);
     entries.delete(id);
   };
 
-  async function listen(id: number, token: unknown, target: unknown) {
+  /** Ends a live listener with `error`. */
+  const end = (id: number, error: StoreError) => {
+    if (!entries.has(id)) return;
+    stop(id);
+    fail(id, error);
+  };
+
+  /** Checks the token again when it expires or after a while, whichever comes first. */
+  function scheduleRecheck(
+    id: number,
+    entry: Entry,
+    token: string | null,
+    check: (who: Identity | null) => void,
+  ) {
+    if (token === null) return;
+    const untilExpiry = (tokenExpiry(token) ?? Infinity) - Date.now();
+    const wait = (ms: number) =>
+      (entry.recheck = setTimeout(() => void recheck(), Math.max(0, Math.min(ms, untilExpiry))));
+    async function recheck() {
+      let identity: Identity;
+      try {
+        identity = await verify(token!, { fresh: true });
+      } catch (error) {
+        if (entry.closed) return;
+        if (error instanceof StoreError && error.code === 'unavailable') wait(RECHECK_RETRY_MS);
+        else if (error instanceof StoreError && error.message === EXPIRED_TOKEN_MESSAGE) end(id, error);
+        else end(id, denied());
+        return;
+      }
+      if (entry.closed) return;
+      try {
+        check(identity);
+      } catch (error) {
+        end(id, error instanceof StoreError ? error : denied());
+        return;
+      }
+      wait(options.recheckIdentityMs);
+    }
+    wait(options.recheckIdentityMs);
+  }
+
+  async function listen(id: number, token: string | null, target: unknown) {
     const entry: Entry = { closed: false };
     entries.set(id, entry);
     try {
@@ -57,12 +116,14 @@ export function serveListenSocket(
       const { document, query } = target as Record<string, unknown>;
       const address = document !== undefined ? parseDocumentPath(document) : undefined;
       const definition = address ? undefined : parseQuery(query);
-      const identity = await identify(verify, tokenOf(token));
+      let identity = await identify(verify, token);
       if (entry.closed) return;
       let listener: Listener;
+      let check: (who: Identity | null) => void;
       if (definition) {
         service.requireList(identity, definition);
         listener = { kind: 'query', id, connection, definition, ids: new Set() };
+        check = (who) => service.requireList(who, definition);
       } else {
         const path = address!.path;
         listener = {
@@ -71,18 +132,20 @@ export function serveListenSocket(
           connection,
           path,
           mayRead: (data) => service.mayGet(identity, address!, data),
-          deny: () => {
-            entries.delete(id);
-            fail(id, new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE));
-          },
+          deny: () => end(id, denied()),
         };
         service.get(identity, path);
+        check = (who) => {
+          service.get(who, path);
+          identity = who;
+        };
       }
       entry.listener = listener;
-      listeners.add(listener);
+      scheduleRecheck(id, entry, token, check);
+      await listeners.add(listener);
     } catch (error) {
       if (entry.closed) return;
-      entries.delete(id);
+      stop(id);
       fail(id, error);
     }
   }
@@ -99,7 +162,7 @@ export function serveListenSocket(
     }
   }
 
-  // Requests run one after another, so a client's writes apply in the order it sent them.
+  // Requests run one after another, so a client's writes apply in the order they were sent.
   let requests = Promise.resolve();
 
   socket.on('message', (raw) => {
@@ -120,7 +183,15 @@ export function serveListenSocket(
         .catch((error) => console.error('document store:', error));
     } else if (type === 'listen') {
       if (entries.has(id)) fail(id, new StoreError('invalid-argument', `Listener ${id} already exists.`));
-      else void listen(id, message.token, message.target);
+      else if (entries.size >= MAX_LISTENERS_PER_SOCKET)
+        fail(
+          id,
+          new StoreError(
+            'resource-exhausted',
+            `A connection may hold at most ${MAX_LISTENERS_PER_SOCKET} live listeners.`,
+          ),
+        );
+      else void listen(id, tokenOf(message.token), message.target);
     } else if (type === 'unlisten') {
       stop(id);
     } else {

@@ -1,10 +1,14 @@
 // Live listeners of every connected client. After each committed write the listeners that
 // watch the written document, or a query over its collection, get what changed.
+//
+// A query's first snapshot is read and sent in pieces, one piece per turn of the event loop and
+// one listener after another, so a large result or many new listeners never hold the server
+// for long; writes committed meanwhile reach the listener once its snapshot is complete.
 import type { DocumentData, QueryDefinition } from '../../src/platform/document_store';
 import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
 import type { WireDocument } from '../../src/platform/store_wire';
 import { ChangeFrames, deliveryFrame, type ListenerConnection } from './change_frames';
-import { runQuery } from './queries';
+import { QueryReader, runQuery } from './queries';
 import { idOf, queryResultChange, type StoredVersion, type WrittenDocument } from './query_result_change';
 import type { SqliteDocuments } from './sqlite_documents';
 
@@ -31,6 +35,18 @@ export interface DocumentListener extends ListenerBase {
 
 export type Listener = QueryListener | DocumentListener;
 
+/** A query listener whose first snapshot is still being sent. */
+interface Loading {
+  reader: QueryReader;
+  piecesSent: number;
+  /** Writes committed meanwhile, applied once the snapshot is complete. */
+  missed: WrittenDocument[];
+  done(error?: unknown): void;
+}
+
+// A client that does not read its socket gets no more pieces until it has caught up.
+const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V) {
   let set = map.get(key);
   if (!set) map.set(key, (set = new Set()));
@@ -50,25 +66,44 @@ function deliver(listener: Listener, delivery: ListenerDelivery): void {
 export class LiveListeners {
   private readonly queries = new Map<string, Set<QueryListener>>();
   private readonly documents = new Map<string, Set<DocumentListener>>();
+  private readonly loading = new Map<QueryListener, Loading>();
+  /** Listeners whose snapshot waits for its next piece, taken in turn. */
+  private readonly turns: QueryListener[] = [];
+  private pumping = false;
 
   constructor(private readonly store: SqliteDocuments) {}
 
-  /** Registers a listener and sends it its first snapshot. */
-  add(listener: Listener): void {
-    if (listener.kind === 'query') {
-      const documents = runQuery(this.store, listener.definition);
-      listener.ids = new Set(documents.map((doc) => idOf(doc.path)));
-      addTo(this.queries, listener.definition.collection, listener);
-      deliver(listener, { type: 'query', documents });
-    } else {
+  /**
+   * Registers a listener and sends it its first snapshot; settles once that is sent, or
+   * rejects (the listener then registered no more) when it cannot be read.
+   */
+  add(listener: Listener): Promise<void> {
+    if (listener.kind === 'document') {
       addTo(this.documents, listener.path, listener);
       deliver(listener, { type: 'document', document: this.read(listener.path) });
+      return Promise.resolve();
     }
+    return new Promise((resolve, reject) => {
+      listener.ids = new Set();
+      addTo(this.queries, listener.definition.collection, listener);
+      this.loading.set(listener, {
+        reader: new QueryReader(this.store, listener.definition),
+        piecesSent: 0,
+        missed: [],
+        done: (error) => (error === undefined ? resolve() : reject(error)),
+      });
+      this.turns.push(listener);
+      this.pump();
+    });
   }
 
   remove(listener: Listener): void {
-    if (listener.kind === 'query') removeFrom(this.queries, listener.definition.collection, listener);
-    else removeFrom(this.documents, listener.path, listener);
+    if (listener.kind === 'query') {
+      removeFrom(this.queries, listener.definition.collection, listener);
+      const loading = this.loading.get(listener);
+      this.loading.delete(listener);
+      loading?.done();
+    } else removeFrom(this.documents, listener.path, listener);
   }
 
   /** Call after a write has been committed; `stored` is undefined after a delete. */
@@ -84,11 +119,66 @@ export class LiveListeners {
       }
     }
     for (const listener of this.queries.get(collection) ?? []) {
-      const change = queryResultChange(listener, written, () => runQuery(this.store, listener.definition));
-      if (change === 'upsert' || change === 'remove') frames.add(listener.connection, listener.id, change);
-      else if (change) deliver(listener, change);
+      const loading = this.loading.get(listener);
+      if (loading) loading.missed.push(written);
+      else this.applyChange(listener, written, frames);
     }
     frames.send();
+  }
+
+  private applyChange(listener: QueryListener, written: WrittenDocument, frames: ChangeFrames): void {
+    const change = queryResultChange(listener, written, () => runQuery(this.store, listener.definition));
+    if (change === 'upsert' || change === 'remove') frames.add(listener.connection, listener.id, change);
+    else if (change) deliver(listener, change);
+  }
+
+  private pump(): void {
+    if (this.pumping) return;
+    this.pumping = true;
+    setImmediate(() => {
+      this.pumping = false;
+      const listener = this.turns.shift();
+      if (listener && this.loading.has(listener)) {
+        if (this.step(listener)) this.turns.push(listener);
+      }
+      if (this.turns.length > 0) this.pump();
+    });
+  }
+
+  /** Sends the next piece of a listener's first snapshot; true while more is to come. */
+  private step(listener: QueryListener): boolean {
+    const loading = this.loading.get(listener)!;
+    if (listener.connection.bufferedBytes() > MAX_BUFFERED_BYTES) return true;
+    let documents: WireDocument[];
+    try {
+      documents = loading.reader.next();
+    } catch (error) {
+      this.remove(listener);
+      loading.done(error);
+      return false;
+    }
+    const complete = loading.reader.done;
+    for (const doc of documents) listener.ids.add(idOf(doc.path));
+    if (documents.length > 0 || complete) {
+      const piece = loading.piecesSent++;
+      deliver(listener, {
+        type: 'query',
+        documents,
+        ...(piece > 0 ? { continued: true } : {}),
+        ...(complete ? {} : { more: true }),
+      });
+    }
+    if (!complete) return true;
+    this.loading.delete(listener);
+    if (loading.missed.length > 0) {
+      for (const written of loading.missed) {
+        const frames = new ChangeFrames(written);
+        this.applyChange(listener, written, frames);
+        frames.send();
+      }
+    }
+    loading.done();
+    return false;
   }
 
   private read(path: string): WireDocument | null {

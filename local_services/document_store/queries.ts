@@ -2,7 +2,7 @@
 import { StoreError, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
 import { decodeFields, decodeValue, type WireDocument, type WireFields } from '../../src/platform/store_wire';
 import { fieldAt, valuesEqual } from './document_values';
-import type { SqliteDocuments } from './sqlite_documents';
+import { isSqlField, type SqliteDocuments, type TextFilter } from './sqlite_documents';
 import { parseCollectionPath } from './write_limits';
 
 const invalid = (message: string) => new StoreError('invalid-argument', message);
@@ -41,18 +41,73 @@ export function wireMatches(fields: WireFields, definition: QueryDefinition): bo
   return !definition.where?.length || matches(decodeFields(fields), definition);
 }
 
-export function runQuery(documents: SqliteDocuments, definition: QueryDefinition): WireDocument[] {
-  const results: WireDocument[] = [];
-  for (const { id, fields } of documents.list(definition.collection)) {
-    if (!wireMatches(fields, definition)) continue;
-    results.push({ path: `${definition.collection}/${id}`, fields });
-    if (results.length === definition.limit) break;
+/** A query split into the filters SQL applies and those checked here on decoded documents. */
+interface SplitQuery {
+  sql: TextFilter[];
+  rest: QueryDefinition;
+}
+
+function split(definition: QueryDefinition): SplitQuery {
+  const sql: TextFilter[] = [];
+  const rest = (definition.where ?? []).filter(({ field, value }) => {
+    if (typeof value !== 'string' || !isSqlField(field)) return true;
+    sql.push({ field, text: value });
+    return false;
+  });
+  return { sql, rest: { collection: definition.collection, where: rest } };
+}
+
+// Rows read per step, and the stored text a step stops after: a step stays within a few
+// milliseconds and a piece of a snapshot far below what one JSON text can hold.
+const ROWS_PER_STEP = 500;
+const TEXT_PER_STEP = 4 * 1024 * 1024;
+
+/** A query's result read step by step in id order. */
+export class QueryReader {
+  private readonly query: SplitQuery;
+  private after = '';
+  private found = 0;
+  done = false;
+
+  constructor(
+    private readonly documents: SqliteDocuments,
+    private readonly definition: QueryDefinition,
+  ) {
+    this.query = split(definition);
   }
+
+  /** The next documents of the result (possibly none); `done` is true once all have been read. */
+  next(maxRows = ROWS_PER_STEP): WireDocument[] {
+    if (this.done) return [];
+    const { collection, limit } = this.definition;
+    const rows = this.documents.page(collection, this.query.sql, this.after, maxRows);
+    const results: WireDocument[] = [];
+    let text = 0;
+    let read = 0;
+    for (const row of rows) {
+      read++;
+      this.after = row.id;
+      const fields = JSON.parse(row.json) as WireFields;
+      if (wireMatches(fields, this.query.rest)) {
+        results.push({ path: `${collection}/${row.id}`, fields });
+        if (++this.found === limit) break;
+      }
+      if ((text += row.json.length) >= TEXT_PER_STEP) break;
+    }
+    this.done = this.found === limit || (read === rows.length && rows.length < maxRows);
+    return results;
+  }
+}
+
+export function runQuery(documents: SqliteDocuments, definition: QueryDefinition): WireDocument[] {
+  const reader = new QueryReader(documents, definition);
+  const results: WireDocument[] = [];
+  while (!reader.done) results.push(...reader.next());
   return results;
 }
 
 export function countQuery(documents: SqliteDocuments, definition: QueryDefinition): number {
-  if (!definition.where?.length && definition.limit === undefined)
-    return documents.count(definition.collection);
-  return runQuery(documents, definition).length;
+  const query = split(definition);
+  if (query.rest.where?.length) return runQuery(documents, definition).length;
+  return documents.count(definition.collection, query.sql, definition.limit);
 }

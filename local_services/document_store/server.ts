@@ -23,6 +23,17 @@ export interface DocumentStoreOptions {
   adminEmailAddresses: readonly string[];
   /** Tried first, in order (after CORS headers are set); a handler that answers returns true. */
   extraHandlers?: ExtraHandler[];
+  /** How often a live listener's identity is checked again at the latest. Default: 5 minutes. */
+  recheckIdentityMs?: number;
+}
+
+const RECHECK_IDENTITY_MS = 5 * 60_000;
+
+/** The answer to a request Node's parser refused: too large a header, or not HTTP at all. */
+function refusal(error: NodeJS.ErrnoException): string {
+  return error.code === 'HPE_HEADER_OVERFLOW'
+    ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
+    : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
 }
 
 export interface RunningDocumentStore {
@@ -54,7 +65,10 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
       });
     }
   });
-  server.on('clientError', (_error, socket) => socket.destroy());
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && !socket.writableEnded) socket.end(refusal(error));
+    else socket.destroy();
+  });
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_REQUEST_BYTES });
   server.on('upgrade', (req, socket, head) => {
@@ -63,7 +77,11 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
       socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
       return;
     }
-    sockets.handleUpgrade(req, socket, head, (ws) => serveListenSocket(ws, service, listeners, verify));
+    sockets.handleUpgrade(req, socket, head, (ws) =>
+      serveListenSocket(ws, service, listeners, verify, {
+        recheckIdentityMs: options.recheckIdentityMs ?? RECHECK_IDENTITY_MS,
+      }),
+    );
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -9,6 +9,7 @@ import {
   type OtherUser,
 } from '../test_support/admin_test_environment';
 import { setScreenWidth } from '../test_support/screen_test_app';
+import { AppTheme } from '../app_support/app_theme/app_theme';
 
 const admin = setUpAdminTestEnvironment();
 
@@ -149,7 +150,7 @@ it('an administrator whose e-mail matches no "Users" document sees an empty page
 
 describe('the summary cards of phones and tablets', () => {
   it.each([390, 600])(
-    'at %i px: the users bar at 20 %% and the fixed total; wider, the counter cards',
+    'at %i px: the users bar at 20 %% and the counted total; wider, the counter cards',
     async (width) => {
       await openDashboard(width);
       const activeUsers = screen.getByRole('region', { name: 'Active Users' });
@@ -157,7 +158,10 @@ describe('the summary cards of phones and tablets', () => {
         'aria-valuenow',
         '20',
       );
-      expect(screen.getByRole('region', { name: 'Total User Count' })).toHaveTextContent('56.4k');
+      const users = await admin.adminStore().count({ collection: 'Users' });
+      await waitFor(() =>
+        expect(screen.getByRole('region', { name: 'Total User Count' })).toHaveTextContent(String(users)),
+      );
       expect(screen.queryByRole('region', { name: 'Contact Requests' })).toBeNull();
 
       setScreenWidth(767);
@@ -211,6 +215,13 @@ describe('the users table', () => {
     expect(await rowCells('Users', 'Okonkwo')).toEqual(
       cells.map((cell) => (cell === '<email>' ? listed.account.email : cell)),
     );
+  });
+
+  it('on a phone the relative time is written in the grey text colour on the white row', async () => {
+    await openDashboard(478);
+    await rowCells('Users', 'Okonkwo');
+    const [relative] = screen.getAllByText('a moment ago');
+    expect(relative).toHaveStyle({ color: AppTheme.of().greyText });
   });
 
   it('shows missing names and creation time as empty cells', async () => {

@@ -53,7 +53,7 @@ export default function AdminPanelDashboard() {
         {wide ? (
           <CounterCards counts={counts} />
         ) : (
-          <SummaryCards boxAnimation={animations.containerOnPageLoadAnimation} />
+          <SummaryCards boxAnimation={animations.containerOnPageLoadAnimation} users={counts.users} />
         )}
         <UsersCard />
       </div>

@@ -52,7 +52,10 @@ function SummaryCard({ title, line, background, color, lineStyle, children }: Su
   );
 }
 
-export function SummaryCards({ boxAnimation }: { boxAnimation: AnimationInfo }) {
+// 56,400 reads "56.4k", as a dashboard tile has room for a few characters only.
+const compactCount = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
+
+export function SummaryCards({ boxAnimation, users }: { boxAnimation: AnimationInfo; users?: number }) {
   const theme = AppTheme.of();
   return (
     <div className="kv-dashboard__summaries">
@@ -75,7 +78,9 @@ export function SummaryCards({ boxAnimation }: { boxAnimation: AnimationInfo }) 
         {animateOnPageLoad(
           <div className="kv-dashboard__total" style={{ background: theme.white }}>
             <Icon name="group" size={40} color={theme.primaryColor} />
-            <span style={override(theme.title1, { color: theme.primaryColor })}>56.4k</span>
+            <span style={override(theme.title1, { color: theme.primaryColor })}>
+              {users === undefined ? '…' : compactCount.format(users).toLowerCase()}
+            </span>
           </div>,
           boxAnimation,
         )}

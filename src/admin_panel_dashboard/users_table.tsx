@@ -63,7 +63,8 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       cell: () => (
         <span className="kv-users-table__status">
           <span style={{ color: theme.primaryColor }}>Active</span>
-          {phone && <span style={{ color: theme.secondaryText }}>{dateTimeFormat('relative', now)}</span>}
+          {/* The rows are white: the translucent white of secondary text would not show. */}
+          {phone && <span style={{ color: theme.greyText }}>{dateTimeFormat('relative', now)}</span>}
         </span>
       ),
     },

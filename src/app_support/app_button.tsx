@@ -32,7 +32,10 @@ interface AppButtonProps {
   text: string;
   /** Shown before the label. */
   icon?: ReactNode;
-  /** Absent for a button that does nothing here: it is drawn as it is, but disabled and announced so. */
+  /**
+   * Absent for a button that does nothing here (its colours already say so): it is disabled and
+   * announced so, but drawn as given rather than dimmed.
+   */
   onPressed?: () => unknown;
   options: AppButtonOptions;
   /** Shows a spinner in place of the label while the action runs (on by default). */
@@ -40,6 +43,8 @@ interface AppButtonProps {
   /** Accessible name when the label alone does not say what the button does. */
   ariaLabel?: string;
   className?: string;
+  /** Takes no taps, dimmed, for an action that has nothing to act on yet. */
+  disabled?: boolean;
 }
 
 /** The app's text button: one run of its action at a time, spinner while it runs. */
@@ -51,6 +56,7 @@ export function AppButton({
   showLoadingIndicator = true,
   ariaLabel,
   className,
+  disabled = false,
 }: AppButtonProps) {
   const { loading, press } = usePressGuard(onPressed ?? (() => undefined));
   const foreground = options.textStyle.color ?? '#FFFFFF';
@@ -70,11 +76,11 @@ export function AppButton({
   return (
     <button
       type="button"
-      className={['kv-app-button', className].filter(Boolean).join(' ')}
+      className={['kv-app-button', !onPressed && 'kv-app-button--actionless', className].filter(Boolean).join(' ')}
       style={style}
       aria-label={ariaLabel ?? (showSpinner ? text : undefined)}
       aria-busy={loading || undefined}
-      disabled={!onPressed}
+      disabled={disabled || !onPressed}
       onClick={() => press().catch(reportUncaught)}
     >
       {icon}

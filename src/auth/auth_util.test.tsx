@@ -1,3 +1,4 @@
+import { SIGN_IN_NOT_COMPLETED } from '../app_support/failure_messages';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { DocumentReference } from '../platform/document_store';
@@ -74,23 +75,23 @@ describe('signInOrCreateAccount', () => {
     expect(shownMessage()).toBeNull();
   });
 
-  it('leaves the account signed in when the profile cannot be written, and writes it at the next sign-in', async () => {
+  it('signs the account out again when the profile cannot be written, and writes it at the next sign-in', async () => {
     const email = uniqueEmail();
     const unreachable = new LocalDocumentStore({ url: 'http://127.0.0.1:9' });
     setDocumentStoreForTesting(unreachable);
+    let uid = '';
     try {
-      await expect(createAccountWithEmail(email, 'the-password')).rejects.toMatchObject({
-        code: 'unavailable',
-      });
+      await expect(
+        createAccountWithEmail(email, 'the-password', { onAccount: (user) => (uid = user.uid) }),
+      ).resolves.toBeNull();
     } finally {
       unreachable.close();
       env.store().useForApp();
     }
-    expect(currentUserReference()).not.toBeNull();
-    const uid = currentUserReference()!.id;
-    expect((await env.profile(uid)).exists).toBe(false);
+    expect(shownMessage()).toBe(SIGN_IN_NOT_COMPLETED);
+    expect(currentUserReference()).toBeNull();
+    expect(uid).not.toBe('');
 
-    await signOut();
     await signInWithEmail(email, 'the-password');
     expect((await env.profile(uid)).data).toMatchObject({
       uid,

@@ -50,7 +50,8 @@ export async function signOut(): Promise<void> {
 
 export async function resetPassword(email: string): Promise<void> {
   try {
-    await sendPasswordResetEmail(firebaseAuth(), email);
+    // Trimmed as sign-in trims it, so the address that signs in is the one that gets the e-mail.
+    await sendPasswordResetEmail(firebaseAuth(), email.trim());
   } catch (error) {
     if (!isAuthError(error)) throw error;
     hideCurrentSnackbar();

@@ -1,7 +1,7 @@
 // E-mail and password accounts.
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, type User } from 'firebase/auth';
 import { firebaseAuth } from './firebase_auth';
-import { signInOrCreateAccount } from './sign_in_or_create_account';
+import { signInOrCreateAccount, type SignInHooks } from './sign_in_or_create_account';
 
 // The address is trimmed, as a stray space is never part of one; the password is taken exactly
 // as typed, since any character may belong to it.
@@ -10,6 +10,13 @@ export function signInWithEmail(email: string, password: string): Promise<User |
 }
 
 /** Creates the account and signs it in at once, so its profile document is written right away. */
-export function createAccountWithEmail(email: string, password: string): Promise<User | null> {
-  return signInOrCreateAccount(() => createUserWithEmailAndPassword(firebaseAuth(), email.trim(), password));
+export function createAccountWithEmail(
+  email: string,
+  password: string,
+  hooks: SignInHooks = {},
+): Promise<User | null> {
+  return signInOrCreateAccount(
+    () => createUserWithEmailAndPassword(firebaseAuth(), email.trim(), password),
+    hooks,
+  );
 }

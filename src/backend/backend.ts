@@ -15,3 +15,7 @@ export {
   shootInspectMethod,
 } from './inspection_bridge';
 export { maybeCreateUser, type AccountProperties } from './maybe_create_user';
+export { recordScan, scanRecordOutbox } from './scan_records';
+export { saveProfile, updateNewProfile, type ProfileTexts, type SignUpTexts } from './profiles';
+export { addContactRequest, addDeletionRequest, setRequestStatus, type NewRequest } from './requests';
+export { deleteInspectionRecord } from './inspection_records';

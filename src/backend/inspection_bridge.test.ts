@@ -111,6 +111,14 @@ describe('a scan', () => {
     await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 
+  it('a scan started for a reason tells the SDK the reason, the user and their name', async () => {
+    onPlatform('android');
+    const { uid } = await signInWithProfile({ first_name: 'Ada', surname: 'Lovelace' });
+    await shootInspectMethod('rental');
+    await recorded(uid);
+    expect(calls).toEqual([['shootInspect', { reason: 'rental', uid, userName: 'Ada Lovelace' }]]);
+  });
+
   it('records the scan with the user and the id exactly as the SDK answered it', async () => {
     const answered = ' TCHEK/2026-12-19 #42 ';
     fakeSdk({ shootInspect: answered });

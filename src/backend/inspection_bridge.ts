@@ -2,12 +2,14 @@
 // record each new scan in "Inspections" so it can be tied back to the user who ran it.
 import { debugLog } from '../app_support/debug_log';
 import { reportUncaught } from '../app_support/report_uncaught';
-import { currentPhoneNumber, currentUserDocument, currentUserEmail, currentUserUid } from '../auth/auth_util';
+import { currentUserUid } from '../auth/auth_util';
 import { device } from '../platform/device';
-import { Timestamp, type DocumentData } from '../platform/document_store';
+import type { DocumentData } from '../platform/document_store';
 import { MethodChannel, PlatformException } from '../platform/method_channel';
 import { codecValueText, type CodecValue } from '../platform/method_channel_codec';
 import { documentStore } from '../platform/store';
+import { scanRecordData } from './scan_record_outbox';
+import { currentScanOwner, recordScan } from './scan_records';
 
 export const platform = new MethodChannel('co.karvelo.app/karvelo');
 
@@ -42,18 +44,24 @@ export async function configureMethod(): Promise<void> {
 
 /** The "Inspections" document of a new scan, with its six fields in their fixed order. */
 export function inspectionRecordData(id: string): DocumentData {
-  return {
-    uid: currentUserUid(),
+  return scanRecordData({
+    documentId: '',
     inspectionId: id,
-    createdTime: Timestamp.fromDate(new Date()),
-    email: currentUserEmail(),
-    userName: `${currentUserDocument?.firstName ?? ''} ${currentUserDocument?.surname ?? ''}`,
-    cellphone: currentPhoneNumber(),
-  };
+    createdMillis: Date.now(),
+    ...currentScanOwner(),
+  });
 }
 
-/** Starts the "Inspections" write and returns without waiting; a failed write goes uncaught. */
+/**
+ * Ties the scan to the signed-in user through the outbox, which keeps trying until the store has
+ * it; returns without waiting. A scan made signed out belongs to nobody: its write is refused
+ * and goes uncaught.
+ */
 export async function insertInspectionMethod(id: string): Promise<void> {
+  if (currentUserUid()) {
+    recordScan(id).catch(reportUncaught);
+    return;
+  }
   documentStore()
     .add('Inspections', inspectionRecordData(id))
     .then((reference) => debugLog(`DocumentSnapshot added with ID: ${reference.id}`), reportUncaught);
@@ -64,9 +72,15 @@ export async function getReportMethod(id: string): Promise<void> {
   await callPlatform('getRepostURL', { tScanId: id, type: 'damages' });
 }
 
-/** Runs a scan; once the SDK answers its id, records it and on iOS asks for its damages. */
-export async function shootInspectMethod(): Promise<void> {
-  const result = await callPlatform('shootInspect');
+/**
+ * Runs a scan; once the SDK answers its id, records it and on iOS asks for its damages. A scan
+ * started for a reason tells the SDK the reason and whose scan it is (for its report, and so a
+ * later scan of the same vehicle by the same person can be compared with it).
+ */
+export async function shootInspectMethod(reason?: string): Promise<void> {
+  const owner = currentScanOwner();
+  const started = reason ? { reason, uid: owner.uid, userName: owner.userName.trim() } : null;
+  const result = await callPlatform('shootInspect', started);
   if (!result) return;
   const id = asText(result.answer, 'shootInspect');
   void insertInspectionMethod(id);

@@ -4,7 +4,10 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { currentUserDocument } from '../auth/current_user_document';
 import { currentUser } from '../auth/firebase_user_provider';
 import { currentSnackbar } from '../app_support/snackbar_store';
-import { DocumentReference } from '../platform/document_store';
+import { PROFILE_NOT_SAVED } from '../app_support/failure_messages';
+import { DocumentReference, StoreError } from '../platform/document_store';
+import { documentStore } from '../platform/store';
+import { replaceAppStoreCalls } from '../test_support/store_faults';
 import { overrideSettingsForTesting } from '../platform/settings';
 import { setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import { testAuthUrl, uniqueEmail } from '../test_support/emulator_accounts';
@@ -128,17 +131,42 @@ describe('Edit_User_Profile', () => {
       signIn: signInWithoutProfile,
     },
     { who: 'nobody signed in', signIn: async () => undefined },
-  ])('for $who, a save ends after its first events and keeps the typed texts', async ({ signIn }) => {
-    await signIn();
-    const { router } = await openEditor();
-    await typeInto('First Name', 'Kept');
-    await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    await waitFor(() => expect(reported).toHaveLength(1));
+  ])(
+    'for $who, a save ends after its first events, says so and keeps the typed texts',
+    async ({ signIn }) => {
+      await signIn();
+      const { router } = await openEditor();
+      await typeInto('First Name', 'Kept');
+      await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+      await waitFor(() => expect(currentSnackbar()?.message).toBe(PROFILE_NOT_SAVED));
 
-    expect(app.take()).toEqual(SAVE_EVENTS);
-    expect(router.getSnapshot().location).toBe('/editUserProfile');
-    expect(fieldTexts().firstName).toBe('Kept');
-    expect(currentSnackbar()).toBeNull();
+      expect(app.take()).toEqual(SAVE_EVENTS);
+      expect(router.getSnapshot().location).toBe('/editUserProfile');
+      expect(fieldTexts().firstName).toBe('Kept');
+      expect(reported).toEqual([]);
+    },
+  );
+
+  it('a save the store refuses says so, and the next tap saves', async () => {
+    const account = await signInWithProfile(environment, { firstName: 'Jo' });
+    let refusing = true;
+    const real = documentStore();
+    replaceAppStoreCalls({
+      update: async (ref, data) => {
+        if (refusing) throw new StoreError('unavailable', 'The document store cannot be reached.');
+        await real.update(ref, data);
+      },
+    });
+    await openEditor();
+    await typeInto('First Name', 'Joanna');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    await waitFor(() => expect(currentSnackbar()?.message).toBe(PROFILE_NOT_SAVED));
+    expect(fieldTexts().firstName).toBe('Joanna');
+
+    refusing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    await screen.findByRole('heading', { name: 'Profile' });
+    expect((await environment.profile(account.uid)).data).toMatchObject({ first_name: 'Joanna' });
   });
 
   it('the back arrow logs its events and leaves without saving', async () => {

@@ -4,7 +4,10 @@ import { AppButton } from '../app_support/app_button';
 import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTextField, type KeyboardKind } from '../app_support/app_text_field';
 import { AppTheme } from '../app_support/app_theme/app_theme';
+import { PROFILE_NOT_SAVED } from '../app_support/failure_messages';
 import { Icon, type IconName } from '../app_support/icon';
+import { showSnackbar } from '../app_support/snackbar_store';
+import { withinTime } from '../app_support/within_time';
 import { useNav } from '../app_support/nav/nav_context';
 import { currentUserDocument, currentUserEmail } from '../auth/auth_util';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
@@ -13,7 +16,7 @@ import { quickFade } from '../app_support/nav/fade_transitions';
 import { InfoTopBar } from '../components/nav_bars/info_top_bar';
 import { FORM_SUBMIT_CLASS, KeyboardForm } from '../app_support/keyboard_form';
 import { logEvents } from '../backend/firebase_analytics/log_events';
-import { saveProfile, type ProfileTexts } from './save_profile';
+import { saveProfile, type ProfileTexts } from '../backend/backend';
 import './edit_user_profile.css';
 
 interface FieldDefinition {
@@ -59,7 +62,13 @@ export default function EditUserProfile() {
 
   const save = async () => {
     logEvents(['EDIT_USER_PROFILE_SAVE_CHANGES_BTN_ON_TA', 'Button_Backend-Call']);
-    await saveProfile(texts);
+    try {
+      await withinTime(saveProfile(texts));
+    } catch (error) {
+      console.warn(error);
+      showSnackbar(PROFILE_NOT_SAVED);
+      return;
+    }
     logFirebaseEvent('Button_Navigate-To');
     nav.goNamed('User_Profile', { transition: quickFade });
   };

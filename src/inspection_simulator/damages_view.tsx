@@ -1,7 +1,8 @@
 // The photos of one scan, one at a time, with the damages marked on them; it opens on
 // the first photo that has any.
 import { useState } from 'react';
-import { damagesText, PhotoWithMarkers } from './photo_with_markers';
+import { PhotoWithMarkers } from './photo_with_markers';
+import { damagesText } from './report_texts';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
 import { damageCount, type SimulatedInspection } from './simulated_inspection';

@@ -1,4 +1,5 @@
-// One entry of the "getInspectionList" answer: the nine keys the app reads, in its order.
+// One simulated inspection as the simulator's SDK lists it.
+import type { SdkInspection } from './inspection_sdk';
 import type { InspectionSummary } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
@@ -10,16 +11,16 @@ export function inspectionTimeText(createdAt: number): string {
   return timeFormat.format(new Date(createdAt));
 }
 
-export function inspectionListEntry(inspection: InspectionSummary) {
+export function inspectionListEntry(inspection: InspectionSummary): SdkInspection {
   return {
-    immat: inspection.immat,
-    model: inspection.model,
-    numberDamage: inspection.numberDamage,
-    id: inspection.id,
-    time: inspectionTimeText(inspection.createdAt),
+    scanId: inspection.id,
     brand: inspection.brand,
+    model: inspection.model,
+    registration: inspection.immat,
+    damageCount: inspection.numberDamage,
+    time: inspectionTimeText(inspection.createdAt),
     thumbnailUrl: inspection.thumbnailUrl,
     status: CAPTURED_STATUS,
-    inspected: 'true',
+    inspected: true,
   };
 }

@@ -1,10 +1,7 @@
 // A photo with its hand-marked damages drawn over it as numbered dots.
 import type { ReactNode } from 'react';
+import { damagesText } from './report_texts';
 import type { DamageMarker } from './simulated_inspection';
-
-export function damagesText(count: number): string {
-  return count === 1 ? '1 damage marked' : `${count} damages marked`;
-}
 
 interface PhotoWithMarkersProps {
   dataUrl: string;

@@ -1,6 +1,8 @@
 // Last step of a scan: everything captured, at a glance, before it is saved.
 import { PROBLEM_LABELS } from './photo_quality';
-import { damagesText, PhotoWithMarkers } from './photo_with_markers';
+import { NO_ANALYSIS_NOTE } from './report_texts';
+import { PhotoWithMarkers } from './photo_with_markers';
+import { damagesText } from './report_texts';
 import { shotLabel } from './shot_angles';
 import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
 
@@ -12,9 +14,6 @@ interface ReviewStepProps {
   onEdit: (index: number) => void;
   onFinish: () => void;
 }
-
-export const NO_ANALYSIS_NOTE =
-  'Damages are the ones marked by hand during capture. The photos are not analysed automatically.';
 
 /** The review's mark on a photo kept despite the quality coach. */
 export function usedAnywayText(photo: ShotPhoto): string {

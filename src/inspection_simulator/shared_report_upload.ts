@@ -3,21 +3,42 @@
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { inspectionTimeText } from './inspection_list_entry';
 import { shotLabel } from './shot_angles';
+import type { DamageOnShot, ScanComparison } from './scan_comparison';
+import { reasonText } from './scan_reason';
 import type { SimulatedInspection } from './simulated_inspection';
 
 export type PublishReport = (snapshot: SharedReportSnapshot) => Promise<string>;
 
-export function reportSnapshot(inspection: SimulatedInspection): SharedReportSnapshot {
+function sharedPhotos(inspection: SimulatedInspection) {
+  return inspection.photos.map((photo) => ({
+    label: shotLabel(photo.angle),
+    dataUrl: photo.dataUrl,
+    damages: photo.damages,
+  }));
+}
+
+export function reportSnapshot(
+  inspection: SimulatedInspection,
+  comparison?: ScanComparison,
+): SharedReportSnapshot {
+  const changes = (damages: DamageOnShot[]) =>
+    damages.map((damage) => ({ label: shotLabel(damage.angle), ...damage.marker }));
   return {
     brand: inspection.brand,
     model: inspection.model,
     immat: inspection.immat,
     time: inspectionTimeText(inspection.createdAt),
-    photos: inspection.photos.map((photo) => ({
-      label: shotLabel(photo.angle),
-      dataUrl: photo.dataUrl,
-      damages: photo.damages,
-    })),
+    ...(inspection.reason && { reason: reasonText(inspection.reason) }),
+    ...(inspection.personName && { name: inspection.personName }),
+    photos: sharedPhotos(inspection),
+    ...(comparison && {
+      comparison: {
+        time: inspectionTimeText(comparison.previous.createdAt),
+        photos: sharedPhotos(comparison.previous),
+        added: changes(comparison.added),
+        removed: changes(comparison.removed),
+      },
+    }),
   };
 }
 

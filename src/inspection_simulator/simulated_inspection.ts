@@ -32,6 +32,12 @@ export interface SimulatedInspection extends VehicleDetails {
   photos: ShotPhoto[];
   /** A small data URL of the first photo, for lists. */
   thumbnailUrl: string;
+  /** Why the scan was made (the reason screen it was started from), when the app said. */
+  reason?: string;
+  /** Whose scan it is (the app's user id), when the app said; only their own scans are compared. */
+  owner?: string;
+  /** The person's name, for the report, when the app said. */
+  personName?: string;
   /** The read-only link handed out by the first "shareUrl" request, reused afterwards. */
   sharedLink?: string;
 }

@@ -117,8 +117,8 @@ async function captureThroughScreens(plan: ScanPlan): Promise<void> {
   await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
 }
 
-async function scan(plan: ScanPlan): Promise<CodecValue> {
-  const answer = call('shootInspect');
+async function scan(plan: ScanPlan, argument: CodecValue = null): Promise<CodecValue> {
+  const answer = call('shootInspect', argument);
   await captureThroughScreens(plan);
   return answer;
 }
@@ -326,6 +326,54 @@ describe('what the person sees', () => {
     expect(page).toContain('Renault Clio');
     expect(page).toContain('AB-123-CD');
     expect(page).toContain('3 damages marked');
+  });
+});
+
+describe('a return compared with its pickup', () => {
+  const rental = { reason: 'rental', uid: 'uid-renter' };
+  const pickup = { ...clio, damages: { 1: 1 } };
+  const atReturn = { ...clio, immat: 'AB 123 CD', damages: { 1: 1, 4: 1 } };
+
+  it('offers "Compare with <date>": what is new since then, what is gone, and both scans side by side', async () => {
+    await scan(pickup, rental);
+    const id = await scan(atReturn, rental);
+    await call('getRepostURL', { tScanId: id, type: 'report' });
+    const report = await screen.findByRole('dialog', { name: 'Inspection report' });
+    expect(within(report).getByText('Rental pickup or return')).toBeInTheDocument();
+    await user.click(within(report).getByRole('button', { name: /^Compare with / }));
+    const pickupTime = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(
+      Date.UTC(2026, 11, 19, 9, 31),
+    );
+    const added = within(report).getByRole('region', { name: `New since ${pickupTime}` });
+    expect(
+      within(added)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringMatching(/^Rear, \d+% across, \d+% down$/)]);
+    const gone = within(report).getByRole('region', { name: 'No longer marked' });
+    expect(within(gone).getByText('Every earlier damage is marked again.')).toBeInTheDocument();
+    expect(
+      within(report).getByRole('img', { name: `Rear on ${pickupTime}, 0 damages marked` }),
+    ).toBeInTheDocument();
+    expect(within(report).getByRole('img', { name: 'Rear now, 1 damage marked' })).toBeInTheDocument();
+
+    const page = await (
+      await fetch((await call('getRepostURL', { tScanId: id, type: 'shareUrl' })) as string)
+    ).text();
+    expect(page).toContain(`New since ${pickupTime}`);
+    expect(page).toMatch(/<li>Rear, \d+% across, \d+% down<\/li>/);
+    expect(page).toContain('Rental pickup or return');
+  });
+
+  it.each([
+    ['another person', { reason: 'rental', uid: 'uid-someone-else' }],
+    ['no person named', null],
+  ])('offers no comparison with a scan of %s', async (_case, argument) => {
+    await scan(pickup, rental);
+    const id = await scan(atReturn, argument);
+    await call('getRepostURL', { tScanId: id, type: 'report' });
+    const report = await screen.findByRole('dialog', { name: 'Inspection report' });
+    expect(within(report).queryByRole('button', { name: /^Compare with / })).not.toBeInTheDocument();
   });
 });
 

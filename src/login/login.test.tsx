@@ -1,6 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { SIGN_IN_NOT_COMPLETED } from '../app_support/failure_messages';
+import { PERSON_WAIT_MS } from '../app_support/within_time';
+import { loggedIn } from '../auth/auth_util';
+import { StoreError } from '../platform/document_store';
+import { neverAnswers, replaceAppStoreCalls } from '../test_support/store_faults';
 import { overrideSettingsForTesting } from '../platform/settings';
 import { addAccountInPicker } from '../test_support/account_picker_driver';
 import { createTestAccount, testAuthUrl, uniqueEmail } from '../test_support/emulator_accounts';
@@ -135,10 +140,12 @@ describe('Login', () => {
     ['', RESET_TAP, /^Email required!$/],
     ['known', RESET_ALL, /^Password reset email sent$/],
     ['   ', RESET_ALL, /^Error: \S/],
+    // Sign-in trims the address, so the reset does too.
+    [' known ', RESET_ALL, /^Password reset email sent$/],
   ])('Forgot password? with %j', async (email, events, shown) => {
     const account = await createTestAccount();
     await openLogin();
-    if (email) await userEvent.type(emailField(), email === 'known' ? account.email : email);
+    if (email) await userEvent.type(emailField(), email.replace('known', account.email));
     await userEvent.click(button('Forgot password?'));
     await within(message()).findByText(shown);
     expect(app.take()).toEqual(events);
@@ -164,6 +171,27 @@ describe('Login', () => {
     await userEvent.click(button(name));
     await findScreenHeading(heading);
     expect(app.take()).toEqual(events);
+  });
+
+  it.each([
+    ['read', { get: () => Promise.reject(new StoreError('unavailable', 'The store cannot be reached.')) }],
+    ['write', { set: () => Promise.reject(new StoreError('permission-denied', 'Refused.')) }],
+    ['read that never answers', { get: neverAnswers }],
+  ])('a failed profile %s signs the account out again and says so', async (kind, calls) => {
+    const account = await createTestAccount();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    replaceAppStoreCalls(calls);
+    await openLogin();
+    await signIn(account.email, 'secret-password');
+    if (kind.endsWith('never answers')) {
+      await waitFor(() => expect(loggedIn()).toBe(true));
+      await vi.advanceTimersByTimeAsync(PERSON_WAIT_MS);
+    }
+    await within(message()).findByText(SIGN_IN_NOT_COMPLETED);
+    await waitFor(() => expect(loggedIn()).toBe(false));
+    expect(screen.getByRole('heading', { name: 'Sign In To Karvelo' })).toBeInTheDocument();
+    expect(app.take()).toEqual(['LOGIN_PAGE_Button_SignIn_ON_TAP', 'Button_SignIn_Auth']);
   });
 
   it('shows and hides the password with the eye, which Tab skips', async () => {

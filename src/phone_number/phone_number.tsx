@@ -21,7 +21,11 @@ export default function PhoneNumber() {
       showSnackbar('Phone Number is required and has to start with +.');
       return;
     }
-    await beginPhoneAuth(phoneNumber, () => nav.goNamedAuth('Verification_Code', isMounted()));
+    // Moves on even while a location is remembered: the code is entered first, and the
+    // remembered location is honoured once it has signed the person in.
+    await beginPhoneAuth(phoneNumber, () => {
+      if (isMounted()) nav.goNamed('Verification_Code');
+    });
   };
 
   return (

@@ -11,6 +11,8 @@ import {
   initializeFirestore,
   limit,
   onSnapshot,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
   setDoc,
   updateDoc,
@@ -61,9 +63,13 @@ function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
 }
 
 export class FirestoreDocumentStore implements DocumentStore {
-  // Undefined entries are absent fields, as in the local store.
+  // Undefined entries are absent fields, as in the local store. The persistent cache keeps
+  // reads and waiting writes on the device across restarts, in every open tab.
   constructor(
-    private readonly db: Firestore = initializeFirestore(firebaseApp(), { ignoreUndefinedProperties: true }),
+    private readonly db: Firestore = initializeFirestore(firebaseApp(), {
+      ignoreUndefinedProperties: true,
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    }),
   ) {}
 
   private ref(ref: DocumentReference) {

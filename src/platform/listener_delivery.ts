@@ -5,7 +5,8 @@ import { DocumentReference, type DocumentSnapshot } from './document_store';
 import { decodeFields, type WireDocument } from './store_wire';
 
 export type ListenerUpdate =
-  | { type: 'query'; docs: DocumentSnapshot[] }
+  /** A full result, or a piece of one: `continued` adds to the previous piece, `more` follows. */
+  | { type: 'query'; docs: DocumentSnapshot[]; continued: boolean; more: boolean }
   | { type: 'changes'; upserts: DocumentSnapshot[]; removes: string[] }
   /** null: the document does not exist. */
   | { type: 'document'; doc: DocumentSnapshot | null };
@@ -18,7 +19,12 @@ export function toSnapshot(doc: WireDocument): DocumentSnapshot {
 export function decodeListenerUpdate(frame: Record<string, unknown>): ListenerUpdate | undefined {
   switch (frame.type) {
     case 'query':
-      return { type: 'query', docs: (frame.documents as WireDocument[]).map(toSnapshot) };
+      return {
+        type: 'query',
+        docs: (frame.documents as WireDocument[]).map(toSnapshot),
+        continued: frame.continued === true,
+        more: frame.more === true,
+      };
     case 'changes':
       return {
         type: 'changes',

@@ -1,7 +1,9 @@
 // Client of the local document store (local_services/document_store): one WebSocket for every
 // live listener, and for reads and writes while it is open; HTTP for them otherwise. Each call
-// carries the current ID token. The socket reconnects by itself and every live listener then
-// gets a fresh snapshot.
+// carries the current ID token; a call or listen refused as unauthenticated (a token the emulator
+// no longer accepts, say after a restart) is retried once with a freshly issued token. The socket
+// reconnects by itself and every live listener then gets a fresh snapshot; a listener that fails
+// for any reason but a refusal listens again after a back-off.
 import { onIdTokenChanged } from 'firebase/auth';
 import { firebaseAuth } from '../auth/firebase_auth';
 import {
@@ -35,8 +37,8 @@ export interface SocketLike {
 export interface LocalDocumentStoreOptions {
   /** Origin of the store, e.g. http://127.0.0.1:8787. */
   url: string;
-  /** The caller's current ID token, or null when signed out. */
-  idToken?: () => Promise<string | null>;
+  /** The caller's current ID token, or null when signed out; `forceRefresh` asks for a new one. */
+  idToken?: (forceRefresh?: boolean) => Promise<string | null>;
   /** Calls back whenever the signed-in user or their token changes. */
   onIdTokenChange?: (callback: () => void) => Unsubscribe;
   openSocket?: (url: string) => SocketLike;
@@ -45,6 +47,10 @@ export interface LocalDocumentStoreOptions {
 const OPEN = 1;
 const RECONNECT_MIN_MS = 100;
 const RECONNECT_MAX_MS = 3000;
+const RELISTEN_MIN_MS = 250;
+const RELISTEN_MAX_MS = 30_000;
+// Only these end a listener: asking again cannot change the answer.
+const FINAL_LISTEN_ERRORS: readonly StoreErrorCode[] = ['permission-denied', 'invalid-argument'];
 // A UTF-16 code unit is at most 3 bytes of UTF-8: a longer request goes over HTTP, whose answer
 // refuses it cleanly instead of the socket closing on it.
 const MAX_SOCKET_REQUEST_CHARS = Math.floor(MAX_REQUEST_BYTES / 3);
@@ -54,6 +60,9 @@ interface LiveListener {
   /** Id of the current subscription on the socket; a new one after every (re)subscribe. */
   wireId: number;
   token: string | null;
+  /** Wait before the next retry of a failed listen; reset by a delivered snapshot. */
+  retryDelay: number;
+  retryTimer?: ReturnType<typeof setTimeout>;
   onUpdate(update: ListenerUpdate): void;
   onError(error: StoreError): void;
 }
@@ -64,9 +73,11 @@ function storeError(raw: unknown, fallback: string): StoreError {
   return new StoreError(known, typeof message === 'string' ? message : fallback);
 }
 
-function defaultIdToken(): Promise<string | null> {
-  return firebaseAuth().currentUser?.getIdToken() ?? Promise.resolve(null);
+function defaultIdToken(forceRefresh = false): Promise<string | null> {
+  return firebaseAuth().currentUser?.getIdToken(forceRefresh) ?? Promise.resolve(null);
 }
+
+const isUnauthenticated = (error: unknown) => error instanceof StoreError && error.code === 'unauthenticated';
 
 function defaultTokenChanges(callback: () => void): Unsubscribe {
   return onIdTokenChanged(firebaseAuth(), () => callback());
@@ -74,7 +85,7 @@ function defaultTokenChanges(callback: () => void): Unsubscribe {
 
 export class LocalDocumentStore implements DocumentStore {
   private readonly url: string;
-  private readonly idToken: () => Promise<string | null>;
+  private readonly idToken: (forceRefresh?: boolean) => Promise<string | null>;
   private readonly openSocket: (url: string) => SocketLike;
   private readonly listeners = new Set<LiveListener>();
   private readonly byWireId = new Map<number, LiveListener>();
@@ -85,6 +96,7 @@ export class LocalDocumentStore implements DocumentStore {
   private reconnectDelay = RECONNECT_MIN_MS;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private refreshing: Promise<string | null> | undefined;
 
   constructor(options: LocalDocumentStoreOptions) {
     this.url = options.url.replace(/\/$/, '');
@@ -95,6 +107,23 @@ export class LocalDocumentStore implements DocumentStore {
 
   private async call<T>(operation: string, body: object): Promise<T> {
     const token = await this.idToken();
+    try {
+      return await this.send<T>(operation, body, token);
+    } catch (error) {
+      if (!token || !isUnauthenticated(error)) throw error;
+      return this.send<T>(operation, body, await this.refreshedToken());
+    }
+  }
+
+  /** A newly issued token; callers failing at the same moment share one refresh. */
+  private refreshedToken(): Promise<string | null> {
+    this.refreshing ??= this.idToken(true)
+      .catch(() => null)
+      .finally(() => (this.refreshing = undefined));
+    return this.refreshing;
+  }
+
+  private async send<T>(operation: string, body: object, token: string | null): Promise<T> {
     const socket = this.socket;
     if (socket?.readyState === OPEN) {
       const id = this.nextWireId++;
@@ -169,12 +198,18 @@ export class LocalDocumentStore implements DocumentStore {
     error?: (e: Error) => void,
   ): Unsubscribe {
     // The socket sends a full result first (and after every reconnect), then only what changed.
+    // A result in pieces is shown only once whole.
     const docs = new SnapshotList();
+    let pieces: DocumentSnapshot[] = [];
     return this.listen({
       target: { query: encodeQuery(definition) },
       onUpdate(update) {
         if (update.type === 'query') {
-          docs.reset(update.docs);
+          if (!update.continued) pieces = [];
+          pieces.push(...update.docs);
+          if (update.more) return;
+          docs.reset(pieces);
+          pieces = [];
         } else if (update.type === 'changes') {
           for (const doc of update.upserts) docs.upsert(doc);
           for (const path of update.removes) docs.remove(new DocumentReference(path).id);
@@ -208,6 +243,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.closed = true;
     this.stopWatchingTokens();
     clearTimeout(this.reconnectTimer);
+    for (const listener of this.listeners) clearTimeout(listener.retryTimer);
     this.listeners.clear();
     this.byWireId.clear();
     this.disconnectWhenIdle();
@@ -218,21 +254,23 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private listen(parts: Pick<LiveListener, 'target' | 'onUpdate' | 'onError'>): Unsubscribe {
-    const listener: LiveListener = { ...parts, wireId: 0, token: null };
+    const listener: LiveListener = { ...parts, wireId: 0, token: null, retryDelay: RELISTEN_MIN_MS };
     this.listeners.add(listener);
     if (this.socket?.readyState === OPEN) void this.subscribe(listener);
     else this.connect();
     return () => {
       if (!this.listeners.delete(listener)) return;
+      clearTimeout(listener.retryTimer);
       this.unsubscribe(listener);
       this.disconnectWhenIdle();
     };
   }
 
-  private async subscribe(listener: LiveListener): Promise<void> {
+  private async subscribe(listener: LiveListener, freshToken = false): Promise<void> {
+    clearTimeout(listener.retryTimer);
     const wireId = this.nextWireId++;
     listener.wireId = wireId;
-    const token = await this.idToken().catch(() => null);
+    const token = await (freshToken ? this.refreshedToken() : this.idToken().catch(() => null));
     const socket = this.socket;
     // Dropped, resubscribed or disconnected while the token was on its way.
     if (!this.listeners.has(listener) || listener.wireId !== wireId || socket?.readyState !== OPEN) return;
@@ -305,13 +343,31 @@ export class LocalDocumentStore implements DocumentStore {
       this.settle(message);
     } else if (message.type === 'error') {
       const listener = typeof message.id === 'number' ? this.byWireId.get(message.id) : undefined;
-      if (!listener) return;
-      this.byWireId.delete(listener.wireId);
-      this.listeners.delete(listener);
-      listener.onError(storeError(message, 'The live snapshot failed.'));
+      if (listener) this.failed(listener, storeError(message, 'The live snapshot failed.'));
     } else if (Array.isArray(message.ids)) {
       this.deliver(message.ids as unknown[], message);
     }
+  }
+
+  /** The server has dropped the listener: end it on a refusal, else listen again after a while. */
+  private failed(listener: LiveListener, error: StoreError): void {
+    this.byWireId.delete(listener.wireId);
+    listener.wireId = 0;
+    if (FINAL_LISTEN_ERRORS.includes(error.code)) {
+      this.listeners.delete(listener);
+      this.disconnectWhenIdle();
+      listener.onError(error);
+      return;
+    }
+    const freshToken = error.code === 'unauthenticated';
+    // The first retry after a token refusal goes at once: the new token is the remedy.
+    const delay = freshToken && listener.retryDelay === RELISTEN_MIN_MS ? 0 : listener.retryDelay;
+    listener.retryDelay = Math.min(listener.retryDelay * 2, RELISTEN_MAX_MS);
+    listener.retryTimer = setTimeout(() => {
+      if (this.listeners.has(listener) && this.socket?.readyState === OPEN) {
+        void this.subscribe(listener, freshToken);
+      }
+    }, delay);
   }
 
   private deliver(ids: unknown[], frame: Record<string, unknown>): void {
@@ -324,8 +380,10 @@ export class LocalDocumentStore implements DocumentStore {
     if (!update) return;
     for (const id of ids) {
       const listener = typeof id === 'number' ? this.byWireId.get(id) : undefined;
+      if (!listener) continue;
+      listener.retryDelay = RELISTEN_MIN_MS;
       try {
-        listener?.onUpdate(update);
+        listener.onUpdate(update);
       } catch (error) {
         // A listener's own fault must not stop the socket from serving the others.
         console.error(error);

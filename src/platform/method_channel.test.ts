@@ -1,7 +1,13 @@
 // The channel carries only what the native bridge can carry, and hands error answers back
 // as PlatformException.
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannel, PlatformException, setMethodChannelHostForTesting } from './method_channel';
+import {
+  inspectionHostKind,
+  MethodChannel,
+  PlatformException,
+  setMethodChannelHostForTesting,
+  type InspectionHostKind,
+} from './method_channel';
 import { codecValueText, UnsupportedCodecValueError, type CodecValue } from './method_channel_codec';
 
 const channel = new MethodChannel('co.karvelo.app/karvelo');
@@ -93,4 +99,25 @@ it("a rejection of the native plugin arrives as a PlatformException with the plu
     code: 'UNIMPLEMENTED',
     message: expect.stringContaining('KarveloInspection'),
   });
+});
+
+it.each<[boolean, boolean, InspectionHostKind]>([
+  [true, true, 'plugin'],
+  [true, false, 'missing plugin'],
+  [false, false, 'simulator'],
+  [false, true, 'plugin'],
+])('native %s, plugin registered %s: the channel goes to the %s', (isNative, hasPlugin, kind) => {
+  expect(inspectionHostKind(isNative, hasPlugin)).toBe(kind);
+});
+
+it('a phone build without the plugin refuses a scan with a message the person sees', async () => {
+  const { missingInspectionPluginHost, INSPECTION_MODULE_MISSING } =
+    await import('./missing_inspection_plugin');
+  const { currentSnackbar, hideCurrentSnackbar } = await import('../app_support/snackbar_store');
+  const error = await missingInspectionPluginHost('co.karvelo.app/karvelo', 'shootInspect', null).catch(
+    (e: unknown) => e,
+  );
+  expect(error).toMatchObject({ code: 'UNAVAILABLE', message: INSPECTION_MODULE_MISSING });
+  expect(currentSnackbar()?.message).toBe(INSPECTION_MODULE_MISSING);
+  hideCurrentSnackbar();
 });

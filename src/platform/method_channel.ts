@@ -1,6 +1,6 @@
 // A named channel to the native host: one method call in, one answer or PlatformException
-// out. Native builds forward to the Capacitor plugin; everywhere else the inspection
-// simulator answers, so callers cannot tell which side they are talking to.
+// out. Where the KarveloInspection plugin is registered, calls go to it; in a browser the
+// inspection simulator answers, so callers cannot tell which side they are talking to.
 import { Capacitor } from '@capacitor/core';
 import { assertCodecValue, type CodecValue } from './method_channel_codec';
 
@@ -22,9 +22,25 @@ export type MethodChannelHost = (
   argument: CodecValue,
 ) => Promise<CodecValue>;
 
+export type InspectionHostKind = 'plugin' | 'missing plugin' | 'simulator';
+
+/** The native plugin wherever it is registered; the simulator only in a browser. */
+export function inspectionHostKind(isNative: boolean, hasPlugin: boolean): InspectionHostKind {
+  if (hasPlugin) return 'plugin';
+  return isNative ? 'missing plugin' : 'simulator';
+}
+
 async function defaultHost(): Promise<MethodChannelHost> {
-  if (Capacitor.isNativePlatform()) return (await import('./capacitor_inspection_plugin')).capacitorHost;
-  return (await import('../inspection_simulator/simulator_host')).simulatorHost;
+  switch (
+    inspectionHostKind(Capacitor.isNativePlatform(), Capacitor.isPluginAvailable('KarveloInspection'))
+  ) {
+    case 'plugin':
+      return (await import('./capacitor_inspection_plugin')).capacitorHost;
+    case 'missing plugin':
+      return (await import('./missing_inspection_plugin')).missingInspectionPluginHost;
+    case 'simulator':
+      return (await import('../inspection_simulator/simulator_host')).simulatorHost;
+  }
 }
 
 let host: Promise<MethodChannelHost> | undefined;

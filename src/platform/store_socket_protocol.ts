@@ -3,7 +3,10 @@
 //            { type: 'unlisten', id }
 //            { type: 'request', id, token, operation, body }   the operations and bodies of POST /v1/<operation>
 //   server → { type: 'query' | 'changes' | 'document', ids, … }  one frame for all of a client's listeners
-//                                                               that a change reaches alike
+//                                                               that a change reaches alike; a full
+//                                                               result may come in pieces: each but the
+//                                                               last has `more`, each but the first
+//                                                               `continued`
 //            { type: 'error', id, code, message }              the listener failed and is gone
 //            { type: 'answer', id, result } or { type: 'answer', id, error: { code, message } }
 // Requests of one socket are answered in the order they were sent, each only once committed.
@@ -13,9 +16,12 @@ import type { WireDocument } from './store_wire';
 export const MAX_REQUEST_BYTES = 11 * 1024 * 1024;
 
 export type ListenerDelivery =
-  | { type: 'query'; documents: WireDocument[] }
+  | { type: 'query'; documents: WireDocument[]; more?: true; continued?: true }
   | { type: 'changes'; upserts: WireDocument[]; removes: string[] }
   | { type: 'document'; document: WireDocument | null };
+
+/** Live listeners one socket may hold at a time; more are refused with resource-exhausted. */
+export const MAX_LISTENERS_PER_SOCKET = 100;
 
 export interface ErrorBody {
   code: string;

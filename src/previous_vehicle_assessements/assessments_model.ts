@@ -3,10 +3,10 @@
 import { debugLog } from '../app_support/debug_log';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/inspection_bridge';
+import { getInspectionDocumentsOf } from '../backend/one_time_reads';
 import type { InspectionModel } from '../backend/schema/inspection_model';
-import { InspectionsRecord } from '../backend/schema/inspections_record';
+import { scanRecordOutbox } from '../backend/scan_records';
 import { Timestamp } from '../platform/document_store';
-import { documentStore } from '../platform/store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './inspection_list';
 import { entriesNamedBy } from './inspection_matching';
@@ -53,8 +53,7 @@ export class AssessmentsModel {
   /** One read of the user's "Inspections" documents, matched against the SDK's list. */
   async getData(): Promise<void> {
     try {
-      const query = InspectionsRecord.collection.where('uid', '==', currentUserUid());
-      const documents = await documentStore().query(query.definition);
+      const documents = await getInspectionDocumentsOf(currentUserUid());
       const found: InspectionEntry[] = [];
       this.userInspections = [];
       for (const document of documents) {
@@ -66,6 +65,26 @@ export class AssessmentsModel {
         const recordedAt = createdTime instanceof Timestamp ? createdTime.toMillis() : undefined;
         found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections, recordedAt));
         // The store returns documents in id order, which says nothing about when they were made.
+        this.userInspections = newestFirst(found);
+        this.displayedInspections = [...this.userInspections];
+        this.rebuild();
+      }
+      // Scans whose record is still on its way to the store are the user's too.
+      const stored = new Set(documents.map((document) => document.ref.id));
+      const waiting = scanRecordOutbox()
+        .pendingFor(currentUserUid())
+        .filter((record) => !stored.has(record.documentId));
+      for (const record of waiting) {
+        found.push(
+          ...entriesNamedBy(
+            record.inspectionId,
+            record.documentId,
+            this.allInspections,
+            record.createdMillis,
+          ),
+        );
+      }
+      if (waiting.length) {
         this.userInspections = newestFirst(found);
         this.displayedInspections = [...this.userInspections];
         this.rebuild();

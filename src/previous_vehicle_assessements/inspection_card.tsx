@@ -1,10 +1,11 @@
 // One assessment: a flip card with the vehicle on the front and the report actions on the back.
-import { memo, useState } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { AppIconButton } from '../app_support/app_icon_button';
 import { AppTheme, argb, override } from '../app_support/app_theme/app_theme';
 import { FlipCard, type FlipCardController } from '../app_support/flip_card';
 import { Icon, type IconName } from '../app_support/icon';
 import type { InspectionModel } from '../backend/schema/inspection_model';
+import { scanRecordOutbox } from '../backend/scan_records';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 import { getReportMethod } from './report_actions';
 import './inspection_card.css';
@@ -42,8 +43,15 @@ function Thumbnail({ url }: { url: string }) {
   );
 }
 
-function CardFront({ inspection }: { inspection: InspectionModel }) {
+/** Whether the record tying this scan to the user is still on its way to the store. */
+function useSaving(documentId: string): boolean {
+  const outbox = scanRecordOutbox();
+  return useSyncExternalStore(outbox.subscribe, () => outbox.isPending(documentId));
+}
+
+function CardFront({ inspection, documentId }: { inspection: InspectionModel; documentId: string }) {
   const theme = AppTheme.of();
+  const saving = useSaving(documentId);
   return (
     <div className="kv-inspection-card__front">
       {/* A picture that failed stays failed only for its own address. */}
@@ -62,6 +70,14 @@ function CardFront({ inspection }: { inspection: InspectionModel }) {
           >
             {`${fieldText(inspection.numberDamage)} Damages`}
           </span>
+          {saving && (
+            <span
+              className="kv-inspection-card__chip"
+              style={{ background: theme.primaryColor, color: theme.white }}
+            >
+              Saving…
+            </span>
+          )}
         </div>
         <p style={override(theme.title1, { color: theme.black })}>{vehicleTitle(inspection)}</p>
         <p style={override(theme.bodyText1, { color: theme.greyText, fontSize: 16 })}>
@@ -129,7 +145,7 @@ export const InspectionCard = memo(function InspectionCard({
       label={turnOverLabel(entry.inspection)}
       controller={controller}
       showing={entry}
-      front={<CardFront inspection={entry.inspection} />}
+      front={<CardFront inspection={entry.inspection} documentId={entry.documentId} />}
       back={<CardBack entry={entry} onDelete={() => onDelete(entry)} />}
     />
   );

@@ -3,17 +3,24 @@
 // share sheet are faked.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signOut } from '../auth/auth_util';
 import { signInWithEmail } from '../auth/email_auth';
 import type { InspectionJson } from '../backend/schema/inspection_model';
+import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
+import { ScanRecordOutbox } from '../backend/scan_record_outbox';
+import { recordScan, setScanRecordOutboxForTesting } from '../backend/scan_records';
+import { currentUserUid } from '../auth/firebase_user_provider';
+import { memoryScanOutboxStorage } from '../platform/scan_outbox_storage';
+import { documentStore } from '../platform/store';
 import { setDeviceForTesting, type ShareRequest } from '../platform/device';
-import { DocumentReference, type DocumentData } from '../platform/document_store';
+import { DocumentReference, StoreError, type DocumentData } from '../platform/document_store';
 import { PlatformException } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { setUpScreenTestApp } from '../test_support/screen_test_app';
+import { storeReplacing } from '../test_support/store_faults';
 
 const environment = setUpAuthTestEnvironment();
 const app = setUpScreenTestApp();
@@ -317,25 +324,56 @@ describe('deleting a report', () => {
     expect(turnOverNext).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('a refused delete removes nothing and shows nothing', async () => {
-    const reported: unknown[] = [];
-    const onError = (event: ErrorEvent) => reported.push(event.error);
-    window.addEventListener('error', onError);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      await openWithTwoScans();
-      const card = await turnOver('Audi Model');
-      // Without a signed-in user the store refuses the delete.
-      await signOut();
-      await userEvent.click(within(card).getByRole('button', { name: 'Delete Report' }));
-      await waitFor(() => expect(reported).toHaveLength(1));
-    } finally {
-      window.removeEventListener('error', onError);
-      vi.restoreAllMocks();
-    }
-    expect(reported[0]).toMatchObject({ code: 'permission-denied' });
+  it('a refused delete removes nothing, says so, and the card can be deleted again', async () => {
+    await openWithTwoScans();
+    const card = await turnOver('Audi Model');
+    // Without a signed-in user the store refuses the delete.
+    await signOut();
+    await userEvent.click(within(card).getByRole('button', { name: 'Delete Report' }));
+    await waitFor(() => expect(shownMessage()).toBe('The report could not be deleted. Please try again.'));
     expect(cardTitles()).toEqual(['Audi Model', 'BMW Model']);
-    expect(shownMessage()).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Delete Report' })).toBeEnabled();
+  });
+});
+
+describe('a scan whose record is still on its way', () => {
+  afterEach(() => setScanRecordOutboxForTesting(undefined));
+
+  it('shows as "Saving…", and once the store takes its record it stays, recorded exactly once', async () => {
+    const account = await newAccount();
+    await recordScans(account, inspectionIds('sentinel-scan'));
+    await signInWithEmail(account.email, PASSWORD);
+    let refusing = true;
+    // The real store, refusing the record's writes until told otherwise.
+    const refusingStore = storeReplacing({
+      set: async (ref, data) => {
+        if (refusing) throw new StoreError('unavailable', 'The document store cannot be reached.');
+        await documentStore().set(ref, data);
+      },
+    });
+    const outbox = new ScanRecordOutbox({
+      storage: memoryScanOutboxStorage(),
+      store: () => refusingStore,
+      currentUid: currentUserUid,
+    });
+    setScanRecordOutboxForTesting(outbox);
+    await recordScan('scan-waiting');
+    await waitFor(() => expect(shownMessage()).toBe(SCAN_NOT_SAVED_YET));
+    openScreen([sentinelScan, scan('scan-waiting', 'Skoda')]);
+    const card = await screen.findByRole('listitem', { name: 'Skoda Model' });
+    expect(within(card).getByText('Saving…')).toBeInTheDocument();
+
+    refusing = false;
+    await act(() => outbox.flush());
+    expect(within(card).queryByText('Saving…')).toBeNull();
+    const stored = await environment
+      .store()
+      .client({ idToken: async () => account.idToken })
+      .query({ collection: 'Inspections', where: [{ field: 'uid', value: account.uid }] });
+    expect(stored.map((document) => document.data?.inspectionId).sort()).toEqual([
+      'scan-waiting',
+      'sentinel-scan',
+    ]);
   });
 });
 

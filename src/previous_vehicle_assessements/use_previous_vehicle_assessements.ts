@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { flushSync } from 'react-dom';
 import { FlipCardController } from '../app_support/flip_card';
 import { reportUncaught } from '../app_support/report_uncaught';
+import { REPORT_NOT_DELETED } from '../app_support/failure_messages';
 import { showSnackbar } from '../app_support/snackbar_store';
-import { InspectionsRecord } from '../backend/schema/inspections_record';
-import { documentStore } from '../platform/store';
+import { deleteInspectionRecord } from '../backend/backend';
 import { AssessmentsModel } from './assessments_model';
 import type { InspectionEntry } from './inspection_entry';
 
@@ -23,10 +23,15 @@ export function usePreviousVehicleAssessements() {
     model.getInspectionMethod().catch(reportUncaught);
   }, [model]);
 
-  /** A refused delete ends here: nothing is removed and nothing is shown. */
+  /** A refused or unanswered delete removes nothing and says so; the card stays usable. */
   const deleteReport = useCallback(
     async (entry: InspectionEntry): Promise<void> => {
-      await documentStore().delete(InspectionsRecord.collection.doc(entry.documentId));
+      try {
+        await deleteInspectionRecord(entry.documentId);
+      } catch {
+        showSnackbar(REPORT_NOT_DELETED);
+        return;
+      }
       flushSync(() => model.remove(entry));
       flipController.showFront();
       showSnackbar('Deleted Successfully', { durationMs: 4000 });

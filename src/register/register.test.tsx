@@ -1,7 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { PROFILE_NOT_SAVED, SIGN_IN_NOT_COMPLETED } from '../app_support/failure_messages';
 import { loggedIn } from '../auth/auth_util';
+import { StoreError, type DocumentData, type DocumentReference } from '../platform/document_store';
+import { documentStore } from '../platform/store';
+import { replaceAppStoreCalls } from '../test_support/store_faults';
 import { createTestAccount, uniqueEmail } from '../test_support/emulator_accounts';
 import { findScreenHeading } from '../test_support/screen_test_app';
 import { setUpSignInScreenApp } from '../test_support/sign_in_screen_app';
@@ -127,6 +131,48 @@ describe('Register', () => {
       'stack /homeScreen default',
     ]);
   });
+
+  it.each([
+    ['the profile update', 'update', PROFILE_NOT_SAVED, true],
+    ['the new profile document', 'set', SIGN_IN_NOT_COMPLETED, false],
+  ] as const)(
+    'when %s fails it says so, keeps the texts, and the next tap completes the account made',
+    async (_case, call, shown, signedIn) => {
+      let refusing = true;
+      const real = documentStore();
+      replaceAppStoreCalls({
+        [call]: async (ref: DocumentReference, data: DocumentData) => {
+          if (refusing && ref.parent === 'Users') throw new StoreError('unavailable', 'Unreachable.');
+          await real[call](ref, data);
+        },
+      });
+      const { router } = await openRegister();
+      const email = uniqueEmail('half-done');
+      await fillForm({
+        'First Name': 'Sipho',
+        Surname: 'Dlamini',
+        'Email Address': email,
+        'Phone Number': '0821234567',
+        Password: 'secret-password',
+        'Confirm Password': 'secret-password',
+      });
+      await userEvent.click(button('CREATE ACCOUNT'));
+      await within(message()).findByText(shown);
+      expect(app.take()).toEqual(TAP);
+      expect(loggedIn()).toBe(signedIn);
+      expect(field('First Name')).toHaveValue('Sipho');
+      expect(screen.getByRole('heading', { name: 'SIGN UP' })).toBeInTheDocument();
+
+      refusing = false;
+      await userEvent.click(button('CREATE ACCOUNT'));
+      const popUp = await screen.findByRole('dialog');
+      expect(
+        await within(popUp).findByRole('heading', { name: 'Welcome Sipho Dlamini' }),
+      ).toBeInTheDocument();
+      const uid = router.appState.user?.user?.uid ?? '';
+      expect((await app.profile(uid)).data).toMatchObject({ uid, email, first_name: 'Sipho' });
+    },
+  );
 
   it.each([
     [

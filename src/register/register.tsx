@@ -1,6 +1,6 @@
 // Sign-up with e-mail and password, filling the new profile with names and phone number; also
 // Google or Apple sign-up, the way to sign-in and a guest visit without an account.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppButton } from '../app_support/app_button';
 import { AppTextField, type KeyboardKind } from '../app_support/app_text_field';
 import { AppTheme, override } from '../app_support/app_theme/app_theme';
@@ -9,7 +9,10 @@ import { emailMessage, phoneNumberMessage, requiredMessage } from '../app_suppor
 import { Icon, type IconName } from '../app_support/icon';
 import { useNav } from '../app_support/nav/nav_context';
 import { useIsMounted } from '../app_support/nav/use_is_mounted';
-import { createAccountWithEmail } from '../auth/email_auth';
+import { currentUserUid } from '../auth/firebase_user_provider';
+import { createAccountWithEmail, signInWithEmail } from '../auth/email_auth';
+import { withinTime } from '../app_support/within_time';
+import { PROFILE_NOT_SAVED } from '../app_support/failure_messages';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { AccountFormPage } from '../components/sign_in/account_form_page';
 import { quickFade } from '../app_support/nav/fade_transitions';
@@ -20,7 +23,7 @@ import { PasswordVisibilityToggle } from '../components/sign_in/password_visibil
 import { ProviderSignInButton } from '../components/sign_in/provider_sign_in_button';
 import { slideInFromRight } from '../app_support/nav/slide_transitions';
 import { SocialSignInRow } from '../components/sign_in/social_sign_in_button';
-import { updateNewProfile } from './update_new_profile';
+import { updateNewProfile } from '../backend/backend';
 
 interface FieldDefinition {
   label: string;
@@ -98,6 +101,21 @@ export default function Register() {
   const theme = AppTheme.of();
   const [form, setForm] = useState(EMPTY_FORM);
   const [visible, setVisible] = useState({ password: false, confirmPassword: false });
+  // The account an earlier tap made: a retry completes it instead of making it again.
+  const made = useRef<{ uid: string; email: string; password: string } | null>(null);
+
+  /** The new account: made now, or the one an earlier tap made with the same address and password. */
+  const account = async () => {
+    const earlier = made.current;
+    if (earlier && earlier.email === form.email.trim() && earlier.password === form.password) {
+      if (currentUserUid() === earlier.uid) return { uid: earlier.uid };
+      return signInWithEmail(form.email, form.password);
+    }
+    return createAccountWithEmail(form.email, form.password, {
+      onAccount: (user) =>
+        (made.current = { uid: user.uid, email: form.email.trim(), password: form.password }),
+    });
+  };
 
   const createAccount = async () => {
     logEvents(['REGISTER_PAGE_Button_Register_ON_TAP', 'Button_Register_Auth']);
@@ -106,9 +124,16 @@ export default function Register() {
       showSnackbar("Passwords don't match!");
       return;
     }
-    const user = await createAccountWithEmail(form.email, form.password);
+    const user = await account();
     if (!user) return;
-    await updateNewProfile(user.uid, form);
+    try {
+      await withinTime(updateNewProfile(user.uid, form));
+    } catch (error) {
+      console.warn(error);
+      showSnackbar(PROFILE_NOT_SAVED);
+      return;
+    }
+    made.current = null;
     logEvents([
       'Button_Register_Google-Analytics-Event',
       'Created_An_Account',

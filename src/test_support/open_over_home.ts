@@ -1,5 +1,6 @@
 // Opens a screen the way its menu entry does: on top of the home screen (a stub unless listed).
 import { act, screen } from '@testing-library/react';
+import type { RouteName } from '../app_support/nav/routes';
 import type { TransitionInfo } from '../app_support/nav/transition_info';
 import { findScreenHeading, type ScreenTestOptions, type setUpScreenTestApp } from './screen_test_app';
 
@@ -12,7 +13,7 @@ export interface OpenOverHomeOptions extends Partial<ScreenTestOptions> {
 /** Pushes `route` over /homeScreen and waits for the screen's title (`heading`). */
 export async function openOverHome(
   app: ScreenTestHarness,
-  route: string,
+  route: RouteName,
   heading: string,
   { transition, ...options }: OpenOverHomeOptions = {},
 ) {

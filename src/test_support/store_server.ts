@@ -26,6 +26,9 @@ export interface TestStoreServer {
   useForApp(): LocalDocumentStore;
   /** Stops the server and starts it again on the same port and data; clients stay as they are. */
   restart(): Promise<void>;
+  /** Stops answering, as an unreachable store does, until `serveAgain`. */
+  stopServing(): Promise<void>;
+  serveAgain(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -34,15 +37,23 @@ const noTokenChanges = () => () => {};
 const openSocket = (url: string) => new NodeWebSocket(url) as unknown as SocketLike;
 
 export async function startTestStore(
-  options: { adminEmailAddresses?: readonly string[]; dataDir?: string; port?: number } = {},
+  options: {
+    adminEmailAddresses?: readonly string[];
+    dataDir?: string;
+    port?: number;
+    /** Default: the test run's emulator. */
+    authEmulatorUrl?: string;
+    recheckIdentityMs?: number;
+  } = {},
 ): Promise<TestStoreServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
   const start = (port: number) =>
     startDocumentStore({
       port,
       dataDir,
-      authEmulatorUrl: testAuthUrl(),
+      authEmulatorUrl: options.authEmulatorUrl ?? testAuthUrl(),
       adminEmailAddresses: options.adminEmailAddresses ?? [],
+      recheckIdentityMs: options.recheckIdentityMs,
     });
   let running = await start(options.port ?? 0);
   const url = running.url;
@@ -54,6 +65,10 @@ export async function startTestStore(
     clients.push(made);
     return made;
   };
+  const stopServing = () => running.stop();
+  const serveAgain = async () => {
+    running = await start(Number(new URL(url).port));
+  };
   return {
     url,
     dataDir,
@@ -64,9 +79,11 @@ export async function startTestStore(
       return made;
     },
     async restart() {
-      await running.stop();
-      running = await start(Number(new URL(url).port));
+      await stopServing();
+      await serveAgain();
     },
+    stopServing,
+    serveAgain,
     async stop() {
       clients.forEach((made) => made.close());
       setDocumentStoreForTesting(undefined);

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetPhoneVerificationForTesting } from '../auth/phone_auth';
@@ -40,6 +40,24 @@ describe('Verification_Code', () => {
     await user.click(screen.getByRole('button', { name: 'VERIFY CODE' }));
     await findScreenHeading('HomeScreen');
     expect(app.take()).toEqual([...TAP, 'stack /homeScreen default']);
+  });
+
+  it('with a location remembered before sign-in, the code entry still opens and the sign-in then honours it', async () => {
+    const phoneNumber = uniquePhoneNumber();
+    const { router } = await app.render('/adminPanelDashboard', ['Phone_Number', 'Verification_Code']);
+    await findScreenHeading('CreateAccountOrSignIn');
+    act(() => router.pushNamed('Phone_Number'));
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Phone Number'), phoneNumber);
+    await user.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    await screen.findByRole('heading', { name: 'Verification Code' });
+    expect(router.appState.hasRedirect).toBe(true);
+
+    const codes = await smsCodesFor(phoneNumber);
+    await user.type(codeField(), `${codes[codes.length - 1]}{Enter}`);
+    // The remembered admin location is taken, and sends a non-administrator home.
+    await findScreenHeading('HomeScreen');
+    expect(router.appState.hasRedirect).toBe(false);
   });
 
   it('asks for the code when none is typed, after logging the tap', async () => {

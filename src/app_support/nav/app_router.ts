@@ -6,6 +6,7 @@ import type { BuiltPage, RouterRoute } from './app_route';
 import type { AppStateNotifier } from './app_state_notifier';
 import { parseLocation } from './location';
 import type { ModalSheetOptions, Nav, NavigateOptions } from './nav_api';
+import type { RouteName } from './routes';
 import { TRANSITION_INFO_KEY, type RouterPageState } from './router_page_state';
 import { TransitionInfo } from './transition_info';
 
@@ -104,11 +105,11 @@ export class AppRouter implements Nav {
     this.replaceStack(bounded([...this.entries, { kind: 'page', key, extra, ...opened }]));
   };
 
-  readonly goNamed = (name: string, options?: NavigateOptions): void => {
+  readonly goNamed = (name: RouteName, options?: NavigateOptions): void => {
     this.go(this.locationOf(name), extraFor(options));
   };
 
-  readonly pushNamed = (name: string, options?: NavigateOptions): void => {
+  readonly pushNamed = (name: RouteName, options?: NavigateOptions): void => {
     this.push(this.locationOf(name), extraFor(options));
   };
 
@@ -122,7 +123,7 @@ export class AppRouter implements Nav {
     this.replaceStack(this.entries.slice(0, -1));
   };
 
-  readonly goNamedAuth = (name: string, mounted: boolean): void => {
+  readonly goNamedAuth = (name: RouteName, mounted: boolean): void => {
     if (mounted && !this.shouldRedirect) this.goNamed(name);
   };
 

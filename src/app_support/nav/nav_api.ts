@@ -1,5 +1,6 @@
 // What screens use to move between pages.
 import type { ReactNode } from 'react';
+import type { RouteName } from './routes';
 import type { TransitionInfo } from './transition_info';
 
 export interface NavigateOptions {
@@ -13,14 +14,14 @@ export interface ModalSheetOptions {
 
 export interface Nav {
   /** Puts the named route's page on top of the stack; the pages beneath keep their state. */
-  pushNamed(name: string, options?: NavigateOptions): void;
+  pushNamed(name: RouteName, options?: NavigateOptions): void;
   /** Replaces the stack by the root page and the named route's page. */
-  goNamed(name: string, options?: NavigateOptions): void;
+  goNamed(name: RouteName, options?: NavigateOptions): void;
   /** Closes the top page or sheet. */
   pop(): void;
   canPop(): boolean;
   /** Goes to the named route after a sign-in or sign-out, unless a redirect has taken over. */
-  goNamedAuth(name: string, mounted: boolean): void;
+  goNamedAuth(name: RouteName, mounted: boolean): void;
   /** Call before signing in or out, so that the router leaves the next move to the screen. */
   prepareAuthEvent(): void;
   /** Opens a modal sheet as an entry of the stack; resolves when it closes in any way. */

@@ -11,7 +11,7 @@ export interface RouteEntry {
   load: () => Promise<{ default: ComponentType }>;
 }
 
-export const routeEntries: readonly RouteEntry[] = [
+export const routeEntries = [
   {
     name: 'CreateAccountOrSignIn',
     path: 'createAccountOrSignIn',
@@ -163,4 +163,7 @@ export const routeEntries: readonly RouteEntry[] = [
     admin: false,
     load: () => import('../../guide_screens/guide_screens'),
   },
-];
+] as const satisfies readonly RouteEntry[];
+
+/** The name of a route of the table: a name it lacks does not compile. */
+export type RouteName = (typeof routeEntries)[number]['name'];

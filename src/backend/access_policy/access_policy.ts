@@ -1,8 +1,11 @@
 // Who may do what with the documents, stated once. The local document store enforces this
 // data directly; `npm run rules` turns it into firestore.rules for Cloud Firestore.
 // Whatever a collection does not grant is denied, and collections not named here are denied.
+import type { CollectionReference } from '../query';
+import { AccountDeletionRecord } from '../schema/account_deletion_record';
+import { ContactUsRecord } from '../schema/contact_us_record';
 import type { FieldDefinitions } from '../schema/record_kit';
-import { handledRequestFields, sentRequestFields } from '../schema/request_fields';
+import { handledRequestFields } from '../schema/request_fields';
 import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema/value_serializers';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -68,15 +71,26 @@ export function fieldRulesOf(fields: FieldDefinitions): FieldRules {
   );
 }
 
-/** Contact messages and deletion requests: anyone signed in files one, administrators handle it. */
-function requestCollection(collection: string, about: string): CollectionPolicy {
+interface RequestRecordType {
+  readonly fields: FieldDefinitions;
+  readonly collection: CollectionReference;
+}
+
+/**
+ * Contact messages and deletion requests: anyone signed in files one, carrying exactly the
+ * record's fields but those administrators set; administrators read them and set those.
+ */
+function requestCollection(record: RequestRecordType, about: string): CollectionPolicy {
+  const sentFields = Object.fromEntries(
+    Object.entries(record.fields).filter(([name]) => !Object.hasOwn(handledRequestFields, name)),
+  );
   return {
-    collection,
+    collection: record.collection.path,
     about,
     idName: 'request',
     get: ['administrator'],
     list: ['administrator'],
-    create: { who: 'signedIn', exactFields: fieldRulesOf(sentRequestFields) },
+    create: { who: 'signedIn', exactFields: fieldRulesOf(sentFields) },
     update: { who: 'administrator', onlyFields: fieldRulesOf(handledRequestFields) },
     delete: [],
   };
@@ -104,6 +118,6 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
     create: { who: 'owner' },
     delete: ['owner'],
   },
-  requestCollection('Contact_Us', 'Messages from the contact form.'),
-  requestCollection('Account_Deletion', 'Requests to delete an account and its data.'),
+  requestCollection(ContactUsRecord, 'Messages from the contact form.'),
+  requestCollection(AccountDeletionRecord, 'Requests to delete an account and its data.'),
 ];

@@ -1,17 +1,15 @@
 import { dateTime, text } from './record_kit';
 
-/** What a person sends: a new request carries exactly these fields. */
-export const sentRequestFields = {
-  emailAddress: text('Email_Address'),
-  message: text('Message'),
-  dateCreated: dateTime('Date_Created'),
-};
-
-/** What an administrator sets later. */
+/** What an administrator sets on a request; everything else is what the person sent. */
 export const handledRequestFields = {
   /** "Open" or "Closed"; new requests have none. */
   status: text('status'),
 };
 
 /** The fields of a request an administrator handles: contact messages and deletion requests alike. */
-export const requestFields = { ...sentRequestFields, ...handledRequestFields };
+export const requestFields = {
+  emailAddress: text('Email_Address'),
+  message: text('Message'),
+  dateCreated: dateTime('Date_Created'),
+  ...handledRequestFields,
+};

@@ -1,4 +1,5 @@
 // The signed-in users' main menu, the end drawer of the home screens.
+import type { RouteName } from '../../app_support/nav/routes';
 import { launchURL } from '../../app_support/app_util';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import type { IconName } from '../../app_support/icon';
@@ -36,7 +37,7 @@ export function DrawerMenu() {
   const push =
     (
       events: readonly string[],
-      route: string,
+      route: RouteName,
       transition?: TransitionInfo,
       eventsAfterPush: readonly string[] = [],
     ) =>

@@ -1,16 +1,20 @@
 // The three inspection reasons, in the order every home screen shows them, with the
 // analytics names their tiles log wherever they appear.
+import {
+  ICOMOON_INSURANCE,
+  ICOMOON_RENTAL,
+  ICOMOON_SELL_OR_VALUE,
+  type IcomoonCodePoint,
+} from '../../app_support/icomoon_icon';
+import type { RouteName } from '../../app_support/nav/routes';
 
 export type ReasonId = 'rental' | 'sellOrValue' | 'insurance';
-
-export type ReasonRouteName = 'HomeScreen_Rental' | 'HomeScreen_Sell_Or_Value_Car' | 'HomeScreen_Insurance';
 
 export interface Reason {
   id: ReasonId;
   text: string;
-  /** Code point of the reason's glyph in the app's icon set. */
-  glyph: number;
-  route: ReasonRouteName;
+  glyph: IcomoonCodePoint;
+  route: RouteName;
   navigateEvent: string;
   /** Logged once the push to the reason's screen has been started. */
   eventsAfterPush: readonly [string, string];
@@ -22,7 +26,7 @@ export const reasons: readonly Reason[] = [
   {
     id: 'rental',
     text: 'RENT OR RETURN RENTAL',
-    glyph: 0xe902,
+    glyph: ICOMOON_RENTAL,
     route: 'HomeScreen_Rental',
     navigateEvent: 'Container_RentalCar_Navigate-To',
     eventsAfterPush: ['Container_RentalCar_Google-Analytics-Eve', 'Rent_Or_Renturn_Rental'],
@@ -31,7 +35,7 @@ export const reasons: readonly Reason[] = [
   {
     id: 'sellOrValue',
     text: 'SELL OR VALUE MY CAR',
-    glyph: 0xe900,
+    glyph: ICOMOON_SELL_OR_VALUE,
     route: 'HomeScreen_Sell_Or_Value_Car',
     navigateEvent: 'Container_SellOrValueCar_Navigate-To',
     eventsAfterPush: ['Container_SellOrValueCar_Google-Analytic', 'Sell_Or_Value_Car'],
@@ -40,7 +44,7 @@ export const reasons: readonly Reason[] = [
   {
     id: 'insurance',
     text: 'INSURE MY CAR OR SUBMIT A CLAIM',
-    glyph: 0xe901,
+    glyph: ICOMOON_INSURANCE,
     route: 'HomeScreen_Insurance',
     navigateEvent: 'Container_InsuranceClaim_Navigate-To',
     eventsAfterPush: ['Container_InsuranceClaim_Google-Analytic', 'Insurance_Claim'],

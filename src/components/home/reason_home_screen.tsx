@@ -14,7 +14,8 @@ import { device } from '../../platform/device';
 import { DrawerMenu } from '../drawer/drawer_menu';
 import { openAssessments, openDrawer, openHomeScreen, openReasonScreen } from './home_actions';
 import { HomeLayout } from './home_layout';
-import { reasons, type ReasonId, type ReasonRouteName } from './home_reasons';
+import type { RouteName } from '../../app_support/nav/routes';
+import { reasons, type ReasonId } from './home_reasons';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { PleaseNote } from '../sheets/please_note';
 import { ReasonTile } from './reason_tile';
@@ -35,7 +36,7 @@ export interface ReasonScreenEvents {
 }
 
 interface ReasonHomeScreenProps {
-  routeName: ReasonRouteName;
+  routeName: RouteName;
   ownReason: ReasonId;
   events: ReasonScreenEvents;
 }
@@ -55,7 +56,7 @@ export function ReasonHomeScreen({ routeName, ownReason, events }: ReasonHomeScr
     logFirebaseEvent(events.scanSheet);
     // However the notice is closed, the scan starts.
     await nav.showModalSheet((close) => <PleaseNote onClose={close} />);
-    shootInspectMethod().catch(reportUncaught);
+    shootInspectMethod(ownReason).catch(reportUncaught);
   };
 
   return (

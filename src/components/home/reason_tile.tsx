@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, type Color } from '../../app_support/app_theme/app_theme';
 import { elevationShadow } from '../../app_support/app_theme/elevation';
-import { IcomoonIcon, type IcomoonCodePoint } from '../../app_support/icomoon_icon';
+import { IcomoonIcon } from '../../app_support/icomoon_icon';
 import type { Reason } from './home_reasons';
 import { reportUncaught } from '../../app_support/report_uncaught';
 import '../../app_support/press_highlight.css';
@@ -37,7 +37,7 @@ export function ReasonTile({
       style={{ background: fill, boxShadow: elevationShadow(3), ...style }}
       onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}
     >
-      <IcomoonIcon codePoint={reason.glyph as IcomoonCodePoint} size={80} color={theme.white} />
+      <IcomoonIcon codePoint={reason.glyph} size={80} color={theme.white} />
       {showText && <span style={{ ...theme.subtitle1, textAlign: 'center' }}>{reason.text}</span>}
     </button>
   );

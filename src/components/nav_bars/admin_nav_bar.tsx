@@ -1,5 +1,6 @@
 // The admin screens' bottom bar at phone width. It has no inspections item: on a phone the
 // inspections list is reached from a wider window only.
+import type { RouteName } from '../../app_support/nav/routes';
 import { AppIconButton } from '../../app_support/app_icon_button';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { Icon, type IconName } from '../../app_support/icon';
@@ -12,7 +13,7 @@ interface NavBarItem {
   text: string;
   icon: IconName;
   iconSize: number;
-  route: string;
+  route: RouteName;
   events: readonly [string, string];
 }
 

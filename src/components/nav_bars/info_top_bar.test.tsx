@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { RouteName } from '../../app_support/nav/routes';
 import { openOverHome } from '../../test_support/open_over_home';
 import { findScreenHeading, setUpScreenTestApp } from '../../test_support/screen_test_app';
 
 const app = setUpScreenTestApp();
 
 describe('the back arrow of the screens with the information top bar', () => {
-  it.each([
+  it.each<{ route: RouteName; title: string; event: string }>([
     { route: 'User_Profile', title: 'Profile', event: 'USER_PROFILE_PAGE_arrow_back_ICN_ON_TAP' },
     { route: 'Contact_Us', title: 'Contact Us', event: 'CONTACT_US_PAGE_arrow_back_ICN_ON_TAP' },
     {

@@ -1,5 +1,6 @@
 // The admin screens' side bar at tablet-landscape and desktop widths: the logo back to the
 // home screen and one entry per admin screen. It never marks the screen being shown.
+import type { RouteName } from '../../app_support/nav/routes';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { elevationShadow } from '../../app_support/app_theme/elevation';
 import { Icon, type IconName } from '../../app_support/icon';
@@ -11,7 +12,7 @@ import './side_bar_nav.css';
 interface SideBarEntry {
   text: string;
   icon: IconName;
-  route: string;
+  route: RouteName;
   tapEvent: string;
 }
 

@@ -7,6 +7,7 @@ import { setUpAuthTestEnvironment } from '../../test_support/auth_test_environme
 import { createTestAccount, uniqueEmail, type TestAccount } from '../../test_support/emulator_accounts';
 import { findScreenHeading, setUpScreenTestApp } from '../../test_support/screen_test_app';
 import { signInWithProfile } from '../../test_support/signed_in_profile';
+import type { RouteName } from '../../app_support/nav/routes';
 import { openOverHome } from '../../test_support/open_over_home';
 import { quickFade } from '../../app_support/nav/fade_transitions';
 
@@ -55,7 +56,7 @@ const SCREENS = [
     finalEvents: ['Button_Google-Analytics-Event', 'Delete_Account_And_Data'],
     failure: 'Your request could not be sent. Please try again.',
   },
-];
+] satisfies readonly { route: RouteName; [field: string]: unknown }[];
 
 describe.each(SCREENS)('$route', (form) => {
   /** The requests stored under `emailAddress`, as an administrator reads them. */

@@ -1,7 +1,7 @@
 import { ContactUsRecord } from '../../backend/schema/contact_us_record';
-import { documentStore } from '../../platform/store';
+import { countCollection } from '../../backend/one_time_reads';
 
 /** The number of "Contact_Us" documents, counted by the store (no documents are read). */
 export function getContactUsRecord(): Promise<number> {
-  return documentStore().count(ContactUsRecord.collection.definition);
+  return countCollection(ContactUsRecord.collection);
 }

@@ -1,7 +1,7 @@
 import { InspectionsRecord } from '../../backend/schema/inspections_record';
-import { documentStore } from '../../platform/store';
+import { countCollection } from '../../backend/one_time_reads';
 
 /** The number of "Inspections" documents, counted by the store (no documents are read). */
 export function getTotalInspection(): Promise<number> {
-  return documentStore().count(InspectionsRecord.collection.definition);
+  return countCollection(InspectionsRecord.collection);
 }

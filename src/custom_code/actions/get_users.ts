@@ -1,7 +1,7 @@
 import { UsersRecord } from '../../backend/schema/users_record';
-import { documentStore } from '../../platform/store';
+import { countCollection } from '../../backend/one_time_reads';
 
 /** The number of "Users" documents, counted by the store (no documents are read). */
 export function getUsers(): Promise<number> {
-  return documentStore().count(UsersRecord.collection.definition);
+  return countCollection(UsersRecord.collection);
 }

@@ -1,0 +1,5 @@
+package co.karvelo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

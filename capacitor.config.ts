@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'co.karvelo.app',
+  appName: 'Karvelo',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,116 @@
+// "Download PDF" in Chromium: the report of a scan downloads as a PDF whose text reads back and
+// whose pages render (poppler's pdftotext and pdftoppm); the shared page offers the same PDF; and
+// eight heavy phone photos still make a file under 3 MB.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+import type { reportPdfBytes as makePdf } from '../src/inspection_simulator/report_pdf_download';
+import { PROJECT_ROOT } from '../local_services/project_root';
+import { makePerson, signUp } from './support/account_steps';
+import { assessmentCards, openAssessments, scanFromHome } from './support/scan_steps';
+import { keepSettledScreenshot } from './support/screenshots';
+import { expect, test } from './support/stack';
+
+const CAR = { make: 'Renault', model: 'Clio', registration: 'AB-123-CD' };
+const MAX_PDF_BYTES = 3 * 1024 * 1024;
+
+function pdfText(file: string): string {
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+}
+
+test('the report downloads as a PDF with its text, and its pages render', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const person = makePerson('pdf');
+  await signUp(page, person);
+  await scanFromHome(page, CAR, { 1: [{ x: 0.4, y: 0.5 }] });
+  await openAssessments(page);
+  const card = assessmentCards(page).first();
+  await card.getByText(CAR.registration).click();
+  await card.getByRole('button', { name: 'Open Report' }).click();
+  const report = page.getByRole('dialog', { name: 'Inspection report' });
+  const downloading = page.waitForEvent('download');
+  await report.getByRole('button', { name: 'Download PDF' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('karvelo-report-AB123CD.pdf');
+  const file = testInfo.outputPath('report.pdf');
+  await download.saveAs(file);
+
+  expect(statSync(file).size).toBeLessThan(MAX_PDF_BYTES);
+  expect((await PDFDocument.load(readFileSync(file))).getPageCount()).toBe(5);
+  const text = pdfText(file);
+  for (const expected of [
+    'Renault Clio',
+    'Registration: AB-123-CD',
+    'Reason: Rental pickup or return',
+    `Inspected by: ${person.firstName} ${person.surname}`,
+    'Damages: 1 damage marked',
+    'Front left, 40% across, 50% down',
+    'The photos are not analysed automatically.',
+    'Front left · 1 damage marked',
+  ])
+    expect(text).toContain(expected);
+
+  // Rendered by poppler: the facts page and the first page of photos, kept beside the screenshots.
+  const rendered = join(PROJECT_ROOT, 'e2e/screenshots/report_pdf', testInfo.project.name);
+  mkdirSync(rendered, { recursive: true });
+  execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '1', '-l', '2', file, join(rendered, 'pdf-page')]);
+  for (const pageFile of ['pdf-page-1.png', 'pdf-page-2.png']) {
+    const png = readFileSync(join(rendered, pageFile));
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    // 50 dpi A4 is 414 × 585 pixels.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([414, 585]);
+  }
+  await report.getByRole('button', { name: 'Close report' }).click();
+
+  await card.getByRole('button', { name: 'Share Report' }).click();
+  await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+  await page.goto(await page.evaluate(() => navigator.clipboard.readText()));
+  const sharedDownload = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'Download PDF' }).click();
+  const sharedFile = testInfo.outputPath('shared.pdf');
+  await (await sharedDownload).saveAs(sharedFile);
+  expect(pdfText(sharedFile)).toContain(`Inspected by: ${person.firstName} ${person.surname}`);
+  await keepSettledScreenshot(page, 'shared-page');
+});
+
+test('eight detailed phone photos make a PDF under 3 MB', async ({ page }) => {
+  await page.goto('/');
+  const pdfDataUrl = await page.evaluate(async () => {
+    // Noise is the hardest picture to compress: a worst case for a phone's 1280-pixel photos.
+    const photos = Array.from({ length: 8 }, (_unused, index) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1280;
+      canvas.height = 960;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(canvas.width, canvas.height);
+      for (let at = 0; at < pixels.data.length; at++)
+        pixels.data[at] = at % 4 === 3 ? 255 : Math.random() * 256;
+      context.putImageData(pixels, 0, 0);
+      return { label: `Shot ${index + 1}`, dataUrl: canvas.toDataURL('image/jpeg', 0.82), damages: [] };
+    });
+    const downloadModule = '/src/inspection_simulator/report_pdf_download.ts';
+    const { reportPdfBytes } = (await import(/* @vite-ignore */ downloadModule)) as {
+      reportPdfBytes: typeof makePdf;
+    };
+    const bytes = await reportPdfBytes({
+      brand: 'Renault',
+      model: 'Clio',
+      immat: 'AB-123-CD',
+      time: 'now',
+      photos,
+    });
+    return new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.readAsDataURL(new Blob([bytes as BlobPart]));
+    });
+  });
+  const bytes = Buffer.from(pdfDataUrl.slice(pdfDataUrl.indexOf(',') + 1), 'base64');
+  expect(bytes.byteLength).toBeLessThan(MAX_PDF_BYTES);
+  const pdf = await PDFDocument.load(bytes);
+  expect(pdf.getPageCount()).toBe(5);
+});

@@ -1,0 +1,8 @@
+// The short messages that tell a person an action of theirs did not go through, in one voice.
+
+export const SCAN_NOT_SAVED_YET =
+  'Your scan could not be saved yet. It will be saved as soon as the connection is back.';
+export const REPORT_NOT_DELETED = 'The report could not be deleted. Please try again.';
+export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
+export const STATUS_NOT_SAVED = 'The status could not be saved. Please try again.';
+export const SIGN_IN_NOT_COMPLETED = 'Signing in could not be completed. Please try again.';

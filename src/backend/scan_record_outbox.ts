@@ -1,0 +1,187 @@
+// Every finished scan's "Inspections" record waits on the device until the document store has
+// it: a refused or lost write is tried again with back-off, when the connection returns and at
+// the next start. Its document id comes from the account and the scan, so a retry after an
+// unknown outcome writes the same document instead of a second one.
+import { debugLog } from '../app_support/debug_log';
+import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
+import { showSnackbar } from '../app_support/snackbar_store';
+import { withinTime } from '../app_support/within_time';
+import { sha256ofString } from '../auth/nonce';
+import {
+  DocumentReference,
+  StoreError,
+  Timestamp,
+  type DocumentData,
+  type DocumentStore,
+} from '../platform/document_store';
+import type { PendingScanRecord, ScanOutboxStorage } from '../platform/scan_outbox_storage';
+
+const FIRST_RETRY_MS = 2_000;
+const LONGEST_RETRY_MS = 60_000;
+
+/** Who a scan belongs to, as the record names them. */
+export interface ScanOwner {
+  uid: string;
+  email: string;
+  userName: string;
+  cellphone: string;
+}
+
+/** 20 hexadecimal characters of SHA-256 over the account and the scan: the same scan, the same id. */
+export async function scanRecordDocumentId(uid: string, inspectionId: string): Promise<string> {
+  return (await sha256ofString(`${uid}\n${inspectionId}`)).slice(0, 20);
+}
+
+/** The record's six fields in their fixed order. */
+export function scanRecordData(record: PendingScanRecord): DocumentData {
+  return {
+    uid: record.uid,
+    inspectionId: record.inspectionId,
+    createdTime: Timestamp.fromMillis(record.createdMillis),
+    email: record.email,
+    userName: record.userName,
+    cellphone: record.cellphone,
+  };
+}
+
+export interface ScanRecordOutboxParts {
+  storage: ScanOutboxStorage;
+  store: () => DocumentStore;
+  /** The signed-in account: only its own records can be written. */
+  currentUid: () => string;
+}
+
+export class ScanRecordOutbox {
+  private readonly pending = new Map<string, PendingScanRecord>();
+  private readonly writing = new Set<string>();
+  private readonly told = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private loaded: Promise<void> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = FIRST_RETRY_MS;
+  private version = 0;
+
+  constructor(private readonly parts: ScanRecordOutboxParts) {}
+
+  /** Keeps the record on the device, then starts its write; resolves once it is kept. */
+  async record(inspectionId: string, owner: ScanOwner, createdMillis = Date.now()): Promise<void> {
+    await this.load();
+    const documentId = await scanRecordDocumentId(owner.uid, inspectionId);
+    // Recording a scan again changes nothing: it is the same record.
+    if (!this.pending.has(documentId)) {
+      const record = { documentId, inspectionId, createdMillis, ...owner };
+      this.pending.set(documentId, record);
+      this.changed();
+      // Without IndexedDB (private mode, full disk) the record still waits for this session.
+      await this.parts.storage.put(record).catch((error: unknown) => console.warn(error));
+    }
+    void this.flush();
+  }
+
+  /** Tries every waiting record of the signed-in account now. */
+  async flush(): Promise<void> {
+    await this.load();
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    const uid = this.parts.currentUid();
+    const due = [...this.pending.values()].filter(
+      (r) => uid && r.uid === uid && !this.writing.has(r.documentId),
+    );
+    const results = await Promise.all(due.map((record) => this.write(record)));
+    if (results.includes(false)) this.scheduleRetry();
+    else if (results.length) this.retryDelay = FIRST_RETRY_MS;
+  }
+
+  /** The account's records still waiting, oldest first. */
+  pendingFor(uid: string): PendingScanRecord[] {
+    return [...this.pending.values()]
+      .filter((record) => record.uid === uid)
+      .sort((a, b) => a.createdMillis - b.createdMillis);
+  }
+
+  isPending(documentId: string): boolean {
+    return this.pending.has(documentId);
+  }
+
+  /** Forgets a waiting record (its card was deleted before the store had it). */
+  async discard(documentId: string): Promise<void> {
+    if (!this.pending.delete(documentId)) return;
+    this.changed();
+    await this.parts.storage.remove(documentId).catch((error: unknown) => console.warn(error));
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes whenever a record starts or stops waiting. */
+  readonly getVersion = (): number => this.version;
+
+  /** Stops the retry timer (tests, sign-out of the app's last page). */
+  stop(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private load(): Promise<void> {
+    this.loaded ??= this.parts.storage.all().then(
+      (records) => {
+        for (const record of records) this.pending.set(record.documentId, record);
+        if (records.length) this.changed();
+      },
+      (error: unknown) => console.warn(error),
+    );
+    return this.loaded;
+  }
+
+  /** One attempt; true once the store has the record. */
+  private async write(record: PendingScanRecord): Promise<boolean> {
+    this.writing.add(record.documentId);
+    try {
+      await withinTime(this.store(record));
+      debugLog(`DocumentSnapshot added with ID: ${record.documentId}`);
+      this.told.delete(record.documentId);
+      await this.discard(record.documentId);
+      return true;
+    } catch (error) {
+      debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      // Once per scan: the person learns it is not saved yet, not about every retry.
+      if (this.pending.has(record.documentId) && !this.told.has(record.documentId)) {
+        this.told.add(record.documentId);
+        showSnackbar(SCAN_NOT_SAVED_YET);
+      }
+      return false;
+    } finally {
+      this.writing.delete(record.documentId);
+    }
+  }
+
+  private async store(record: PendingScanRecord): Promise<void> {
+    const store = this.parts.store();
+    const ref = new DocumentReference(`Inspections/${record.documentId}`);
+    try {
+      await store.set(ref, scanRecordData(record));
+    } catch (error) {
+      // Records are never overwritten, so the store refuses a second write of one it already
+      // has: an earlier attempt whose answer was lost went through after all.
+      if (!(error instanceof StoreError && error.code === 'permission-denied')) throw error;
+      const stored = await store.get(ref).catch(() => undefined);
+      if (stored?.data?.uid !== record.uid) throw error;
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.flush();
+    }, this.retryDelay);
+    this.retryDelay = Math.min(this.retryDelay * 2, LONGEST_RETRY_MS);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,27 @@
+// The card of a request list: its title over the table of the columns the screen chose.
+import { AdminCard } from './admin_card';
+import { AdminTable, type AdminColumn } from './admin_table';
+import { recordKey } from './admin_texts';
+import type { RequestRecord } from './request_columns';
+
+interface RequestTableProps<R extends RequestRecord> {
+  title: string;
+  /** Undefined until the first result arrives. */
+  requests: readonly R[] | undefined;
+  /** Shared request columns, and any of the screen's own record. */
+  columns: readonly AdminColumn<R>[];
+}
+
+export function RequestTable<R extends RequestRecord>({ title, requests, columns }: RequestTableProps<R>) {
+  return (
+    <AdminCard title={title}>
+      <AdminTable
+        label={title}
+        columns={columns}
+        rows={requests}
+        rowKey={(request) => recordKey(request).path}
+        estimatedRowHeight={66}
+      />
+    </AdminCard>
+  );
+}

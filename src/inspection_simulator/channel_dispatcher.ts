@@ -1,0 +1,138 @@
+// The "co.karvelo.app/karvelo" channel in front of an inspection SDK: checks each call, hands it
+// to the SDK and answers with a value or a PlatformException (code, message, details). The native
+// plugins' dispatchers keep the same contract (native/karvelo-inspection/contract/).
+import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
+import type { CodecValue } from '../platform/method_channel_codec';
+import type { InspectionSdk, ReportKind, SdkInspection, SdkOutcome } from './inspection_sdk';
+
+export const INSPECTION_CHANNEL = 'co.karvelo.app/karvelo';
+
+const REPORT_KINDS: readonly string[] = ['report', 'damages', 'shareUrl'] satisfies ReportKind[];
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The nine keys the app reads of an entry of "getInspectionList". */
+export function listEntry(inspection: SdkInspection) {
+  return {
+    immat: inspection.registration,
+    model: inspection.model,
+    numberDamage: inspection.damageCount,
+    id: inspection.scanId,
+    time: inspection.time,
+    brand: inspection.brand,
+    thumbnailUrl: inspection.thumbnailUrl,
+    status: inspection.status,
+    inspected: String(inspection.inspected),
+  };
+}
+
+/** A link fit to share: https, or plain http to this machine, where the local back end serves reports. */
+export function isShareableLink(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+function field(argument: CodecValue, key: string): CodecValue | undefined {
+  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
+    ? argument[key]
+    : undefined;
+}
+
+/** A text the caller may leave out; anything else is ignored. */
+function optionalText(argument: CodecValue, key: string): string | undefined {
+  const value = field(argument, key);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function createChannelDispatcher(sdk: InspectionSdk): MethodChannelHost {
+  let capturing = false;
+
+  return async (channel, method, argument) => {
+    const details: { [key: string]: CodecValue } = { method };
+    const failure = (code: string, message: string) => new PlatformException(code, message, { ...details });
+
+    function text(key: string, allowBlank = false): string {
+      const value = field(argument, key);
+      if (typeof value !== 'string') throw failure('INVALID_ARGUMENT', `"${key}" must be a text.`);
+      if (!allowBlank && value.trim() === '')
+        throw failure('INVALID_ARGUMENT', `"${key}" must not be blank.`);
+      return value;
+    }
+
+    /** Answers an SDK outcome: `done` turns its value into the answer, or throws a failure. */
+    async function answer<T>(pending: Promise<SdkOutcome<T>>, done: (value: T) => CodecValue) {
+      let outcome: SdkOutcome<T>;
+      try {
+        outcome = await pending;
+      } catch (error) {
+        throw failure(
+          'UNAVAILABLE',
+          `The inspection SDK failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      if (outcome === 'cancelled') throw failure('CANCELLED', 'The inspection was cancelled.');
+      if (outcome === 'notFound') {
+        throw failure('NOT_FOUND', `No inspection with the id "${String(details.tScanId)}" on this device.`);
+      }
+      if ('failed' in outcome) throw failure('UNAVAILABLE', `The inspection SDK failed: ${outcome.failed}`);
+      return done(outcome.done);
+    }
+
+    async function shootInspect(): Promise<CodecValue> {
+      if (capturing) throw failure('BUSY', 'An inspection is already being captured.');
+      capturing = true;
+      try {
+        const start = {
+          reason: optionalText(argument, 'reason'),
+          owner: optionalText(argument, 'uid'),
+          personName: optionalText(argument, 'userName'),
+        };
+        return await answer(sdk.capture(start), (scanId) => {
+          if (scanId.trim() === '') throw failure('UNAVAILABLE', 'The inspection SDK answered no scan id.');
+          return scanId;
+        });
+      } finally {
+        capturing = false;
+      }
+    }
+
+    async function getReport(): Promise<CodecValue> {
+      const type = text('type');
+      if (!REPORT_KINDS.includes(type)) {
+        throw failure('INVALID_ARGUMENT', `"type" must be "report", "damages" or "shareUrl", not "${type}".`);
+      }
+      const kind = type as ReportKind;
+      const scanId = text('tScanId');
+      details.tScanId = scanId;
+      return answer(sdk.report(scanId, kind), (link) => {
+        if (kind === 'report') return 'Report shown';
+        if (kind === 'damages') return 'Damages shown';
+        if (link === null || !isShareableLink(link)) {
+          throw failure('UNAVAILABLE', 'The inspection SDK answered no https link to share.');
+        }
+        return link;
+      });
+    }
+
+    if (channel !== INSPECTION_CHANNEL) {
+      throw failure('NOT_IMPLEMENTED', `Nothing answers on the channel "${channel}".`);
+    }
+    switch (method) {
+      case 'configure': {
+        const userId = text('userName', true);
+        return answer(sdk.configure(userId), () => `Configured for ${userId || 'no user'}`);
+      }
+      case 'shootInspect':
+        return shootInspect();
+      case 'getRepostURL':
+        return getReport();
+      case 'getInspectionList':
+        return answer(sdk.inspections(), (inspections) => JSON.stringify(inspections.map(listEntry)));
+      default:
+        throw failure('NOT_IMPLEMENTED', `The inspection channel has no method "${method}".`);
+    }
+  };
+}

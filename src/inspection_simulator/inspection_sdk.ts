@@ -1,0 +1,43 @@
+// The inspection SDK as the channel needs it: the same operations the native plugins' adapters
+// have, so one dispatcher contract holds for the simulator, Android and iOS alike.
+
+export type ReportKind = 'report' | 'damages' | 'shareUrl';
+
+/**
+ * What an SDK operation came to: done with its value, the person backed out, no scan with the
+ * id it was given, or a failure with a reason.
+ */
+export type SdkOutcome<T> = { done: T } | 'cancelled' | 'notFound' | { failed: string };
+
+/** One inspection as the SDK lists it. */
+export interface SdkInspection {
+  scanId: string;
+  brand: string;
+  model: string;
+  registration: string;
+  damageCount: number;
+  /** The inspection time, already as the text the app shows. */
+  time: string;
+  thumbnailUrl: string;
+  status: string;
+  inspected: boolean;
+}
+
+/** What the app said about a capture it starts: the reason screen and the person, when known. */
+export interface CaptureStart {
+  reason?: string;
+  /** The person's uid. */
+  owner?: string;
+  personName?: string;
+}
+
+export interface InspectionSdk {
+  /** Ties the session to the signed-in user's id ("" when nobody is signed in). */
+  configure(userId: string): Promise<SdkOutcome<null>>;
+  /** Runs the capture screens; done with the new scan's id. */
+  capture(start: CaptureStart): Promise<SdkOutcome<string>>;
+  /** Shows the report or the damages (done with null), or makes the share link (done with it). */
+  report(scanId: string, kind: ReportKind): Promise<SdkOutcome<string | null>>;
+  /** Every inspection kept on this device. */
+  inspections(): Promise<SdkOutcome<SdkInspection[]>>;
+}

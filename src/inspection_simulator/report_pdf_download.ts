@@ -1,0 +1,61 @@
+// "Download PDF" on the device: the report's snapshot, its photos re-encoded only when together
+// they would make the file too heavy to mail, then the PDF built and handed to the browser.
+import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import { reportPdfName } from './report_pdf_name';
+
+/** Eight phone photos and the pages around them stay under 3 MB. */
+export const PHOTO_BYTES_BUDGET = 2.7 * 1024 * 1024;
+const QUALITIES = [0.72, 0.6, 0.48, 0.36];
+
+function byteLength(dataUrl: string): number {
+  const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  return Math.floor((base64.length * 3) / 4);
+}
+
+async function reencode(dataUrl: string, quality: number): Promise<string> {
+  const image = new Image();
+  image.src = dataUrl;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (!context) return dataUrl;
+  context.drawImage(image, 0, 0);
+  return canvas.toDataURL('image/jpeg', quality);
+}
+
+/** The photos as they are when they fit the budget, else each at the highest quality that does. */
+export async function photosWithinBudget(photos: SharedReportPhoto[]): Promise<SharedReportPhoto[]> {
+  const perPhoto = PHOTO_BYTES_BUDGET / Math.max(1, photos.length);
+  const total = photos.reduce((sum, photo) => sum + byteLength(photo.dataUrl), 0);
+  if (total <= PHOTO_BYTES_BUDGET) return photos;
+  return Promise.all(
+    photos.map(async (photo) => {
+      let dataUrl = photo.dataUrl;
+      for (const quality of QUALITIES) {
+        if (byteLength(dataUrl) <= perPhoto) break;
+        dataUrl = await reencode(photo.dataUrl, quality);
+      }
+      return { ...photo, dataUrl };
+    }),
+  );
+}
+
+export async function reportPdfBytes(snapshot: SharedReportSnapshot): Promise<Uint8Array> {
+  const { buildReportPdf } = await import('./report_pdf');
+  return buildReportPdf({ ...snapshot, photos: await photosWithinBudget(snapshot.photos) });
+}
+
+export async function downloadReportPdf(snapshot: SharedReportSnapshot): Promise<void> {
+  const bytes = await reportPdfBytes(snapshot);
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = reportPdfName(snapshot);
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser has taken its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}

@@ -1,0 +1,112 @@
+// The simulator's stand-in for the vendor's inspection SDK: its own capture screens (vehicle,
+// guided shots, damages marked by hand), inspections kept in IndexedDB, report and damages views,
+// and read-only report links published to the local services.
+import { createElement } from 'react';
+import { CaptureFlow, type CapturedScan } from './capture_flow';
+import { DamagesView } from './damages_view';
+import type { CaptureStart, InspectionSdk, ReportKind, SdkOutcome } from './inspection_sdk';
+import type { InspectionStorage } from './inspection_storage';
+import { inspectionListEntry } from './inspection_list_entry';
+import { openOverlay } from './overlay';
+import type { PhotoCoach } from './photo_coach';
+import type { PhotoPipeline } from './photo_pipeline';
+import { ReportView } from './report_view';
+import { reportSnapshot, type PublishReport } from './shared_report_upload';
+import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
+import type { SimulatedInspection } from './simulated_inspection';
+
+export interface SimulatorParts {
+  storage: InspectionStorage;
+  pipeline: PhotoPipeline;
+  /** A quality coach for one capture; disposed when the capture closes. */
+  newCoach: () => PhotoCoach;
+  publishReport: PublishReport;
+  newId: () => string;
+  now: () => number;
+}
+
+export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
+  async function save(scan: CapturedScan, started: CaptureStart) {
+    const inspection: SimulatedInspection = {
+      id: parts.newId(),
+      createdAt: parts.now(),
+      ...started,
+      ...scan.vehicle,
+      photos: scan.photos,
+      thumbnailUrl: await parts.pipeline.thumbnail(scan.photos[0].dataUrl),
+    };
+    await parts.storage.put(inspection);
+    return inspection.id;
+  }
+
+  function capture(started: CaptureStart): Promise<SdkOutcome<string>> {
+    const coach = parts.newCoach();
+    return new Promise((resolve, reject) => {
+      const closeOverlay = openOverlay(() =>
+        createElement(CaptureFlow, {
+          pipeline: parts.pipeline,
+          coach,
+          onFinish: async (scan) => {
+            try {
+              resolve({ done: await save(scan, started) });
+            } catch (error) {
+              reject(error);
+            } finally {
+              close();
+            }
+          },
+          onCancel: () => {
+            close();
+            resolve('cancelled');
+          },
+        }),
+      );
+      const close = () => {
+        coach.dispose();
+        closeOverlay();
+      };
+    });
+  }
+
+  /** The scan beside the same person's latest earlier scan of the same vehicle, if there is one. */
+  async function comparisonFor(inspection: SimulatedInspection): Promise<ScanComparison | undefined> {
+    const earlier = earlierScanOf(inspection, await parts.storage.all());
+    const previous = earlier && (await parts.storage.get(earlier.id));
+    return previous ? compareScans(inspection, previous) : undefined;
+  }
+
+  async function shareLink(inspection: SimulatedInspection): Promise<SdkOutcome<string>> {
+    if (inspection.sharedLink) return { done: inspection.sharedLink };
+    let link: string;
+    try {
+      link = await parts.publishReport(reportSnapshot(inspection, await comparisonFor(inspection)));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      return { failed: `The report link could not be made: ${reason}` };
+    }
+    await parts.storage.put({ ...inspection, sharedLink: link });
+    return { done: link };
+  }
+
+  async function report(scanId: string, kind: ReportKind): Promise<SdkOutcome<string | null>> {
+    const inspection = await parts.storage.get(scanId);
+    if (!inspection) return 'notFound';
+    if (kind === 'shareUrl') return shareLink(inspection);
+    if (kind === 'damages') {
+      const close = openOverlay(() => createElement(DamagesView, { inspection, onClose: () => close() }));
+      return { done: null };
+    }
+    const comparison = await comparisonFor(inspection);
+    const close = openOverlay(() =>
+      createElement(ReportView, { inspection, comparison, onClose: () => close() }),
+    );
+    return { done: null };
+  }
+
+  return {
+    configure: async () => ({ done: null }),
+    capture,
+    report,
+    inspections: async () => ({ done: (await parts.storage.all()).map(inspectionListEntry) }),
+  };
+}

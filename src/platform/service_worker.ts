@@ -1,0 +1,25 @@
+// The service worker of the web app: it keeps the app's files so that the app starts offline,
+// and tells when a newer version of them is waiting. Native builds ship their files with the
+// app and development servers change them all the time, so only production web builds use it.
+import { Capacitor } from '@capacitor/core';
+import { Workbox } from 'workbox-window';
+
+export const SERVICE_WORKER_URL = '/sw.js';
+
+/**
+ * Registers the service worker. `onNewVersion` runs when a newer version is ready; the function
+ * it receives switches to that version and reloads the page.
+ */
+export function startServiceWorker(onNewVersion: (reload: () => void) => void): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  const workbox = new Workbox(SERVICE_WORKER_URL);
+  workbox.addEventListener('waiting', () => {
+    onNewVersion(() => {
+      workbox.addEventListener('controlling', () => window.location.reload());
+      workbox.messageSkipWaiting();
+    });
+  });
+  void workbox
+    .register()
+    .catch((error: unknown) => console.warn('The service worker did not register:', error));
+}
