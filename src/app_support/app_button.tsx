@@ -76,7 +76,9 @@ export function AppButton({
   return (
     <button
       type="button"
-      className={['kv-app-button', !onPressed && 'kv-app-button--actionless', className].filter(Boolean).join(' ')}
+      className={['kv-app-button', !onPressed && 'kv-app-button--actionless', className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       aria-label={ariaLabel ?? (showSpinner ? text : undefined)}
       aria-busy={loading || undefined}
