@@ -57,8 +57,13 @@ async function read(
   appearance: Appearance,
   accepted: readonly AcceptedFinding[],
 ): Promise<Finding[]> {
-  // Only violations are reported in full: the passes' details cost time and are never read.
-  let axe = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+  // The screens are the app's own document: frames inside it are other hosts' (sign-in helpers),
+  // which may never answer. The legacy mode reads the page where it is, instead of finishing each
+  // read in a new tab of the test's browser. Only violations are reported in full: the passes'
+  // details cost time and are never read.
+  let axe = new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .options({ iframes: false, resultTypes: ['violations'] });
   if (appearance === 'more-contrast') axe = axe.withRules(COLOUR_RULES);
   return failingFindings((await axe.analyze()).violations, accepted);
 }
