@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { iconFontSubset } from './scripts/icon_font_subset.ts';
+import { ocrAssets } from './scripts/ocr_assets.ts';
 
 // Vite's own list, and the local back end's data (accounts with passwords in clear, documents,
 // test stacks): never served, whatever the request looks like.
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
+    ocrAssets(),
     // The service worker keeps the app shell and every screen's code, so a reload or a deep link
     // works offline. The app registers it itself (src/platform/service_worker.ts) and asks before
     // a new version takes over. The manifest is public/manifest.webmanifest.
@@ -30,8 +32,9 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}'],
-        // The manifest's screenshots are for app stores and install sheets, not for the app.
-        globIgnores: ['screenshots/**'],
+        // The manifest's screenshots are for app stores and install sheets, not for the app; the
+        // plate reader's engine (about 7 MB) loads only when a capture opens.
+        globIgnores: ['screenshots/**', 'ocr/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

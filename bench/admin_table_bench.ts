@@ -1,7 +1,8 @@
-// The dashboard's users table with 10,000 "Users" documents: time from the documents' arrival to
-// the frame that shows the rows, then a scroll from the first row to the last, one screen per
-// frame, counting frames over 16 ms; beside one static HTML table of the same rows, in the same
-// run. Chromium runs without its 60 Hz cap, so a frame's interval is the work it took.
+// The dashboard's users table with 10,000 "Users" documents, with the CPU slowed as on a phone
+// (at its own desktop size: the admin panel is used there): time from the documents' arrival to
+// the frame after the rows are laid out, then a scroll from the first row to the last, one screen
+// per frame; beside static HTML of the same drawn rows (drawing) and of all 10,000 (scrolling), in
+// the same run. Chromium runs without its 60 Hz cap, so a frame's interval is the work it took.
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,9 +12,10 @@ import { build } from 'vite';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import type { TableFigures } from './admin_table/main';
-import { median, serve } from './first_screen_bench';
+import { serveBuild } from '../e2e/support/production_app';
+import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 
-const RUNS = 5;
+const RUNS = 3;
 
 const overShare = (figures: TableFigures) => figures.framesOver16Ms / figures.scrollFrames;
 
@@ -27,7 +29,7 @@ async function buildPage(outDir: string): Promise<void> {
   });
 }
 
-export async function adminTableBench(): Promise<Record<string, number>> {
+export async function adminTableBench(conditions: PhoneConditions): Promise<Figures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-admin-table-bench-'));
@@ -38,18 +40,25 @@ export async function adminTableBench(): Promise<Record<string, number>> {
   });
   try {
     await buildPage(dir);
-    server = await serve({ outDir: dir });
-    const measure = async (kind: 'app' | 'static'): Promise<TableFigures> => {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      try {
-        const page = await context.newPage();
-        await page.goto(server!.url);
-        await page.waitForFunction(() => typeof window.__bench === 'function');
-        return await page.evaluate((which) => window.__bench(which), kind);
-      } finally {
-        await context.close();
-      }
-    };
+    server = await serveBuild(dir);
+    const url = server.url;
+    let drawnRows = 0;
+    const measure = (kind: 'app' | 'static'): Promise<TableFigures> =>
+      onPhone(
+        browser,
+        conditions,
+        async (page) => {
+          await page.goto(url);
+          await page.waitForFunction(() => typeof window.__bench === 'function');
+          const figures = await page.evaluate(([which, rows]) => window.__bench(which, rows), [
+            kind,
+            drawnRows,
+          ] as const);
+          if (kind === 'app') drawnRows = figures.drawnRows;
+          return figures;
+        },
+        { viewport: { width: 1280, height: 800 } },
+      );
     const app: TableFigures[] = [];
     const floor: TableFigures[] = [];
     // One run of each first, unmeasured, so the server and the browser are warm; then they alternate.
@@ -65,7 +74,8 @@ export async function adminTableBench(): Promise<Record<string, number>> {
     const staticRenderMs = middle(floor, (figures) => figures.renderMs);
     return {
       'users table render ms': renderMs,
-      'static table render ms': staticRenderMs,
+      'rows drawn': middle(app, (figures) => figures.drawnRows),
+      'static drawn rows render ms': staticRenderMs,
       'render / static': renderMs / staticRenderMs,
       'scroll frames': middle(app, (figures) => figures.scrollFrames),
       'static scroll frames': middle(floor, (figures) => figures.scrollFrames),
@@ -75,7 +85,7 @@ export async function adminTableBench(): Promise<Record<string, number>> {
       'share of scroll frames over 16 ms': middle(app, overShare),
       'static share of scroll frames over 16 ms': middle(floor, overShare),
       'scroll frame p95 ms': middle(app, (figures) => figures.p95FrameMs),
-      'static scroll frame p95 ms': middle(floor, (figures) => figures.p95FrameMs),
+      'static 10,000 rows scroll frame p95 ms': middle(floor, (figures) => figures.p95FrameMs),
       'most rows in page': middle(app, (figures) => figures.mostRowsInPage),
     };
   } finally {

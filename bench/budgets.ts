@@ -1,62 +1,150 @@
-// The performance budgets, each a ceiling on one figure of one benchmark. They are read from the
-// printout; no test fails on them.
+// The performance budgets, each a ceiling on one figure of one benchmark: a fixed number, or one
+// worked out from the floor's figure of the same run. They read the throttled (phone) figures,
+// are printed as a ratio to their ceiling with pass or fail, and no test fails on them.
+import type { Figures } from './phone_conditions';
+
+/** A ceiling: a fixed number, or `times` the floor's figure plus `plus`. */
+export type Limit = number | { floor: string; times?: number; plus?: number };
+
 export interface Budget {
   bench: string;
   figure: string;
-  max: number;
+  limit: Limit;
   says: string;
 }
 
 export const BUDGETS: readonly Budget[] = [
   {
     bench: 'bundle',
-    figure: 'first screen JS gzip / floor',
-    max: 1.6,
-    says: 'first-screen JavaScript at most 1.6× the floor page',
+    figure: 'first screen JS gzip kB',
+    limit: { floor: 'floor JS gzip kB', times: 1.3 },
+    says: 'first-screen JavaScript at most 1.3× the floor page',
+  },
+  {
+    bench: 'first screen',
+    figure: 'entry takes a tap ms',
+    limit: { floor: 'floor takes a tap ms', plus: 1200 },
+    says: 'the entry takes a tap at most 1.2 s after the floor (its 1 s splash and 0.2 s)',
+  },
+  {
+    bench: 'first screen',
+    figure: 'JS kB before entry takes a tap',
+    limit: { floor: 'floor JS kB before it takes a tap', times: 1.3 },
+    says: 'JavaScript on the wire before the entry takes a tap at most 1.3× the floor',
+  },
+  {
+    bench: 'first screen',
+    figure: 'kB fetched before a tap that the entry does not use',
+    limit: 50,
+    says: 'at most 50 kB fetched before the entry takes a tap that it does not use',
+  },
+  {
+    bench: 'first screen',
+    figure: 'longest task before entry takes a tap ms',
+    limit: 100,
+    says: 'no task before the entry takes a tap runs 100 ms or more',
   },
   {
     bench: 'first screen',
     figure: 'admin panel files fetched signed out',
-    max: 0,
+    limit: 0,
     says: 'the admin panel never loads for a signed-out visitor',
+  },
+  {
+    bench: 'offline start',
+    figure: 'offline starts that failed',
+    limit: 0,
+    says: 'a reload and a deep link offline show the app',
+  },
+  {
+    bench: 'page stack',
+    figure: 'DOM nodes after 200 moves / after 10',
+    limit: 1.2,
+    says: 'DOM nodes after 200 moves within 1.2× those after 10',
+  },
+  {
+    bench: 'page stack',
+    figure: 'heap after 200 moves / after 10',
+    limit: 1.2,
+    says: 'JS heap after 200 moves within 1.2× that after 10',
+  },
+  {
+    bench: 'page stack',
+    figure: 'move ms after 200 moves / after 10',
+    limit: 1.5,
+    says: 'a move after 200 moves takes at most 1.5× one after 10 (flat)',
   },
   {
     bench: 'previous assessments',
     figure: 'list / static',
-    max: 3,
-    says: '1,000 assessment cards drawn within 3× the same cards as static HTML',
+    limit: 3,
+    says: '1,000 assessment cards drawn within 3× the same visible cards as static HTML',
   },
   {
     bench: 'previous assessments',
-    figure: 'search to result frame ms',
-    max: 16,
-    says: 'a search shows its result within one frame (16 ms)',
+    figure: 'search to result laid out ms',
+    limit: 16,
+    says: 'a search of 1,000 cards is laid out within one frame (16 ms)',
+  },
+  {
+    bench: 'previous assessments',
+    figure: 'scroll frame p95 ms',
+    limit: 20,
+    says: 'scrolling 1,000 cards: 95% of frames within 20 ms',
+  },
+  {
+    bench: 'admin users table',
+    figure: 'scroll frame p95 ms',
+    limit: 20,
+    says: 'scrolling 10,000 users: 95% of frames within 20 ms',
   },
   {
     bench: 'document store',
     figure: 'ratio p99 (store / raw)',
-    max: 5,
+    limit: 5,
     says: 'store write + notify p99 within 5× a raw SQLite insert',
   },
   {
     bench: 'store flood',
     figure: 'reader p99 during flood ms',
-    max: 50,
+    limit: 50,
     says: "another user's read p99 under 50 ms while one client floods 1,000 listens",
   },
   {
     bench: 'store load',
     figure: 'notifications missed',
-    max: 0,
+    limit: 0,
     says: 'under 50 writers at once, every acknowledged write reaches its live listener',
   },
 ];
 
-export type BudgetVerdict = Budget & { value: number | undefined; kept: boolean | undefined };
+export type BudgetVerdict = Budget & {
+  value: number | undefined;
+  /** The ceiling worked out for this run. */
+  max: number | undefined;
+  /** value / max; undefined when either is missing or the ceiling is 0. */
+  ratio: number | undefined;
+  kept: boolean | undefined;
+};
 
-export function judgeBudgets(results: Record<string, Record<string, number>>): BudgetVerdict[] {
+function ceiling(limit: Limit, figures: Figures | undefined): number | undefined {
+  if (typeof limit === 'number') return limit;
+  const floor = figures?.[limit.floor];
+  return floor === undefined ? undefined : floor * (limit.times ?? 1) + (limit.plus ?? 0);
+}
+
+export function judgeBudgets(results: Record<string, Figures>): BudgetVerdict[] {
   return BUDGETS.map((budget) => {
-    const value = results[budget.bench]?.[budget.figure];
-    return { ...budget, value, kept: value === undefined ? undefined : value <= budget.max };
+    const figures = results[budget.bench];
+    const value = figures?.[budget.figure];
+    const max = ceiling(budget.limit, figures);
+    const measured = value !== undefined && max !== undefined;
+    return {
+      ...budget,
+      value,
+      max,
+      ratio: measured && max !== 0 ? value / max : undefined,
+      kept: measured ? value <= max : undefined,
+    };
   });
 }

@@ -1,109 +1,190 @@
-// Time from navigation to the first frame in which the sign-in entry's "CREATE ACCOUNT" button
-// can be pressed, in Chromium at phone size with an empty cache, beside the floor page. Runs
-// alternate between the two so both see the same machine load. Also checks that a signed-out
-// visit never fetches the admin panel's files.
-import { chromium, type Browser } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
+// The first screen as a phone feels it: a fresh visit (empty cache) of the production build,
+// beside the floor page (React + firebase/auth, its button drawn after the first sign-in state
+// and the same one-second splash) under the same conditions, visits alternating so both see the
+// same machine load. Google's script host is refused, as on a network without it. All times are
+// taken in the page on its monotonic clock (performance.now), from navigation.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
-import { productionBuilds, type ProductionBuild } from './production_builds';
+import { serveBuild } from '../e2e/support/production_app';
+import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
+import { productionBuilds } from './production_builds';
 
-const RUNS = 15;
-// Preloading of the other screens starts when the splash ends; give it time to finish.
-const SETTLE_MS = 2000;
+const RUNS = 5;
+/** How long the network must stay quiet for the page to count as idle, and the longest wait. */
+const QUIET_MS = 3000;
+const LONGEST_SETTLE_MS = 60_000;
 
-/** Records, in the page, the start time of the first frame whose button takes a tap at its centre. */
-const WATCH_FOR_BUTTON = `(() => {
-  const check = (frameStart) => {
-    const button = [...document.querySelectorAll('button')].find(
-      (candidate) => candidate.textContent.trim() === 'CREATE ACCOUNT',
-    );
-    if (button && !button.disabled) {
-      const box = button.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (box.width > 0 && hit && button.contains(hit)) {
-        window.__firstInteractiveMs = frameStart;
-        return;
-      }
+/**
+ * In the page: the first frame in which "CREATE ACCOUNT" takes a tap at its centre, the long
+ * tasks, and (when asked) "SIGN IN" tapped at that moment, timed to Login laid out and drawn.
+ */
+const WATCH = `(() => {
+  const bench = (window.__firstScreen = { longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === text);
+  const takesTap = (element) => {
+    if (!element || element.disabled) return false;
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.width > 0 && hit !== null && element.contains(hit);
+  };
+  const loginShown = () => [...document.querySelectorAll('.kv-page:not([hidden])')].some(
+    (page) => !page.inert && page.textContent.includes('Sign In To Karvelo'));
+  const afterLogin = () => {
+    if (!loginShown()) return requestAnimationFrame(afterLogin);
+    document.documentElement.getBoundingClientRect();
+    requestAnimationFrame(() => (bench.loginShownMs = performance.now()));
+  };
+  const check = () => {
+    if (!takesTap(button('CREATE ACCOUNT'))) return requestAnimationFrame(check);
+    bench.interactiveMs = performance.now();
+    if (window.__tapSignIn && button('SIGN IN')) {
+      bench.signInTappedMs = performance.now();
+      button('SIGN IN').click();
+      requestAnimationFrame(afterLogin);
     }
-    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-export async function serve(
-  build: Pick<ProductionBuild, 'outDir'>,
-): Promise<{ url: string; close(): Promise<void> }> {
-  const server: PreviewServer = await preview({
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: build.outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server did not say its address');
-  return { url, close: () => server.close() };
+interface PageFigures {
+  interactiveMs: number;
+  signInTappedMs?: number;
+  loginShownMs?: number;
+  longTasks: { start: number; duration: number }[];
+  fcpMs: number;
+  resources: { path: string; start: number; end: number; bytes: number; script: boolean }[];
 }
 
-/** The browser as a phone, as the benches that measure screens see it. */
-export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-
-interface Visit {
-  firstInteractiveMs: number;
-  fetched: string[];
-}
-
-async function visit(browser: Browser, url: string, settle: boolean): Promise<Visit> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    const fetched: string[] = [];
-    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    await page.addInitScript(WATCH_FOR_BUTTON);
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => (window as { __firstInteractiveMs?: number }).__firstInteractiveMs,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    const firstInteractiveMs = (await handle.jsonValue()) as number;
-    if (settle) await page.waitForTimeout(SETTLE_MS);
-    return { firstInteractiveMs, fetched };
-  } finally {
-    await context.close();
+declare global {
+  interface Window {
+    __firstScreen: PageFigures;
+    __tapSignIn?: boolean;
   }
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function visit(
+  browser: Browser,
+  conditions: PhoneConditions,
+  url: string,
+  { tapSignIn = false, settle = false } = {},
+): Promise<PageFigures> {
+  return onPhone(browser, conditions, async (page) => {
+    await page.route('https://apis.google.com/**', (route) => route.abort());
+    await page.addInitScript(WATCH);
+    if (tapSignIn) await page.addInitScript(() => (window.__tapSignIn = true));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstScreen?.interactiveMs, null, { timeout: 120_000 });
+    if (tapSignIn)
+      await page.waitForFunction(() => window.__firstScreen.loginShownMs, null, { timeout: 60_000 });
+    if (settle) await networkQuiet(page);
+    return page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (entry) => ({
+          path: new URL(entry.name).pathname,
+          start: entry.startTime,
+          end: entry.responseEnd,
+          bytes: entry.transferSize,
+          script: entry.initiatorType === 'script' || /\.js$/.test(new URL(entry.name).pathname),
+        }),
+      );
+      return { ...window.__firstScreen, fcpMs: fcp?.startTime ?? NaN, resources };
+    });
+  });
+}
 
-export async function firstScreenBench(): Promise<Record<string, number>> {
+/** Waits until no resource has been fetched for QUIET_MS. */
+async function networkQuiet(page: Page): Promise<void> {
+  const giveUpAt = Date.now() + LONGEST_SETTLE_MS;
+  let count = -1;
+  while (Date.now() < giveUpAt) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(QUIET_MS);
+  }
+}
+
+const kB = (bytes: number) => bytes / 1000;
+
+function jsBytesUntil(figures: PageFigures, until: number): number {
+  return figures.resources
+    .filter((resource) => resource.script && resource.end <= until)
+    .reduce((total, resource) => total + resource.bytes, 0);
+}
+
+export async function firstScreenBench(conditions: PhoneConditions): Promise<Figures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
   const { app, floor } = await productionBuilds();
-  const [appServer, floorServer] = await Promise.all([serve(app), serve(floor)]);
+  const [appServer, floorServer] = await Promise.all([serveBuild(app.outDir), serveBuild(floor.outDir)]);
   const browser = await chromium.launch({ executablePath });
   try {
-    const appTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let adminFetches = 0;
     // One visit of each first, unmeasured, so the servers and the browser are warm.
-    await visit(browser, appServer.url, false);
-    await visit(browser, floorServer.url, false);
+    await visit(browser, conditions, appServer.url);
+    await visit(browser, conditions, floorServer.url);
+    const appRuns: PageFigures[] = [];
+    const floorRuns: PageFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const settle = run === 0;
-      const appVisit = await visit(browser, appServer.url, settle);
-      appTimes.push(appVisit.firstInteractiveMs);
-      if (settle)
-        adminFetches = app.adminFiles.filter((file) => appVisit.fetched.includes(`/${file}`)).length;
-      floorTimes.push((await visit(browser, floorServer.url, false)).firstInteractiveMs);
+      appRuns.push(await visit(browser, conditions, appServer.url, { tapSignIn: true }));
+      floorRuns.push(await visit(browser, conditions, floorServer.url));
     }
-    const appMs = median(appTimes);
-    const floorMs = median(floorTimes);
+    const appIdle = await visit(browser, conditions, appServer.url, { settle: true });
+    const floorIdle = await visit(browser, conditions, floorServer.url, { settle: true });
+
+    const middle = (runs: PageFigures[], pick: (figures: PageFigures) => number) => median(runs.map(pick));
+    const tasksBefore = (figures: PageFigures) =>
+      figures.longTasks.filter((task) => task.start < figures.interactiveMs);
+    const entryFiles = new Set(['/', '/index.html', ...app.firstScreenFiles.map((file) => `/${file}`)]);
+    const unusedBefore = (figures: PageFigures) =>
+      figures.resources
+        .filter((resource) => resource.start < figures.interactiveMs && !entryFiles.has(resource.path))
+        .reduce((total, resource) => total + resource.bytes, 0);
+    const picture = (figures: PageFigures) =>
+      figures.resources.find((resource) => resource.path.endsWith('/Asset_6.png'))?.end ?? NaN;
+    const adminFetches = app.adminFiles.filter((file) =>
+      appIdle.resources.some((resource) => resource.path === `/${file}`),
+    ).length;
+
+    const appTapMs = middle(appRuns, (figures) => figures.interactiveMs);
+    const floorTapMs = middle(floorRuns, (figures) => figures.interactiveMs);
     return {
-      'first interactive frame ms (median)': appMs,
-      'floor first interactive frame ms (median)': floorMs,
-      'first interactive frame / floor': appMs / floorMs,
+      'first contentful paint ms': middle(appRuns, (figures) => figures.fcpMs),
+      'floor first contentful paint ms': middle(floorRuns, (figures) => figures.fcpMs),
+      'entry takes a tap ms': appTapMs,
+      'floor takes a tap ms': floorTapMs,
+      'entry tap - floor tap ms': appTapMs - floorTapMs,
+      'entry picture loaded ms': middle(appRuns, picture),
+      'entry → Login, tapped at once, ms': middle(
+        appRuns,
+        (figures) => (figures.loginShownMs ?? NaN) - (figures.signInTappedMs ?? NaN),
+      ),
+      'files fetched before entry takes a tap': middle(
+        appRuns,
+        (figures) => figures.resources.filter((resource) => resource.start < figures.interactiveMs).length,
+      ),
+      'JS kB before entry takes a tap': kB(
+        middle(appRuns, (figures) => jsBytesUntil(figures, figures.interactiveMs)),
+      ),
+      'floor JS kB before it takes a tap': kB(
+        middle(floorRuns, (figures) => jsBytesUntil(figures, figures.interactiveMs)),
+      ),
+      'JS kB once idle': kB(jsBytesUntil(appIdle, Infinity)),
+      'floor JS kB once idle': kB(jsBytesUntil(floorIdle, Infinity)),
+      'kB fetched before a tap that the entry does not use': kB(middle(appRuns, unusedBefore)),
+      'long tasks before entry takes a tap': middle(appRuns, (figures) => tasksBefore(figures).length),
+      'long task ms in all before entry takes a tap': middle(appRuns, (figures) =>
+        tasksBefore(figures).reduce((total, task) => total + task.duration, 0),
+      ),
+      'longest task before entry takes a tap ms': middle(appRuns, (figures) =>
+        Math.max(0, ...tasksBefore(figures).map((task) => task.duration)),
+      ),
+      'floor longest task before it takes a tap ms': middle(floorRuns, (figures) =>
+        Math.max(0, ...tasksBefore(figures).map((task) => task.duration)),
+      ),
       'admin panel files fetched signed out': adminFetches,
     };
   } finally {

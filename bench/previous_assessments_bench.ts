@@ -1,10 +1,9 @@
 // The assessments screen with 1,000 scans on the device and 1,000 records of the user: time from
-// the SDK's list answer to the frame that shows the list, a search, and the frame intervals while
-// scrolling, in Chromium at phone size on a production build, each beside the same cards as static
-// HTML in the same page. The real Auth emulator and document store serve the records. Chromium
-// runs without its 60 Hz cap while every frame has something to draw, so a scrolling frame's
-// interval is the work it took. A frame's time is when it began, so the search is also timed to
-// its result laid out: the work of the search alone.
+// the SDK's list answer to the frame after the list is laid out, a search (to its result laid out,
+// and to the frame after), and the frame intervals while scrolling, on a production build under
+// phone conditions, each beside static HTML of the same drawn cards in the same page. The real
+// Auth emulator and document store serve the records. Chromium runs without its 60 Hz cap while
+// every frame has something to draw, so a scrolling frame's interval is the work it took.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +14,8 @@ import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { startBenchBackEnd } from './bench_back_end';
 import { buildBenchPage } from './bench_page';
-import { median, PHONE, serve } from './first_screen_bench';
+import { serveBuild } from '../e2e/support/production_app';
+import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
 import type { BenchConfig, BenchFigures } from './previous_assessments/main';
 
@@ -45,7 +45,7 @@ async function recordScans(storeUrl: string, account: { uid: string; idToken: st
   }
 }
 
-export async function previousAssessmentsBench(): Promise<Record<string, number>> {
+export async function previousAssessmentsBench(conditions: PhoneConditions): Promise<Figures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-assessments-bench-'));
@@ -67,7 +67,8 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
       recordScans(backEnd.storeUrl, account),
       buildBenchPage('previous_assessments', outDir),
     ]);
-    server = await serve({ outDir });
+    server = await serveBuild(outDir);
+    const url = server.url;
     const config: BenchConfig = {
       authUrl: backEnd.authUrl,
       storeUrl: backEnd.storeUrl,
@@ -77,22 +78,18 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
 
     const runs: BenchFigures[] = [];
     for (let run = 0; run <= RUNS; run++) {
-      const context = await browser.newContext(PHONE);
-      try {
-        const page = await context.newPage();
+      const figures = await onPhone(browser, conditions, async (page) => {
         await page.addInitScript((given) => (window.__benchConfig = given), config);
-        await page.goto(new URL('/previousVehicleAssessements', server.url).href);
+        await page.goto(new URL('/previousVehicleAssessements', url).href);
         await page.waitForFunction(() => window.__benchFigures ?? window.__benchError, null, {
-          timeout: 60_000,
+          timeout: 180_000,
         });
         const error = await page.evaluate(() => window.__benchError);
         if (error) throw new Error(`the bench page failed: ${error}`);
-        const figures = (await page.evaluate(() => window.__benchFigures))!;
-        // The first run warms the servers and the browser and is not counted.
-        if (run > 0) runs.push(figures);
-      } finally {
-        await context.close();
-      }
+        return (await page.evaluate(() => window.__benchFigures))!;
+      });
+      // The first run warms the servers and the browser and is not counted.
+      if (run > 0) runs.push(figures);
     }
     const middle = (pick: (figures: BenchFigures) => number) => median(runs.map(pick));
     const listMs = middle((figures) => figures.listMs);
@@ -104,14 +101,15 @@ export async function previousAssessmentsBench(): Promise<Record<string, number>
     const staticScrollMs = middle((figures) => figures.staticScroll.p95FrameMs);
     return {
       'list answer to list frame ms': listMs,
-      'static 1,000 cards to frame ms': staticListMs,
+      'cards drawn': middle((figures) => figures.drawnCards),
+      'static drawn cards to frame ms': staticListMs,
       'list / static': listMs / staticListMs,
       'search to result laid out ms': searchLaidOutMs,
-      'search to result frame ms': searchMs,
+      'search to frame after result ms': searchMs,
       'static found cards to frame ms': staticSearchMs,
       'search / static': searchMs / staticSearchMs,
       'scroll frame p95 ms': scrollMs,
-      'static scroll frame p95 ms': staticScrollMs,
+      'static 1,000 cards scroll frame p95 ms': staticScrollMs,
       'scroll p95 / static': scrollMs / staticScrollMs,
       'scroll frames over 16 ms': middle((figures) => figures.scroll.longFrames),
       'static scroll frames over 16 ms': middle((figures) => figures.staticScroll.longFrames),

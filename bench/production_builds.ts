@@ -3,7 +3,7 @@
 // entry with everything it imports statically, plus the sign-in entry screen's chunk and its imports.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildProductionApp } from '../e2e/support/production_app';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import { buildBenchPage } from './bench_page';
 
@@ -72,12 +72,7 @@ function describeBuild(outDir: string, firstScreenModules: string[]): Production
 async function buildApp(): Promise<ProductionBuild> {
   const outDir = join(BENCH_DIR, 'app-dist');
   rmSync(outDir, { recursive: true, force: true });
-  await build({
-    root: PROJECT_ROOT,
-    configFile: join(PROJECT_ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2048 },
-  });
+  await buildProductionApp(outDir);
   return describeBuild(outDir, [FIRST_SCREEN_MODULE]);
 }
 

@@ -1,5 +1,6 @@
-// `npm run bench`: runs each benchmark, prints one table of its figures and ratios and the
-// budgets, and keeps them in bench/results.json. A benchmark that fails is named and the rest run.
+// `npm run bench`: runs each benchmark, prints one table of its figures (phone conditions, and
+// unthrottled as a second column for the browser ones) and the budgets as ratios with pass or
+// fail, and keeps them in bench/results.json. A benchmark that fails is named and the rest run.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../local_services/project_root';
@@ -8,21 +9,26 @@ import { judgeBudgets } from './budgets';
 import { bundleBench } from './bundle_bench';
 import { documentStoreBench } from './document_store_bench';
 import { firstScreenBench } from './first_screen_bench';
+import { offlineStartBench } from './offline_start_bench';
+import { pageStackBench } from './page_stack_bench';
+import { underPhoneConditions, UNTHROTTLED_SUFFIX, type Figures } from './phone_conditions';
 import { previousAssessmentsBench } from './previous_assessments_bench';
 import { storeFloodBench } from './store_flood_bench';
 import { storeLoadBench } from './store_load_bench';
 
-const benches: Record<string, () => Promise<Record<string, number>>> = {
+const benches: Record<string, () => Promise<Figures>> = {
   bundle: bundleBench,
-  'first screen': firstScreenBench,
+  'first screen': underPhoneConditions(firstScreenBench),
+  'offline start': underPhoneConditions(offlineStartBench),
+  'page stack': underPhoneConditions(pageStackBench),
   'document store': documentStoreBench,
-  'previous assessments': previousAssessmentsBench,
-  'admin users table': adminTableBench,
+  'previous assessments': underPhoneConditions(previousAssessmentsBench),
+  'admin users table': underPhoneConditions(adminTableBench),
   'store flood': storeFloodBench,
   'store load': storeLoadBench,
 };
 
-const results: Record<string, Record<string, number>> = {};
+const results: Record<string, Figures> = {};
 const failed: string[] = [];
 for (const [name, run] of Object.entries(benches)) {
   console.log(`running ${name}…`);
@@ -34,21 +40,27 @@ for (const [name, run] of Object.entries(benches)) {
   }
 }
 
-const format = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(3));
+const format = (value: number | undefined) =>
+  value === undefined ? '' : Number.isInteger(value) ? String(value) : value.toFixed(3);
 const rows = Object.entries(results).flatMap(([bench, figures]) =>
-  Object.entries(figures).map(([figure, value]) => [bench, figure, format(value)]),
+  Object.entries(figures)
+    .filter(([figure]) => !figure.endsWith(UNTHROTTLED_SUFFIX))
+    .map(([figure, value]) => [bench, figure, format(value), format(figures[figure + UNTHROTTLED_SUFFIX])]),
 );
-const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
+const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
+const line = (cells: string[]) =>
+  console.log(cells.map((cell, column) => (column < 3 ? cell.padEnd(widths[column]) : cell)).join('  '));
 console.log('');
-console.log(`${'benchmark'.padEnd(widths[0])}  ${'figure'.padEnd(widths[1])}  value`);
-for (const [bench, figure, value] of rows)
-  console.log(`${bench.padEnd(widths[0])}  ${figure.padEnd(widths[1])}  ${value}`);
+line(['benchmark', 'figure', 'phone', 'unthrottled']);
+for (const row of rows) line(row);
 
 const budgets = judgeBudgets(results);
-console.log('\nbudgets');
+console.log('\nbudgets (phone figures)');
 for (const budget of budgets) {
-  const verdict = budget.kept === undefined ? 'not measured' : budget.kept ? 'kept' : 'OVER';
-  const value = budget.value === undefined ? '' : ` (${format(budget.value)}, at most ${budget.max})`;
+  const verdict = budget.kept === undefined ? 'not measured' : budget.kept ? 'pass' : 'FAIL';
+  const ratio = budget.ratio === undefined ? '' : ` ratio ${budget.ratio.toFixed(2)}`;
+  const value =
+    budget.value === undefined ? '' : ` (${format(budget.value)}, at most ${format(budget.max)}${ratio})`;
   console.log(`  ${verdict.padEnd(12)} ${budget.says}${value}`);
 }
 

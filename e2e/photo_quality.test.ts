@@ -62,6 +62,7 @@ test('a blurred photo is refused with its reason, and "Use anyway" marks it in t
   const email = `coached-${testInfo.project.name}-${Date.now()}@karvelo.local`;
   await createAccount(stack.authUrl, email, 'coached-password');
   await signIn(page, email, 'coached-password');
+  await expect(page.getByRole('button', { name: 'RENT OR RETURN RENTAL' })).toBeVisible();
   const [blurred] = await page.evaluate(renderPhotoVariants, {
     sampleUrls: [SAMPLES[0]],
     filters: { blurred: FILTERS.blurred },

@@ -2,7 +2,7 @@
 // its own config file so the app's stack and a test run can use different ports side by side.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { startChildService, type RunningChildService } from './child_service';
+import { nodeServiceArgs, startChildService, type RunningChildService } from './child_service';
 import { privateFolder } from './private_files';
 import { PROJECT_ROOT } from './project_root';
 
@@ -55,8 +55,8 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
   const url = `http://127.0.0.1:${options.port}`;
   const service = await startChildService({
     name: 'Auth emulator',
-    command: join(PROJECT_ROOT, 'node_modules/.bin/firebase'),
-    args,
+    command: process.execPath,
+    args: nodeServiceArgs(join(PROJECT_ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js')).concat(args),
     cwd: dir,
     env: { ...process.env, FORCE_COLOR: '0', TMPDIR: tempDir },
     readyOutput: /All emulators ready/,

@@ -1,7 +1,10 @@
 // A local service run as a child process. Each child gets its own process group so a Ctrl-C
 // in the terminal reaches only the launcher, which then stops the children one by one: the
 // Auth emulator exports its accounts on the first interrupt and skips that on a second one.
+// A child started with nodeServiceArgs also stops by itself when the launcher dies.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { PROJECT_ROOT } from './project_root';
 import { waitForHttp } from './wait_for_http';
 
 export interface ChildServiceOptions {
@@ -36,10 +39,15 @@ export interface RunningChildService {
 const OUTPUT_KEPT = 4000;
 const STOP_GRACE_MS = 15_000;
 
+/** The arguments that run the Node script `script` as a child service (TypeScript allowed). */
+export function nodeServiceArgs(script: string): string[] {
+  return ['--import', 'tsx', '--import', join(PROJECT_ROOT, 'local_services/exit_with_parent.ts'), script];
+}
+
 export async function startChildService(options: ChildServiceOptions): Promise<RunningChildService> {
   const child = spawn(options.command, options.args, {
     cwd: options.cwd,
-    env: options.env,
+    env: { ...options.env, KARVELO_STOP_SIGNAL: options.stopSignal },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -5,7 +5,9 @@ import { analyticsRecorder } from './analytics_recorder';
 import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
 import { startDocumentStore } from './document_store/server';
+import { startAccountBackup } from './account_backup';
 import { assertPortsFree } from './ports';
+import { supervise } from './supervised_service';
 import { privateFolder } from './private_files';
 import { createSharedReportsHandler } from './shared_reports';
 import { startWebApp } from './web_app';
@@ -33,8 +35,13 @@ export interface RunningStack {
   authUrl: string;
   storeUrl: string;
   admin: { email: string; password: string; uid: string };
-  /** Settles with the service's name when one of them stops by itself. */
+  /**
+   * Settles with the service's name when one of them stopped by itself and could not be started
+   * again (a service that dies is started again first).
+   */
   serviceEnded: Promise<string>;
+  /** Stops the Auth emulator and the document store cleanly and starts them again, as a new `npm start` would. */
+  restartBackEnd(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -75,52 +82,64 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const started: Stoppable[] = [];
   let stopping = false;
   try {
-    const auth = await startAuthEmulator({
-      port: options.authPort,
-      hubPort,
-      loggingPort,
-      dir: dataDir,
-      persist: true,
-    });
+    const startAuth = () =>
+      startAuthEmulator({ port: options.authPort, hubPort, loggingPort, dir: dataDir, persist: true });
+    const auth = supervise(await startAuth(), startAuth);
     started.push(auth);
-    const uid = await seedAdminAccount(auth.url, options.admin.email, options.admin.password);
+    const authUrl = auth.current().url;
+    const uid = await seedAdminAccount(authUrl, options.admin.email, options.admin.password);
+    let backup = startAccountBackup(authUrl, join(dataDir, 'auth'));
+    // Stopped before the emulator, which then saves the accounts one last time itself.
+    started.push({ stop: () => backup.stop() });
+    await backup.saveNow();
 
     const adminEmailAddresses = options.adminEmailAddresses ?? [options.admin.email];
-    const store = await startDocumentStore({
-      port: options.storePort,
-      dataDir: join(dataDir, 'documents'),
-      authEmulatorUrl: auth.url,
-      adminEmailAddresses,
-      extraHandlers: [
-        analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
-        createSharedReportsHandler({ dataDir }),
-      ],
-    });
-    started.push(store);
+    const startStore = () =>
+      startDocumentStore({
+        port: options.storePort,
+        dataDir: join(dataDir, 'documents'),
+        authEmulatorUrl: authUrl,
+        adminEmailAddresses,
+        extraHandlers: [
+          analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
+          createSharedReportsHandler({ dataDir }),
+        ],
+      });
+    let store = await startStore();
+    started.push({ stop: () => store.stop() });
 
-    const web = await startWebApp({
-      port: options.webPort,
-      cacheDir: options.viteCacheDir ?? join(dataDir, 'vite-cache'),
-      echo: options.echoWebApp ?? false,
-      dataDir,
-      appEnv: {
-        VITE_KARVELO_MODE: 'local',
-        VITE_AUTH_EMULATOR_URL: auth.url,
-        VITE_DOCUMENT_STORE_URL: store.url,
-        VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
-      },
-    });
+    const startWeb = () =>
+      startWebApp({
+        port: options.webPort,
+        cacheDir: options.viteCacheDir ?? join(dataDir, 'vite-cache'),
+        echo: options.echoWebApp ?? false,
+        dataDir,
+        appEnv: {
+          VITE_KARVELO_MODE: 'local',
+          VITE_AUTH_EMULATOR_URL: authUrl,
+          VITE_DOCUMENT_STORE_URL: store.url,
+          VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
+        },
+      });
+    const web = supervise(await startWeb(), startWeb);
     started.push(web);
 
-    const serviceEnded = Promise.race(
-      [auth, web].map((service) => service.exited.then(() => service.name)),
-    ).then((name) => (stopping ? new Promise<string>(() => {}) : name));
+    const serviceEnded = Promise.race([auth.gaveUp, web.gaveUp]).then((name) =>
+      stopping ? new Promise<string>(() => {}) : name,
+    );
     return {
-      appUrl: web.url,
-      authUrl: auth.url,
+      appUrl: web.current().url,
+      authUrl,
       storeUrl: store.url,
       admin: { ...options.admin, uid },
       serviceEnded,
+      async restartBackEnd() {
+        await store.stop();
+        await backup.stop();
+        await auth.restart();
+        backup = startAccountBackup(authUrl, join(dataDir, 'auth'));
+        store = await startStore();
+      },
       stop: () => {
         stopping = true;
         return stopAll(started);

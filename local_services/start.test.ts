@@ -1,7 +1,7 @@
 // @vitest-environment node
 // `npm start` as a person runs it: a child process, its printed lines, Ctrl-C/SIGTERM.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -38,8 +38,8 @@ function launch(env: Record<string, string>): Launcher {
   return launcher;
 }
 
-async function launchOnFreePorts(dataDir: string) {
-  const [auth, hub, logging, store, web] = await freePorts(5);
+async function launchOnFreePorts(dataDir: string, ports?: number[]) {
+  const [auth, hub, logging, store, web] = ports ?? (await freePorts(5));
   const launcher = launch({
     KARVELO_AUTH_PORT: String(auth),
     KARVELO_AUTH_HUB_PORT: String(hub),
@@ -56,7 +56,38 @@ async function launchOnFreePorts(dataDir: string) {
     .poll(() => ended || launcher.output().includes(ready), { timeout: 60_000, interval: 200 })
     .toBe(true);
   expect(launcher.output()).toContain(ready);
-  return { launcher, authUrl: `http://127.0.0.1:${auth}`, appUrl: `http://127.0.0.1:${web}/` };
+  return {
+    launcher,
+    ports: [auth, hub, logging, store, web],
+    authUrl: `http://127.0.0.1:${auth}`,
+    storeUrl: `http://127.0.0.1:${store}`,
+    appUrl: `http://127.0.0.1:${web}/`,
+  };
+}
+
+/** The processes whose parent is `pid`, with their command lines. */
+function childrenOf(pid: number): { pid: number; command: string }[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .flatMap((entry) => {
+      try {
+        const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        if (parent !== pid) return [];
+        return [{ pid: Number(entry), command: readFileSync(`/proc/${entry}/cmdline`, 'utf8') }];
+      } catch {
+        return [];
+      }
+    });
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function stop(launcher: Launcher) {
@@ -128,6 +159,64 @@ describe('npm start', () => {
     });
     expect(signIn.email).toBe('kept@example.com');
   }, 120_000);
+
+  it('outlives each of its processes being killed, and leaves nothing behind when it is killed itself', async () => {
+    const dataDir = freshDataDir();
+    const stack = await launchOnFreePorts(dataDir);
+    const email = 'survivor@example.com';
+    const password = 'survivor-password';
+    const account = await post(identityToolkit(stack.authUrl, 'signUp'), {
+      email,
+      password,
+      returnSecureToken: true,
+    });
+    const write = await fetch(`${stack.storeUrl}/v1/set`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${account.idToken}` },
+      body: JSON.stringify({
+        path: `Users/${account.localId}`,
+        fields: { uid: { stringValue: account.localId } },
+      }),
+    });
+    expect(write.status).toBe(200);
+    // Saved within seconds, long before any clean stop.
+    const exported = join(dataDir, 'auth/auth_export/accounts.json');
+    await expect
+      .poll(() => (existsSync(exported) ? readFileSync(exported, 'utf8') : ''), { timeout: 15_000 })
+      .toContain(email);
+
+    const readBack = async (authUrl: string) => {
+      const { idToken } = await post(identityToolkit(authUrl, 'signInWithPassword'), { email, password });
+      const response = await fetch(`${stack.storeUrl}/v1/get`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+        body: JSON.stringify({ path: `Users/${account.localId}` }),
+      });
+      return ((await response.json()) as { document?: { path: string } }).document?.path;
+    };
+    const child = (name: string) =>
+      childrenOf(stack.launcher.child.pid!).find((c) => c.command.includes(name))!;
+
+    process.kill(child('firebase.js').pid, 'SIGKILL');
+    await expect
+      .poll(stack.launcher.output, { timeout: 60_000, interval: 200 })
+      .toContain('The Auth emulator runs again.');
+    expect(await readBack(stack.authUrl)).toBe(`Users/${account.localId}`);
+
+    process.kill(child('web_app_process').pid, 'SIGKILL');
+    await expect
+      .poll(stack.launcher.output, { timeout: 60_000, interval: 200 })
+      .toContain('The web app runs again.');
+    expect((await fetch(stack.appUrl)).ok).toBe(true);
+
+    const children = childrenOf(stack.launcher.child.pid!).map((c) => c.pid);
+    expect(children.length).toBeGreaterThanOrEqual(2);
+    stack.launcher.child.kill('SIGKILL');
+    await expect.poll(() => children.filter(isAlive), { timeout: 30_000, interval: 250 }).toEqual([]);
+
+    const again = await launchOnFreePorts(dataDir, stack.ports);
+    expect(await readBack(again.authUrl)).toBe(`Users/${account.localId}`);
+  }, 240_000);
 
   it.each([
     'KARVELO_AUTH_PORT',

@@ -75,7 +75,7 @@ async function main(): Promise<number> {
   const endedService = await Promise.race([stopRequested.then(() => undefined), stack.serviceEnded]);
   stopWatching();
   if (endedService) {
-    console.error(`The ${endedService} stopped by itself; stopping the other services.`);
+    console.error(`The ${endedService} could not be kept running; stopping the other services.`);
   } else {
     console.log('Stopping (the Auth emulator saves its accounts first)…');
   }

@@ -1,6 +1,6 @@
 // The web app's dev server as a child service of the stack.
 import { join } from 'node:path';
-import { startChildService, type RunningChildService } from './child_service';
+import { nodeServiceArgs, startChildService, type RunningChildService } from './child_service';
 import { PROJECT_ROOT } from './project_root';
 import { WEB_APP_READY } from './web_app_ready';
 
@@ -25,7 +25,7 @@ export async function startWebApp(options: WebAppOptions): Promise<RunningWebApp
   const service = await startChildService({
     name: 'web app',
     command: process.execPath,
-    args: ['--import', 'tsx', join(PROJECT_ROOT, 'local_services/web_app_process.ts')],
+    args: nodeServiceArgs(join(PROJECT_ROOT, 'local_services/web_app_process.ts')),
     cwd: PROJECT_ROOT,
     env: {
       ...process.env,

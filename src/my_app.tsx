@@ -7,7 +7,6 @@ import {
   SUPPORTED_LOCALES,
 } from './app_support/internationalization';
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
-import { setAppNavigator } from './app_support/nav/app_navigator';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
 import { preloadScreens } from './app_support/nav/lazy_screen';
 import { createRouter } from './app_support/nav/nav';
@@ -16,17 +15,21 @@ import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
 import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
 import { NewVersionNotice } from './app_support/new_version_notice';
+import { OfflineBanner } from './app_support/offline_banner';
 import { SnackbarHost } from './app_support/snackbar_host';
-import { authenticatedUserStream } from './auth/current_user_document';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
-import { flushScanRecords, flushScanRecordsWhenOnline } from './backend/scan_records';
 import { startServiceWorker } from './platform/service_worker';
 
 const APP_TITLE = 'Karvelo';
 
 const SPLASH_MINIMUM_MS = 1000;
 
-const FIRST_SCREENS = ['CreateAccountOrSignIn', 'HomeScreen'];
+/**
+ * The profile document and the scan outbox need the document store, which a signed-out start
+ * does not: they load beside the first screen, not in its files.
+ */
+const loadAccountServices = () =>
+  Promise.all([import('./auth/current_user_document'), import('./backend/scan_records')]);
 
 function setUpRoot() {
   const appStateNotifier = new AppStateNotifier();
@@ -48,36 +51,49 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // Keeps the profile document current for every screen.
-    const stopProfile = authenticatedUserStream().listen(() => undefined);
-    setAppNavigator(router);
+    let stopped = false;
+    let stopAccountServices = () => {};
+    void loadAccountServices().then(([profile, scanRecords]) => {
+      if (stopped) return;
+      // Keeps the profile document current for every screen.
+      const stopProfile = profile.authenticatedUserStream().listen(() => undefined);
+      const stopScanRecords = scanRecords.flushScanRecordsWhenOnline();
+      stopAccountServices = () => {
+        stopScanRecords();
+        stopProfile();
+      };
+    });
     const stopHistory = bindBrowserHistory(router);
+    let firstScreenFetched = false;
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
       appStateNotifier.update(user);
+      if (!firstScreenFetched) {
+        firstScreenFetched = true;
+        // The first sign-in state names the screen that follows the splash: fetching it now hides
+        // its load behind the splash, and fetching only it leaves the network to what it needs.
+        const firstScreen = user.loggedIn ? 'HomeScreen' : 'CreateAccountOrSignIn';
+        preloadScreens(routeEntries.filter((entry) => entry.name === firstScreen));
+      }
       // Scan records still on the device go out as soon as their account is signed in.
-      if (user.loggedIn) flushScanRecords();
+      if (user.loggedIn) void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
     });
-    const stopScanRecords = flushScanRecordsWhenOnline();
-    // One of the two first screens follows the splash; fetching both now hides their load behind it.
-    preloadScreens(routeEntries.filter((entry) => FIRST_SCREENS.includes(entry.name)));
-    let stopped = false;
     const splashTimer = setTimeout(() => {
       appStateNotifier.stopShowingSplashImage();
       // The rest waits for the first screen, so it never competes with that screen's own files.
       void firstScreenSettled().then(() => {
         if (stopped) return;
-        startServiceWorker((reload) => setReloadToNewVersion(() => reload));
+        startServiceWorker((reload) => setReloadToNewVersion(() => reload)).catch((error: unknown) =>
+          console.warn('The service worker did not start:', error),
+        );
         if (!connectionSavesData()) preloadScreens(routeEntries);
       });
     }, SPLASH_MINIMUM_MS);
     return () => {
       stopped = true;
       clearTimeout(splashTimer);
-      stopScanRecords();
       stopUserEvents();
       stopHistory();
-      setAppNavigator(undefined);
-      stopProfile();
+      stopAccountServices();
     };
   }, [appStateNotifier, router]);
 
@@ -86,6 +102,7 @@ export function MyApp() {
       <NavProvider nav={router}>
         <PageStackView router={router} />
         <SnackbarHost />
+        <OfflineBanner />
         {reloadToNewVersion && <NewVersionNotice reload={reloadToNewVersion} />}
       </NavProvider>
     </AppLocalizationsContext.Provider>

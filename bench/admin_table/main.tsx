@@ -1,6 +1,7 @@
 // The users table bench page: the dashboard's users card in the admin page frame, fed 10,000
-// "Users" documents through the app's own query and record conversion, or the same rows as one
-// static HTML table. `window.__bench(kind)` measures one kind and answers its figures.
+// "Users" documents through the app's own query and record conversion, or as static HTML: the
+// same rows the app drew, for drawing, and all rows as one table, for scrolling.
+// `window.__bench(kind, drawnRows)` measures one kind and answers its figures.
 import { createRoot } from 'react-dom/client';
 import '../../src/app_support/app_theme/global_styles';
 import { dateTimeFormat } from '../../src/app_support/app_util';
@@ -20,8 +21,10 @@ import { setDocumentStoreForTesting } from '../../src/platform/store';
 export const USER_COUNT = 10_000;
 
 export interface TableFigures {
-  /** From handing over the documents to the start of the frame after the one that shows rows. */
+  /** From handing over the documents to the frame after the rows are laid out. */
   renderMs: number;
+  /** Rows in the page once drawn. */
+  drawnRows: number;
   /** Frames taken to scroll from the top to the last row, one screen height per frame. */
   scrollFrames: number;
   /** Of those, frames that took longer than 16 ms. */
@@ -36,7 +39,7 @@ export interface TableFigures {
 
 declare global {
   interface Window {
-    __bench(kind: 'app' | 'static'): Promise<TableFigures>;
+    __bench(kind: 'app' | 'static', drawnRows: number): Promise<TableFigures>;
   }
 }
 
@@ -103,6 +106,13 @@ function storeDeliveringLater(documents: DocumentSnapshot[]) {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
+/** The clock in the frame after what is in the page now has been laid out. */
+async function frameAfterLayout(): Promise<number> {
+  document.documentElement.getBoundingClientRect();
+  await nextFrame();
+  return performance.now();
+}
+
 async function frameWhen(ready: () => boolean): Promise<number> {
   for (;;) {
     const frameStart = await nextFrame();
@@ -168,9 +178,10 @@ async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
   const start = performance.now();
   source.deliver();
   await frameWhen(() => rowCount() > 1);
-  const renderMs = (await nextFrame()) - start;
+  const renderMs = (await frameAfterLayout()) - start;
+  const drawnRows = rowCount();
   const table = document.querySelector('[role="table"]')!;
-  return { renderMs, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
+  return { renderMs, drawnRows, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
 }
 
 /** The same rows and texts as one plain table, written in one go. */
@@ -194,18 +205,24 @@ function staticTableHtml(documents: DocumentSnapshot[]): string {
     <tbody>${rows.join('')}</tbody></table></div>`;
 }
 
-async function benchStatic(documents: DocumentSnapshot[]): Promise<TableFigures> {
+async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Promise<TableFigures> {
   const root = document.getElementById('root')!;
   await nextFrame();
   const start = performance.now();
+  // The header row counts among the rows the app drew.
+  root.innerHTML = staticTableHtml(documents.slice(0, Math.max(1, drawnRows - 1)));
+  const renderMs = (await frameAfterLayout()) - start;
   root.innerHTML = staticTableHtml(documents);
-  await frameWhen(() => rowCount() > 1);
-  const renderMs = (await nextFrame()) - start;
+  await nextFrame();
   const table = root.querySelector('table')!;
-  return { renderMs, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
+  return {
+    renderMs,
+    drawnRows,
+    ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))),
+  };
 }
 
-window.__bench = (kind) => {
+window.__bench = (kind, drawnRows) => {
   const documents = userDocuments();
-  return kind === 'app' ? benchApp(documents) : benchStatic(documents);
+  return kind === 'app' ? benchApp(documents) : benchStatic(documents, drawnRows);
 };

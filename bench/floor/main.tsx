@@ -1,18 +1,35 @@
-// The floor the app's first screen is measured against: React and firebase/auth initialised,
-// one button drawn once the first sign-in state is known, and nothing else.
+// The floor the app's first screen is measured against: React and firebase/auth initialised as
+// the app initialises them on the web, one button drawn once the first sign-in state is known
+// and the same one-second splash has passed, and nothing else.
 import { createRoot } from 'react-dom/client';
 import { initializeApp } from 'firebase/app';
-import { getAuth, onAuthStateChanged } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+} from 'firebase/auth';
 
-const auth = getAuth(
+const SPLASH_MINIMUM_MS = 1000;
+
+const auth = initializeAuth(
   initializeApp({
     apiKey: 'demo-key',
     projectId: 'demo-karvelo',
     authDomain: 'demo-karvelo.firebaseapp.com',
   }),
+  { persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence] },
 );
 const root = createRoot(document.getElementById('root')!);
-const stop = onAuthStateChanged(auth, () => {
-  stop();
-  root.render(<button type="button">CREATE ACCOUNT</button>);
+root.render(<p>Starting…</p>);
+const splashOver = new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS));
+const firstSignInState = new Promise<void>((resolve) => {
+  const stop = onAuthStateChanged(auth, () => {
+    stop();
+    resolve();
+  });
 });
+void Promise.all([splashOver, firstSignInState]).then(() =>
+  root.render(<button type="button">CREATE ACCOUNT</button>),
+);

@@ -1,6 +1,7 @@
 // The assessments benchmark page: the real app, signed in, on the assessments screen, with the
 // SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
-// `window.__benchFigures`; the same cards as static HTML are the floor, measured after.
+// `window.__benchFigures`. The floors, measured after: as static HTML, the same cards the list
+// has drawn (it draws only those near the screen), and 1,000 static cards for scrolling.
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import '../../src/app_support/app_theme/global_styles';
@@ -29,8 +30,11 @@ export interface ScrollFigures {
 
 export interface BenchFigures {
   listMs: number;
+  /** Cards in the page once the list is drawn. */
+  drawnCards: number;
   /** From the tap to the result laid out, style and layout forced at once. */
   searchLaidOutMs: number;
+  /** From the tap to the frame after the result is laid out. */
   searchMs: number;
   scroll: ScrollFigures;
   staticListMs: number;
@@ -96,11 +100,20 @@ function staticMarkup(scans: ReturnType<typeof benchInspections>): string {
   return renderToStaticMarkup(<div role="list">{cards}</div>);
 }
 
-/** Time from setting the markup to the frame that draws it. */
+/** The clock in the frame after the one now being prepared: the frame that shows what is laid out. */
+async function frameAfter(): Promise<number> {
+  await nextFrame();
+  return performance.now();
+}
+
+const drawnCount = () => cardList()?.querySelectorAll('[role="listitem"]').length ?? 0;
+
+/** Time from setting the markup to the frame after it is laid out. */
 async function staticRender(host: HTMLElement, html: string): Promise<number> {
   const start = performance.now();
   host.innerHTML = html;
-  return (await frameWhen(() => host.firstElementChild !== null)) - start;
+  document.documentElement.getBoundingClientRect();
+  return (await frameAfter()) - start;
 }
 
 async function run(): Promise<BenchFigures> {
@@ -118,7 +131,10 @@ async function run(): Promise<BenchFigures> {
   AppState.instance();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 
-  const listMs = (await frameWhen(listed(SCAN_COUNT))) - answeredAt;
+  await frameWhen(listed(SCAN_COUNT));
+  document.documentElement.getBoundingClientRect();
+  const listMs = (await frameAfter()) - answeredAt;
+  const drawnCards = drawnCount();
   // Let the cards' entrance finish before scrolling.
   await frameWhen(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const scroller = cardList()!.parentElement!;
@@ -140,21 +156,30 @@ async function run(): Promise<BenchFigures> {
   if (!listed(SEARCH_MATCHES)()) throw new Error('the search result was not committed with the tap');
   document.documentElement.getBoundingClientRect();
   const searchLaidOutMs = performance.now() - searchStart;
-  const searchMs = (await frameWhen(listed(SEARCH_MATCHES))) - searchStart;
+  const searchMs = (await frameAfter()) - searchStart;
+  const foundDrawn = drawnCount();
 
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:10;background:#1c1c1c';
   document.body.append(host);
-  const allMarkup = staticMarkup(scans);
-  const foundMarkup = staticMarkup(
-    scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT)),
-  );
-  const staticListMs = await staticRender(host, allMarkup);
-  const staticScroll = await scrollFrames(host);
+  const found = scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT));
+  const staticListMs = await staticRender(host, staticMarkup(scans.slice(0, drawnCards)));
   host.innerHTML = '';
   await nextFrame();
-  const staticSearchMs = await staticRender(host, foundMarkup);
-  return { listMs, searchLaidOutMs, searchMs, scroll, staticListMs, staticSearchMs, staticScroll };
+  const staticSearchMs = await staticRender(host, staticMarkup(found.slice(0, foundDrawn)));
+  host.innerHTML = staticMarkup(scans);
+  await nextFrame();
+  const staticScroll = await scrollFrames(host);
+  return {
+    listMs,
+    drawnCards,
+    searchLaidOutMs,
+    searchMs,
+    scroll,
+    staticListMs,
+    staticSearchMs,
+    staticScroll,
+  };
 }
 
 run().then(

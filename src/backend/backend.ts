@@ -17,5 +17,12 @@ export {
 export { maybeCreateUser, type AccountProperties } from './maybe_create_user';
 export { recordScan, scanRecordOutbox } from './scan_records';
 export { saveProfile, updateNewProfile, type ProfileTexts, type SignUpTexts } from './profiles';
-export { addContactRequest, addDeletionRequest, setRequestStatus, type NewRequest } from './requests';
+export {
+  addContactRequest,
+  addDeletionRequest,
+  newRequestAttempt,
+  setRequestStatus,
+  type NewRequest,
+  type RequestAttempt,
+} from './requests';
 export { deleteInspectionRecord } from './inspection_records';

@@ -1,6 +1,6 @@
 // Requests people leave for the operators (contact messages, deletion requests) and the status
 // administrators give them.
-import type { DocumentReference } from '../platform/document_store';
+import { DocumentReference, StoreError, autoId, type DocumentData } from '../platform/document_store';
 import { documentStore } from '../platform/store';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
@@ -12,12 +12,42 @@ export interface NewRequest {
   dateCreated: Date;
 }
 
-export async function addContactRequest(request: NewRequest): Promise<void> {
-  await documentStore().add(ContactUsRecord.collection.path, createContactUsRecordData(request));
+/**
+ * One request as the person sends it, however often they tap: every try writes the same
+ * document, so a try after one whose answer never came cannot store it twice.
+ */
+export interface RequestAttempt {
+  readonly documentId: string;
+  /** An earlier try may have arrived without its answer reaching the app. */
+  unsure: boolean;
 }
 
-export async function addDeletionRequest(request: NewRequest): Promise<void> {
-  await documentStore().add(AccountDeletionRecord.collection.path, createAccountDeletionRecordData(request));
+export function newRequestAttempt(): RequestAttempt {
+  return { documentId: autoId(), unsure: false };
+}
+
+async function storeRequest(collection: string, data: DocumentData, attempt: RequestAttempt): Promise<void> {
+  try {
+    await documentStore().set(new DocumentReference(`${collection}/${attempt.documentId}`), data);
+  } catch (error) {
+    const refused = error instanceof StoreError && error.code === 'permission-denied';
+    // Requests are never overwritten, so a refusal after an unsure try means that try arrived.
+    if (refused && attempt.unsure) return;
+    if (!refused) attempt.unsure = true;
+    throw error;
+  }
+}
+
+export function addContactRequest(request: NewRequest, attempt: RequestAttempt): Promise<void> {
+  return storeRequest(ContactUsRecord.collection.path, createContactUsRecordData(request), attempt);
+}
+
+export function addDeletionRequest(request: NewRequest, attempt: RequestAttempt): Promise<void> {
+  return storeRequest(
+    AccountDeletionRecord.collection.path,
+    createAccountDeletionRecordData(request),
+    attempt,
+  );
 }
 
 /** Writes only the request's "status"; contact messages and deletion requests share their fields. */

@@ -22,12 +22,15 @@ export default function ContactUs() {
       buttonText="Contact Us"
       backEvent="CONTACT_US_PAGE_arrow_back_ICN_ON_TAP"
       sendEvent="CONTACT_US_PAGE_CONTACT_US_BTN_ON_TAP"
-      store={() =>
-        addContactRequest({
-          emailAddress: email.text,
-          message: message.text,
-          dateCreated: getCurrentTimestamp(),
-        })
+      store={(attempt) =>
+        addContactRequest(
+          {
+            emailAddress: email.text,
+            message: message.text,
+            dateCreated: getCurrentTimestamp(),
+          },
+          attempt,
+        )
       }
       sheet={(close) => <ContactUsBottomSheet onClose={close} />}
       failureMessage="Your message could not be sent. Please try again."

@@ -23,12 +23,15 @@ export default function DataDeletion() {
       buttonText="Delete My Account And Data"
       backEvent="DATA_DELETION_PAGE_arrow_back_ICN_ON_TAP"
       sendEvent="DATA_DELETION_DELETE_MY_ACCOUNT_AND_DATA"
-      store={() =>
-        addDeletionRequest({
-          emailAddress: email.text,
-          message: reason.text,
-          dateCreated: getCurrentTimestamp(),
-        })
+      store={(attempt) =>
+        addDeletionRequest(
+          {
+            emailAddress: email.text,
+            message: reason.text,
+            dateCreated: getCurrentTimestamp(),
+          },
+          attempt,
+        )
       }
       sheet={(close) => <DeleteAccount onClose={close} />}
       finalEvents={['Button_Google-Analytics-Event', 'Delete_Account_And_Data']}

@@ -3,11 +3,12 @@
 import { useState } from 'react';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
+import type { PlateReader } from './plate_reader_loader';
 import { ReviewStep } from './review_step';
 import { shotGuides } from './shot_angles';
 import { ShotStep } from './shot_step';
 import { SimulatorDialog } from './simulator_dialog';
-import type { ShotPhoto, VehicleDetails } from './simulated_inspection';
+import type { ShotAngle, ShotPhoto, VehicleDetails } from './simulated_inspection';
 import { useCamera } from './use_camera';
 import { VehicleStep } from './vehicle_step';
 
@@ -19,6 +20,7 @@ export interface CapturedScan {
 interface CaptureFlowProps {
   pipeline: PhotoPipeline;
   coach: PhotoCoach;
+  plateReader: PlateReader;
   /** Saves the scan; a rejection is shown and the person may try again. */
   onFinish: (scan: CapturedScan) => Promise<void>;
   onCancel: () => void;
@@ -26,7 +28,10 @@ interface CaptureFlowProps {
 
 type Step = 'vehicle' | 'review' | number;
 
-export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlowProps) {
+/** The shots that show a plate. */
+const PLATE_SHOTS: readonly ShotAngle[] = ['front', 'rear'];
+
+export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }: CaptureFlowProps) {
   const camera = useCamera();
   const [step, setStep] = useState<Step>('vehicle');
   const [vehicle, setVehicle] = useState<VehicleDetails>({ brand: '', model: '', immat: '' });
@@ -35,6 +40,25 @@ export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlow
   const [confirmingCancel, setConfirmingCancel] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState('');
+  /** What the plate reader read on the latest front or rear photo. */
+  const [plateReading, setPlateReading] = useState<string>();
+  /** The registration field holds the reading, filled in because it was empty. */
+  const [registrationFromPhoto, setRegistrationFromPhoto] = useState(false);
+  const [registrationRequired, setRegistrationRequired] = useState(false);
+
+  /** Reads the plate in the background; fills the registration only while the person left it empty. */
+  const readPlate = (photo: ShotPhoto) => {
+    if (!PLATE_SHOTS.includes(photo.angle)) return;
+    void plateReader.read(photo.dataUrl).then((reading) => {
+      if (!reading) return;
+      setPlateReading(reading);
+      setVehicle((current) => {
+        if (current.immat.trim()) return current;
+        setRegistrationFromPhoto(true);
+        return { ...current, immat: reading };
+      });
+    });
+  };
 
   const started = step !== 'vehicle' || Boolean(vehicle.brand || vehicle.model || vehicle.immat);
   // Closing while asked to confirm means "keep inspecting", as Escape does on any prompt.
@@ -45,6 +69,12 @@ export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlow
   };
 
   const finish = async () => {
+    if (!vehicle.immat.trim()) {
+      setRegistrationRequired(true);
+      setEditingFromReview(true);
+      setStep('vehicle');
+      return;
+    }
     setSaving(true);
     setSaveError('');
     try {
@@ -91,10 +121,17 @@ export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlow
     content = (
       <VehicleStep
         vehicle={vehicle}
-        onChange={setVehicle}
+        plateReading={plateReading}
+        registrationFromPhoto={registrationFromPhoto}
+        registrationRequired={registrationRequired}
+        nextLabel={editingFromReview && photos.every(Boolean) ? 'Back to review' : undefined}
+        onChange={(details) => {
+          if (details.immat !== vehicle.immat) setRegistrationFromPhoto(details.immat === plateReading);
+          setVehicle(details);
+        }}
         onNext={(details) => {
           setVehicle(details);
-          setStep(0);
+          setStep(editingFromReview && photos.every(Boolean) ? 'review' : 0);
         }}
       />
     );
@@ -102,12 +139,18 @@ export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlow
     content = (
       <ReviewStep
         vehicle={vehicle}
+        registrationFromPhoto={registrationFromPhoto}
+        plateReading={plateReading}
         photos={photos as ShotPhoto[]}
         saving={saving}
         error={saveError}
         onEdit={(index) => {
           setEditingFromReview(true);
           setStep(index);
+        }}
+        onEditVehicle={() => {
+          setEditingFromReview(true);
+          setStep('vehicle');
         }}
         onFinish={finish}
       />
@@ -126,7 +169,10 @@ export function CaptureFlow({ pipeline, coach, onFinish, onCancel }: CaptureFlow
         pipeline={pipeline}
         coach={coach}
         previousPhoto={index > 0 ? photos[index - 1] : undefined}
-        onPhoto={(photo) => setPhotos((current) => current.map((old, at) => (at === index ? photo : old)))}
+        onPhoto={(photo) => {
+          setPhotos((current) => current.map((old, at) => (at === index ? photo : old)));
+          if (photo && photo.dataUrl !== photos[index]?.dataUrl) readPlate(photo);
+        }}
         onBack={() => {
           // Back to the review only while nothing is missing there.
           if (editingFromReview && photos.every(Boolean)) return setStep('review');

@@ -134,6 +134,7 @@ describe('the channel contract against the simulator on a fresh device', () => {
         storage: indexedDbInspectionStorage(new IDBFactory()),
         pipeline: { fromVideoFrame: unused, fromFile: unused, fromImageUrl: unused, thumbnail: unused },
         newCoach: unused,
+        newPlateReader: unused,
         publishReport: unused,
         newId: unused,
         now: () => 0,

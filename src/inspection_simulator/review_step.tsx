@@ -1,4 +1,5 @@
 // Last step of a scan: everything captured, at a glance, before it is saved.
+import { registrationKey } from '../app_support/registration_key';
 import { PROBLEM_LABELS } from './photo_quality';
 import { NO_ANALYSIS_NOTE } from './report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
@@ -8,10 +9,15 @@ import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_in
 
 interface ReviewStepProps {
   vehicle: VehicleDetails;
+  /** The registration was read from a photo and the person has not confirmed it yet. */
+  registrationFromPhoto: boolean;
+  /** What the plate reader read, if anything. */
+  plateReading: string | undefined;
   photos: ShotPhoto[];
   saving: boolean;
   error: string;
   onEdit: (index: number) => void;
+  onEditVehicle: () => void;
   onFinish: () => void;
 }
 
@@ -20,15 +26,30 @@ export function usedAnywayText(photo: ShotPhoto): string {
   return photo.usedAnyway ? `Used anyway: ${PROBLEM_LABELS[photo.usedAnyway]}` : '';
 }
 
-export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }: ReviewStepProps) {
+export function ReviewStep(props: ReviewStepProps) {
+  const { vehicle, registrationFromPhoto, plateReading, photos, saving, error } = props;
+  const readOtherwise =
+    plateReading !== undefined && registrationKey(plateReading) !== registrationKey(vehicle.immat);
+  let registrationNote: string | undefined;
+  if (!vehicle.immat) registrationNote = 'The registration could not be read from the photos.';
+  else if (readOtherwise) registrationNote = `The photo reads ${plateReading}.`;
+  else if (registrationFromPhoto) registrationNote = 'The registration was read from the photo.';
   return (
     <section className="sim-step" aria-labelledby="sim-review-title">
       <h2 id="sim-review-title" className="sim-heading">
         {vehicle.brand} {vehicle.model}
       </h2>
       <p className="sim-text">
-        {vehicle.immat} · {damagesText(damageCount({ photos }))}
+        {vehicle.immat || 'No registration yet'} · {damagesText(damageCount({ photos }))}
       </p>
+      {registrationNote && (
+        <div className="sim-plate-proposal">
+          <span>{registrationNote}</span>
+          <button type="button" className="sim-button sim-button-small" onClick={props.onEditVehicle}>
+            {vehicle.immat ? 'Check the registration' : 'Enter the registration'}
+          </button>
+        </div>
+      )}
       <ul className="sim-grid" aria-label="Photos">
         {photos.map((photo, index) => (
           <li key={photo.angle}>
@@ -38,7 +59,7 @@ export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }:
               aria-label={`Change the ${shotLabel(photo.angle)} photo, ${damagesText(photo.damages.length)}${
                 photo.usedAnyway ? `, ${usedAnywayText(photo)}` : ''
               }`}
-              onClick={() => onEdit(index)}
+              onClick={() => props.onEdit(index)}
             >
               <PhotoWithMarkers
                 dataUrl={photo.dataUrl}
@@ -64,7 +85,12 @@ export function ReviewStep({ vehicle, photos, saving, error, onEdit, onFinish }:
         </p>
       )}
       <div className="sim-actions">
-        <button type="button" className="sim-button sim-button-primary" disabled={saving} onClick={onFinish}>
+        <button
+          type="button"
+          className="sim-button sim-button-primary"
+          disabled={saving}
+          onClick={props.onFinish}
+        >
           {saving ? 'Saving…' : 'Finish inspection'}
         </button>
       </div>

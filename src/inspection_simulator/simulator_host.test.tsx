@@ -42,6 +42,18 @@ const plannedCoach = (): PhotoCoach => ({
   dispose: () => void coachesDisposed++,
 });
 
+// The plate reader's engine needs Chromium (the plate reading journey runs it); here it reads each
+// front or rear photo as the next planned text, nothing by default.
+let plateReadings: (string | undefined)[] = [];
+let platesRead = 0;
+const plannedPlateReader = () => ({
+  read: async () => {
+    platesRead++;
+    return plateReadings.shift();
+  },
+  dispose: () => undefined,
+});
+
 let reportsServer: Server;
 let reportsUrl: string;
 let reportsDir: string;
@@ -71,7 +83,10 @@ beforeEach(() => {
   coachVerdicts = [];
   coachCalls = [];
   coachesDisposed = 0;
+  plateReadings = [];
+  platesRead = 0;
   host = createSimulatorHost({
+    newPlateReader: plannedPlateReader,
     storage: indexedDbInspectionStorage(new IDBFactory()),
     pipeline: fakePipeline,
     newCoach: plannedCoach,
@@ -273,6 +288,77 @@ describe('what the person sees', () => {
     await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
     await answer;
     expect(coachesDisposed).toBe(1);
+  });
+
+  describe('the registration read from the plate', () => {
+    async function throughShots(inDialog: ReturnType<typeof within>) {
+      for (let shot = 0; shot < 8; shot++) {
+        await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+        await user.click(
+          inDialog.getByRole('button', { name: shot === 7 ? 'Review inspection' : 'Next photo' }),
+        );
+      }
+    }
+
+    async function vehicle(immat: string) {
+      const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+      const inDialog = within(dialog);
+      await user.type(inDialog.getByLabelText('Make'), 'Renault');
+      await user.type(inDialog.getByLabelText('Model'), 'Clio');
+      if (immat) await user.type(inDialog.getByLabelText('Registration'), immat);
+      await user.click(inDialog.getByRole('button', { name: 'Start photos' }));
+      return inDialog;
+    }
+
+    it('fills an empty registration from the front photo, to be checked, and is saved as confirmed', async () => {
+      plateReadings = ['AB12 CDE'];
+      const answer = call('shootInspect');
+      const inDialog = await vehicle('');
+      await throughShots(inDialog);
+      // Read once for the front and once for the rear, not for the other shots.
+      expect(platesRead).toBe(2);
+      expect(inDialog.getByText('AB12 CDE · 0 damages marked')).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Check the registration' }));
+      expect(inDialog.getByLabelText('Registration')).toHaveValue('AB12 CDE');
+      expect(
+        inDialog.getByText('Read from the photo. Check it, and correct it if it is wrong.'),
+      ).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Back to review' }));
+      await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+      await answer;
+      const [entry] = JSON.parse((await call('getInspectionList')) as string) as { immat: string }[];
+      expect(entry.immat).toBe('AB12 CDE');
+    });
+
+    it('never overwrites what the person typed, and offers the reading instead', async () => {
+      plateReadings = ['AB12 CDE'];
+      const answer = rejection(call('shootInspect'));
+      const inDialog = await vehicle('AB12 CDF');
+      await throughShots(inDialog);
+      expect(inDialog.getByText('AB12 CDF · 0 damages marked')).toBeInTheDocument();
+      expect(inDialog.getByText('The photo reads AB12 CDE.')).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Check the registration' }));
+      expect(inDialog.getByLabelText('Registration')).toHaveValue('AB12 CDF');
+      expect(inDialog.getByText('The photo reads AB12 CDE.')).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Use AB12 CDE' }));
+      expect(inDialog.getByLabelText('Registration')).toHaveValue('AB12 CDE');
+      await user.click(screen.getByRole('button', { name: 'Cancel inspection' }));
+      await user.click(screen.getByRole('button', { name: 'Discard' }));
+      expect((await answer).code).toBe('CANCELLED');
+    });
+
+    it('asks for the registration at the end when no photo could be read', async () => {
+      const answer = call('shootInspect');
+      const inDialog = await vehicle('');
+      await throughShots(inDialog);
+      expect(inDialog.getByText('No registration yet · 0 damages marked')).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+      expect(inDialog.getByText('Enter the registration number.')).toBeInTheDocument();
+      await user.type(inDialog.getByLabelText('Registration'), 'xy 98 zz');
+      await user.click(inDialog.getByRole('button', { name: 'Back to review' }));
+      await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+      expect(await answer).toBe('scan-1');
+    });
   });
 
   it('a marker can be removed again before moving on', async () => {

@@ -7,6 +7,7 @@ import { createChannelDispatcher } from './channel_dispatcher';
 import { indexedDbInspectionStorage } from './inspection_storage';
 import { workerPhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline } from './photo_pipeline';
+import { lazyPlateReader } from './plate_reader_loader';
 import { publishReportTo } from './shared_report_upload';
 import { createSimulatorSdk, type SimulatorParts } from './simulator_sdk';
 
@@ -23,6 +24,7 @@ export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
     storage: indexedDbInspectionStorage(),
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
+    newPlateReader: lazyPlateReader,
     publishReport: publishReportTo(settings().documentStoreUrl),
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),

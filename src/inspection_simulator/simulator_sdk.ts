@@ -10,6 +10,7 @@ import { inspectionListEntry } from './inspection_list_entry';
 import { openOverlay } from './overlay';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
+import type { PlateReader } from './plate_reader_loader';
 import { ReportView } from './report_view';
 import { reportSnapshot, type PublishReport } from './shared_report_upload';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
@@ -20,6 +21,8 @@ export interface SimulatorParts {
   pipeline: PhotoPipeline;
   /** A quality coach for one capture; disposed when the capture closes. */
   newCoach: () => PhotoCoach;
+  /** A plate reader for one capture, started when it opens; disposed when it closes. */
+  newPlateReader: () => PlateReader;
   publishReport: PublishReport;
   newId: () => string;
   now: () => number;
@@ -41,11 +44,13 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
 
   function capture(started: CaptureStart): Promise<SdkOutcome<string>> {
     const coach = parts.newCoach();
+    const plateReader = parts.newPlateReader();
     return new Promise((resolve, reject) => {
       const closeOverlay = openOverlay(() =>
         createElement(CaptureFlow, {
           pipeline: parts.pipeline,
           coach,
+          plateReader,
           onFinish: async (scan) => {
             try {
               resolve({ done: await save(scan, started) });
@@ -63,6 +68,7 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
       );
       const close = () => {
         coach.dispose();
+        plateReader.dispose();
         closeOverlay();
       };
     });

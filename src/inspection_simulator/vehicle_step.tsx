@@ -1,11 +1,20 @@
 // First step of a scan: which vehicle is being inspected.
 import { useId, useState, type FormEvent } from 'react';
+import { registrationKey } from '../app_support/registration_key';
 import type { VehicleDetails } from './simulated_inspection';
 
 interface VehicleStepProps {
   vehicle: VehicleDetails;
+  /** What the plate reader read on the front or rear photo, if anything. */
+  plateReading?: string;
+  /** The registration field holds that reading, not the person's own typing. */
+  registrationFromPhoto?: boolean;
+  /** The registration may no longer be left for the photo to fill. */
+  registrationRequired?: boolean;
   onChange: (vehicle: VehicleDetails) => void;
-  /** Called once every field is filled in, with the texts tidied. */
+  /** The button's text; the capture's first step starts the photos. */
+  nextLabel?: string;
+  /** Called once the required fields are filled in, with the texts tidied. */
   onNext: (vehicle: VehicleDetails) => void;
 }
 
@@ -21,10 +30,19 @@ const FIELDS: {
   { key: 'immat', label: 'Registration', missing: 'Enter the registration number.', maxLength: 16 },
 ];
 
-export function VehicleStep({ vehicle, onChange, onNext }: VehicleStepProps) {
+export function VehicleStep(props: VehicleStepProps) {
+  const { vehicle, plateReading, registrationFromPhoto, registrationRequired, onChange, onNext } = props;
+  const nextLabel = props.nextLabel ?? 'Start photos';
   const idPrefix = useId();
-  const [submitted, setSubmitted] = useState(false);
-  const missing = FIELDS.filter((field) => !vehicle[field.key].trim());
+  const [submitted, setSubmitted] = useState(Boolean(registrationRequired));
+  // The registration can wait for the front or rear photo, which the plate reader reads.
+  const missing = FIELDS.filter(
+    (field) => !vehicle[field.key].trim() && (field.key !== 'immat' || registrationRequired),
+  );
+  const otherReading =
+    plateReading && registrationKey(plateReading) !== registrationKey(vehicle.immat)
+      ? plateReading
+      : undefined;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -66,12 +84,46 @@ export function VehicleStep({ vehicle, onChange, onNext }: VehicleStepProps) {
                 {field.missing}
               </p>
             )}
+            {field.key === 'immat' && (
+              <RegistrationHint
+                fromPhoto={Boolean(registrationFromPhoto && vehicle.immat)}
+                otherReading={otherReading}
+                onUse={(reading) => onChange({ ...vehicle, immat: reading })}
+              />
+            )}
           </div>
         );
       })}
       <button type="submit" className="sim-button sim-button-primary">
-        Start photos
+        {nextLabel}
       </button>
     </form>
   );
+}
+
+function RegistrationHint({
+  fromPhoto,
+  otherReading,
+  onUse,
+}: {
+  fromPhoto: boolean;
+  otherReading: string | undefined;
+  onUse: (reading: string) => void;
+}) {
+  if (otherReading)
+    return (
+      <div className="sim-plate-proposal" role="status">
+        <span>The photo reads {otherReading}.</span>
+        <button type="button" className="sim-button sim-button-small" onClick={() => onUse(otherReading)}>
+          Use {otherReading}
+        </button>
+      </div>
+    );
+  if (fromPhoto)
+    return (
+      <p className="sim-hint" role="status">
+        Read from the photo. Check it, and correct it if it is wrong.
+      </p>
+    );
+  return <p className="sim-hint">You may leave it empty: it is read from the front or rear photo.</p>;
 }

@@ -2,7 +2,6 @@
 // and tells when a newer version of them is waiting. Native builds ship their files with the
 // app and development servers change them all the time, so only production web builds use it.
 import { Capacitor } from '@capacitor/core';
-import { Workbox } from 'workbox-window';
 
 export const SERVICE_WORKER_URL = '/sw.js';
 
@@ -10,8 +9,10 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * Registers the service worker. `onNewVersion` runs when a newer version is ready; the function
  * it receives switches to that version and reloads the page.
  */
-export function startServiceWorker(onNewVersion: (reload: () => void) => void): void {
+export async function startServiceWorker(onNewVersion: (reload: () => void) => void): Promise<void> {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // Needed only once the first screen has settled, so it stays out of that screen's files.
+  const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(SERVICE_WORKER_URL);
   workbox.addEventListener('waiting', () => {
     onNewVersion(() => {
@@ -19,7 +20,5 @@ export function startServiceWorker(onNewVersion: (reload: () => void) => void): 
       workbox.messageSkipWaiting();
     });
   });
-  void workbox
-    .register()
-    .catch((error: unknown) => console.warn('The service worker did not register:', error));
+  await workbox.register();
 }

@@ -1,7 +1,6 @@
 // The one document store of the app: the local store in local mode, Cloud Firestore in production.
 import type { DocumentStore } from './document_store';
 import { LazyDocumentStore } from './lazy_document_store';
-import { LocalDocumentStore } from './local_document_store';
 import { settings } from './settings';
 
 let store: DocumentStore | undefined;
@@ -9,13 +8,18 @@ let store: DocumentStore | undefined;
 export function documentStore(): DocumentStore {
   if (!store) {
     const { mode, documentStoreUrl } = settings();
-    // Cloud Firestore's SDK is large: it is fetched on first use, not with the first screen.
+    // Either store is fetched on first use, not with the first screen: a signed-out start needs
+    // none, and Cloud Firestore's SDK is large.
     store =
       mode === 'firebase'
         ? new LazyDocumentStore(() =>
             import('./firestore_document_store').then((sdk) => new sdk.FirestoreDocumentStore()),
           )
-        : new LocalDocumentStore({ url: documentStoreUrl });
+        : new LazyDocumentStore(() =>
+            import('./local_document_store').then(
+              (local) => new local.LocalDocumentStore({ url: documentStoreUrl }),
+            ),
+          );
   }
   return store;
 }

@@ -1,6 +1,9 @@
 // The lists of the assessments screen and the operations that fill, search and shorten them.
 // One model lives as long as one visit to the screen.
 import { debugLog } from '../app_support/debug_log';
+import { ASSESSMENTS_NOT_LOADED } from '../app_support/failure_messages';
+import { showSnackbar } from '../app_support/snackbar_store';
+import { withinTime } from '../app_support/within_time';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/inspection_bridge';
 import { getInspectionDocumentsOf } from '../backend/one_time_reads';
@@ -19,6 +22,8 @@ export class AssessmentsModel {
   userInspections: readonly InspectionEntry[] = [];
   /** What the list shows. */
   displayedInspections: readonly InspectionEntry[] = [];
+  /** True until the SDK's list and the user's records have both been read (or failed). */
+  loading = true;
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -39,21 +44,32 @@ export class AssessmentsModel {
   /** Asks the SDK for its list; a list that cannot be read keeps the previous one. */
   async getInspectionMethod(): Promise<void> {
     const result = await callPlatform('getInspectionList');
-    if (!result) return;
+    if (!result) return this.loaded();
     try {
       this.allInspections = decodeInspectionList(result.answer);
     } catch (error) {
       debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
-      return;
+      return this.loaded();
     }
     void this.getData();
+    this.rebuild();
+  }
+
+  private loaded(): void {
+    this.loading = false;
     this.rebuild();
   }
 
   /** One read of the user's "Inspections" documents, matched against the SDK's list. */
   async getData(): Promise<void> {
     try {
-      const documents = await getInspectionDocumentsOf(currentUserUid());
+      // A slow store must not look like "no scans" for ever: the read ends with a message.
+      const documents = await withinTime(getInspectionDocumentsOf(currentUserUid())).catch(
+        (error: unknown) => {
+          showSnackbar(ASSESSMENTS_NOT_LOADED);
+          throw error;
+        },
+      );
       const found: InspectionEntry[] = [];
       this.userInspections = [];
       for (const document of documents) {
@@ -92,6 +108,8 @@ export class AssessmentsModel {
     } catch (error) {
       // The entries found before the failure stay.
       debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      this.loaded();
     }
   }
 

@@ -46,7 +46,9 @@ function Thumbnail({ url }: { url: string }) {
 /** Whether the record tying this scan to the user is still on its way to the store. */
 function useSaving(documentId: string): boolean {
   const outbox = scanRecordOutbox();
-  return useSyncExternalStore(outbox.subscribe, () => outbox.isPending(documentId));
+  const pending = () => outbox.isPending(documentId);
+  // Also read when a card is drawn as static markup (the assessments benchmark's floor).
+  return useSyncExternalStore(outbox.subscribe, pending, pending);
 }
 
 function CardFront({ inspection, documentId }: { inspection: InspectionModel; documentId: string }) {

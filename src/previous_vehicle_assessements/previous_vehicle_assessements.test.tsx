@@ -3,7 +3,10 @@
 // share sheet are faked.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ASSESSMENTS_NOT_LOADED } from '../app_support/failure_messages';
+import { PERSON_WAIT_MS } from '../app_support/within_time';
+import { NO_ASSESSMENTS_YET } from './previous_vehicle_assessements';
 import { signOut } from '../auth/auth_util';
 import { signInWithEmail } from '../auth/email_auth';
 import type { InspectionJson } from '../backend/schema/inspection_model';
@@ -20,7 +23,7 @@ import type { CodecValue } from '../platform/method_channel_codec';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { setUpScreenTestApp } from '../test_support/screen_test_app';
-import { storeReplacing } from '../test_support/store_faults';
+import { neverAnswers, replaceAppStoreCalls, storeReplacing } from '../test_support/store_faults';
 
 const environment = setUpAuthTestEnvironment();
 const app = setUpScreenTestApp();
@@ -176,6 +179,30 @@ describe('which scans are the user’s', () => {
     await signInWithEmail(owner.email, PASSWORD);
     openScreen([sentinelScan, scan('scan-theirs', 'Volvo'), scan('scan-mine', 'Audi')]);
     expect(await settledTitles(SENTINEL)).toEqual(['Audi Model']);
+  });
+});
+
+describe('while the list is read', () => {
+  it('shows a loading indicator, then the empty state when none of the scans is the user’s', async () => {
+    const account = await newAccount();
+    await signInWithEmail(account.email, PASSWORD);
+    openScreen([scan('scan-unnamed', 'Renault')]);
+    expect(screen.getByRole('progressbar', { name: 'Loading assessments' })).toBeInTheDocument();
+    expect(await screen.findByText(NO_ASSESSMENTS_YET)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading assessments' })).toBeNull();
+  });
+
+  it('a store that does not answer ends the wait with a message instead of an endless spinner', async () => {
+    const account = await newAccount();
+    await signInWithEmail(account.email, PASSWORD);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    replaceAppStoreCalls({ query: neverAnswers });
+    openScreen([sentinelScan]);
+    await screen.findByRole('progressbar', { name: 'Loading assessments' });
+    await act(() => vi.advanceTimersByTimeAsync(PERSON_WAIT_MS));
+    await waitFor(() => expect(shownMessage()).toBe(ASSESSMENTS_NOT_LOADED));
+    expect(screen.queryByRole('progressbar', { name: 'Loading assessments' })).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { AutoSizeText } from '../app_support/auto_size_text';
 import { Icon } from '../app_support/icon';
+import { WaveLoadingIndicator } from '../app_support/wave_loading_indicator';
 import { currentSnackbar, subscribeSnackbar } from '../app_support/snackbar_store';
 import { useNav } from '../app_support/nav/nav_context';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
@@ -26,6 +27,8 @@ import { AssessmentsSearchBar } from './assessments_search_bar';
 import { InspectionCardList } from './inspection_card_list';
 import { usePreviousVehicleAssessements } from './use_previous_vehicle_assessements';
 import './previous_vehicle_assessements.css';
+
+export const NO_ASSESSMENTS_YET = 'No assessments yet — tap SCAN VEHICLE to run your first inspection.';
 
 export default function PreviousVehicleAssessements() {
   const animations = useAnimationTable(() => ({
@@ -111,12 +114,22 @@ export default function PreviousVehicleAssessements() {
         onSearch={() => assessments.onSearchTextChanged(searchText)}
         onClear={clearSearch}
       />
-      <InspectionCardList
-        entries={assessments.displayedInspections}
-        flipController={assessments.flipController}
-        cardAnimation={animations.flippableCardOnPageLoadAnimation1}
-        onDelete={assessments.deleteReport}
-      />
+      {assessments.loading && assessments.displayedInspections.length === 0 ? (
+        <div className="kv-assessments__state">
+          <WaveLoadingIndicator label="Loading assessments" />
+        </div>
+      ) : assessments.noScans ? (
+        <p className="kv-assessments__state" style={{ ...theme.bodyText1, color: theme.white }}>
+          {NO_ASSESSMENTS_YET}
+        </p>
+      ) : (
+        <InspectionCardList
+          entries={assessments.displayedInspections}
+          flipController={assessments.flipController}
+          cardAnimation={animations.flippableCardOnPageLoadAnimation1}
+          onDelete={assessments.deleteReport}
+        />
+      )}
     </AppScaffold>
   );
 }

@@ -41,6 +41,9 @@ export function usePreviousVehicleAssessements() {
 
   return {
     displayedInspections: model.displayedInspections,
+    loading: model.loading,
+    /** Read to the end, and none of the scans on the device is the user's. */
+    noScans: !model.loading && model.userInspections.length === 0,
     flipController,
     onSearchTextChanged: (text: string) => model.onSearchTextChanged(text),
     deleteReport,

@@ -82,8 +82,6 @@ export const TEXT_ROLES = [
   'bodyText2',
 ] as const;
 
-export type TextRole = (typeof TEXT_ROLES)[number];
-
 export abstract class AppTheme {
   /** The app's palette; the argument is accepted for symmetry and not consulted. */
   static of(_context?: unknown): AppTheme {

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PERSON_WAIT_MS } from '../../app_support/within_time';
+import { documentStore } from '../../platform/store';
+import { neverAnswers, replaceAppStoreCalls } from '../../test_support/store_faults';
 import { currentSnackbar } from '../../app_support/snackbar_store';
 import type { DocumentSnapshot, Timestamp } from '../../platform/document_store';
 import { setUpAuthTestEnvironment } from '../../test_support/auth_test_environment';
@@ -163,6 +166,33 @@ describe.each(SCREENS)('$route', (form) => {
     }
     expect(emailField().value).toBe(account.email);
     expect(await storedRequests(account.email)).toHaveLength(2);
+  });
+
+  it('a send that gets no answer ends with the message, and the retry does not file it twice', async () => {
+    const account = await signInWithProfile(environment);
+    const real = documentStore();
+    let answered = false;
+    // The first write reaches the store, but its answer never comes back.
+    replaceAppStoreCalls({
+      set: async (ref, data) => {
+        await real.set(ref, data);
+        if (answered) return;
+        answered = true;
+        return neverAnswers();
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    await openForm();
+    await userEvent.type(messageField(), 'Only once');
+    await userEvent.click(sendButton());
+    await waitFor(async () => expect(await storedRequests(account.email)).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(PERSON_WAIT_MS));
+    await waitFor(() => expect(currentSnackbar()?.message).toBe(form.failure));
+
+    await userEvent.click(sendButton());
+    await confirmation();
+    expect(await storedRequests(account.email)).toHaveLength(1);
   });
 
   it('ignores a second tap while the first is being sent', async () => {
