@@ -15,6 +15,18 @@ export interface Budget {
 
 export const BUDGETS: readonly Budget[] = [
   {
+    bench: 'capture',
+    figure: 'quality check ms per photo',
+    limit: 50,
+    says: 'the photo quality check costs under 50 ms per photo at the capture size',
+  },
+  {
+    bench: 'capture',
+    figure: 'capture code in first screen kB',
+    limit: 0,
+    says: 'the capture (simulator, plate reader, PDF) never loads with the first screen',
+  },
+  {
     bench: 'bundle',
     figure: 'first screen JS gzip kB',
     limit: { floor: 'floor JS gzip kB', times: 1.3 },
@@ -34,9 +46,9 @@ export const BUDGETS: readonly Budget[] = [
   },
   {
     bench: 'first screen',
-    figure: 'kB fetched before a tap that the entry does not use',
+    figure: 'code kB fetched before a tap that the entry does not use',
     limit: 50,
-    says: 'at most 50 kB fetched before the entry takes a tap that it does not use',
+    says: 'at most 50 kB of code fetched before the entry takes a tap that it does not use',
   },
   {
     bench: 'first screen',

@@ -27,10 +27,16 @@ export interface ProductionBuild {
   allFiles: string[];
   /** Files that only the admin panel's screens need. */
   adminFiles: string[];
+  /** Files the capture loads when it opens: the simulator and its plate reader. */
+  captureFiles: string[];
 }
 
 const BENCH_DIR = join(PROJECT_ROOT, '.test-data/bench');
 export const FIRST_SCREEN_MODULE = 'src/create_account_or_sign_in/create_account_or_sign_in.tsx';
+const CAPTURE_MODULES = [
+  'src/inspection_simulator/simulator_host.ts',
+  'src/inspection_simulator/plate_reader.ts',
+];
 
 /** The chunk's own files and those of every chunk it imports statically, transitively. */
 function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
@@ -61,8 +67,10 @@ function describeBuild(outDir: string, firstScreenModules: string[]): Production
   const closureOf = (keys: string[]) => new Set(keys.flatMap((key) => [...staticClosure(manifest, key)]));
   const elsewhere = closureOf(loadable.filter((key) => !isAdmin(key)));
   const adminFiles = [...closureOf(loadable.filter(isAdmin))].filter((file) => !elsewhere.has(file));
+  const captureFiles = CAPTURE_MODULES.every((key) => manifest[key]) ? [...closureOf(CAPTURE_MODULES)] : [];
   return {
     outDir,
+    captureFiles: captureFiles.filter(isCode),
     firstScreenFiles: [...firstScreen].filter(isCode),
     allFiles: [...allFiles].filter(isCode),
     adminFiles: adminFiles.filter(isCode),

@@ -7,6 +7,7 @@ import { PROJECT_ROOT } from '../local_services/project_root';
 import { adminTableBench } from './admin_table_bench';
 import { judgeBudgets } from './budgets';
 import { bundleBench } from './bundle_bench';
+import { captureBench } from './capture_bench';
 import { documentStoreBench } from './document_store_bench';
 import { firstScreenBench } from './first_screen_bench';
 import { offlineStartBench } from './offline_start_bench';
@@ -26,6 +27,7 @@ const benches: Record<string, () => Promise<Figures>> = {
   'admin users table': underPhoneConditions(adminTableBench),
   'store flood': storeFloodBench,
   'store load': storeLoadBench,
+  capture: captureBench,
 };
 
 const results: Record<string, Figures> = {};
@@ -34,6 +36,8 @@ for (const [name, run] of Object.entries(benches)) {
   console.log(`running ${name}…`);
   try {
     results[name] = await run();
+    // Shown as it comes, since a whole run takes long.
+    console.log(JSON.stringify(results[name]));
   } catch (error) {
     failed.push(name);
     console.error(`${name} failed:`, error);

@@ -41,13 +41,14 @@ function ownerTest(policy: CollectionPolicy, data: 'resource.data' | 'request.re
 }
 
 function readersTest(policy: CollectionPolicy, readers: readonly Reader[]): string {
-  if (readers.length === 0) return 'false';
   const tests = readers.map((reader) =>
     reader === 'administrator'
       ? 'isAdministrator()'
-      : `(${all(['signedIn()', ownerTest(policy, 'resource.data')])})`,
+      : all(['signedIn()', ownerTest(policy, 'resource.data')]),
   );
-  return tests.length === 1 ? tests[0].replace(/^\((.*)\)$/, '$1') : tests.join(' || ');
+  if (tests.length === 0) return 'false';
+  if (tests.length === 1) return tests[0];
+  return tests.map((test) => (test.includes(' && ') ? `(${test})` : test)).join(' || ');
 }
 
 function typeTests(data: string, fields: FieldRules): string[] {

@@ -82,3 +82,40 @@ export async function renderPlateImages(plans: PlatePlan[]): Promise<string[]> {
   }
   return rendered;
 }
+
+function editDistance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_unused, index) => index);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++)
+      current[j] = Math.min(
+        previous[j] + 1,
+        current[j - 1] + 1,
+        previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+/**
+ * How well the plates were read, counting letters and digits only (spaces and dashes are how a
+ * plate is written, not what it says): the share of characters right (one less per character
+ * added, dropped or wrong) and the share of plates read whole.
+ */
+export function plateScore(
+  expected: string[],
+  read: (string | undefined)[],
+): { characterAccuracy: number; plateAccuracy: number } {
+  const key = (text: string | undefined) => (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '');
+  let characters = 0;
+  let errors = 0;
+  let whole = 0;
+  expected.forEach((plate, index) => {
+    const distance = editDistance(key(plate), key(read[index]));
+    characters += key(plate).length;
+    errors += Math.min(distance, key(plate).length);
+    if (distance === 0) whole++;
+  });
+  return { characterAccuracy: 1 - errors / characters, plateAccuracy: whole / expected.length };
+}

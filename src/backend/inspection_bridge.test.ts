@@ -94,13 +94,21 @@ async function recorded(uid: string, count = 1): Promise<DocumentSnapshot[]> {
 }
 
 describe('a scan', () => {
+  // Once its record is kept on the device, the scan is confirmed, so the SDK stops keeping it.
   it.each([
-    ['android', [['shootInspect', null]]],
+    [
+      'android',
+      [
+        ['shootInspect', null],
+        ['confirmScans', { tScanIds: ['tchek-1'] }],
+      ],
+    ],
     [
       'ios',
       [
         ['shootInspect', null],
         ['getRepostURL', { tScanId: 'tchek-1', type: 'damages' }],
+        ['confirmScans', { tScanIds: ['tchek-1'] }],
       ],
     ],
   ] as const)('on %s sends %j', async (platform, expected) => {
@@ -116,7 +124,12 @@ describe('a scan', () => {
     const { uid } = await signInWithProfile({ first_name: 'Ada', surname: 'Lovelace' });
     await shootInspectMethod('rental');
     await recorded(uid);
-    expect(calls).toEqual([['shootInspect', { reason: 'rental', uid, userName: 'Ada Lovelace' }]]);
+    await vi.waitFor(() =>
+      expect(calls).toEqual([
+        ['shootInspect', { reason: 'rental', uid, userName: 'Ada Lovelace' }],
+        ['confirmScans', { tScanIds: ['tchek-1'] }],
+      ]),
+    );
   });
 
   it('records the scan with the user and the id exactly as the SDK answered it', async () => {
@@ -141,11 +154,19 @@ describe('a scan', () => {
     const createdTime = (doc.data!.createdTime as Timestamp).toMillis();
     expect(createdTime).toBeGreaterThanOrEqual(before - 1000);
     expect(createdTime).toBeLessThanOrEqual(Date.now());
-    expect(debugLines).toEqual([
+    // The scan's own call first; its confirmation and the store's answer race each other.
+    await vi.waitFor(() => expect(debugLines).toHaveLength(5));
+    expect(debugLines.slice(0, 2)).toEqual([
       'Calling platform channel',
       `-----------Platform:---------- ${answered}`,
-      `DocumentSnapshot added with ID: ${doc.ref.id}`,
     ]);
+    expect(debugLines.slice(2).sort()).toEqual(
+      [
+        'Calling platform channel',
+        '-----------Platform:---------- ok',
+        `DocumentSnapshot added with ID: ${doc.ref.id}`,
+      ].sort(),
+    );
   });
 
   it('builds the record with its six fields in their fixed order', () => {

@@ -59,12 +59,21 @@ export function inspectionRecordData(id: string): DocumentData {
  */
 export async function insertInspectionMethod(id: string): Promise<void> {
   if (currentUserUid()) {
-    recordScan(id).catch(reportUncaught);
+    // Once the outbox keeps the record, the SDK may forget the scan as undelivered.
+    recordScan(id)
+      .then(() => confirmScans([id]))
+      .catch(reportUncaught);
     return;
   }
+  void confirmScans([id]);
   documentStore()
     .add('Inspections', inspectionRecordData(id))
     .then((reference) => debugLog(`DocumentSnapshot added with ID: ${reference.id}`), reportUncaught);
+}
+
+/** Tells the SDK these scans are recorded, so it stops keeping them as undelivered. */
+export async function confirmScans(ids: string[]): Promise<void> {
+  await callPlatform('confirmScans', { tScanIds: ids });
 }
 
 /** Asks the SDK to show the damages of a scan; the answer is only logged. */

@@ -9,6 +9,7 @@ import type { CodecValue } from '../platform/method_channel_codec';
 import { createChannelDispatcher, isShareableLink } from './channel_dispatcher';
 import type { InspectionSdk, SdkInspection, SdkOutcome } from './inspection_sdk';
 import { indexedDbInspectionStorage } from './inspection_storage';
+import { memoryTextStorage, pendingScansIn } from './pending_scans';
 import { createSimulatorHost } from './simulator_host';
 
 type Behaviour = unknown;
@@ -130,15 +131,18 @@ describe('the channel contract against the simulator on a fresh device', () => {
       const unused = () => {
         throw new Error('a fresh device captures nothing here');
       };
-      const host = createSimulatorHost({
-        storage: indexedDbInspectionStorage(new IDBFactory()),
-        pipeline: { fromVideoFrame: unused, fromFile: unused, fromImageUrl: unused, thumbnail: unused },
-        newCoach: unused,
-        newPlateReader: unused,
-        publishReport: unused,
-        newId: unused,
-        now: () => 0,
-      });
+      const host = createSimulatorHost(
+        {
+          storage: indexedDbInspectionStorage(new IDBFactory()),
+          pipeline: { fromVideoFrame: unused, fromFile: unused, fromImageUrl: unused, thumbnail: unused },
+          newCoach: unused,
+          newPlateReader: unused,
+          publishReport: unused,
+          newId: unused,
+          now: () => 0,
+        },
+        pendingScansIn(memoryTextStorage()),
+      );
       await runCase(host, testCase);
     },
   );

@@ -4,6 +4,7 @@
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import type { InspectionSdk, ReportKind, SdkInspection, SdkOutcome } from './inspection_sdk';
+import { memoryTextStorage, pendingScansIn, type PendingScans } from './pending_scans';
 
 export const INSPECTION_CHANNEL = 'co.karvelo.app/karvelo';
 
@@ -47,12 +48,23 @@ function optionalText(argument: CodecValue, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-export function createChannelDispatcher(sdk: InspectionSdk): MethodChannelHost {
+export function createChannelDispatcher(
+  sdk: InspectionSdk,
+  pending: PendingScans = pendingScansIn(memoryTextStorage()),
+): MethodChannelHost {
   let capturing = false;
 
   return async (channel, method, argument) => {
     const details: { [key: string]: CodecValue } = { method };
     const failure = (code: string, message: string) => new PlatformException(code, message, { ...details });
+
+    function texts(key: string): string[] {
+      const value = field(argument, key);
+      if (!Array.isArray(value) || value.some((item) => typeof item !== 'string' || item.trim() === '')) {
+        throw failure('INVALID_ARGUMENT', `"${key}" must be a list of texts.`);
+      }
+      return value as string[];
+    }
 
     function text(key: string, allowBlank = false): string {
       const value = field(argument, key);
@@ -92,6 +104,13 @@ export function createChannelDispatcher(sdk: InspectionSdk): MethodChannelHost {
         };
         return await answer(sdk.capture(start), (scanId) => {
           if (scanId.trim() === '') throw failure('UNAVAILABLE', 'The inspection SDK answered no scan id.');
+          // Kept before it is answered: if the answer never reaches the app, the app finds the
+          // scan here at its next start. Should keeping fail, the app still records it now.
+          try {
+            pending.add({ tScanId: scanId, uid: optionalText(argument, 'uid') ?? '' });
+          } catch (error) {
+            console.warn(error);
+          }
           return scanId;
         });
       } finally {
@@ -129,6 +148,10 @@ export function createChannelDispatcher(sdk: InspectionSdk): MethodChannelHost {
         return shootInspect();
       case 'getRepostURL':
         return getReport();
+      case 'getPendingScans':
+        return pending.all().map((scan) => ({ tScanId: scan.tScanId, uid: scan.uid }));
+      case 'confirmScans':
+        return pending.remove(texts('tScanIds'));
       case 'getInspectionList':
         return answer(sdk.inspections(), (inspections) => JSON.stringify(inspections.map(listEntry)));
       default:

@@ -5,6 +5,7 @@ import type { MethodChannelHost } from '../platform/method_channel';
 import { settings } from '../platform/settings';
 import { createChannelDispatcher } from './channel_dispatcher';
 import { indexedDbInspectionStorage } from './inspection_storage';
+import { browserPendingScans, type PendingScans } from './pending_scans';
 import { workerPhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline } from './photo_pipeline';
 import { lazyPlateReader } from './plate_reader_loader';
@@ -13,8 +14,11 @@ import { createSimulatorSdk, type SimulatorParts } from './simulator_sdk';
 
 export { INSPECTION_CHANNEL } from './channel_dispatcher';
 
-export function createSimulatorHost(parts: SimulatorParts): MethodChannelHost {
-  return createChannelDispatcher(createSimulatorSdk(parts));
+export function createSimulatorHost(
+  parts: SimulatorParts,
+  pending: PendingScans = browserPendingScans(),
+): MethodChannelHost {
+  return createChannelDispatcher(createSimulatorSdk(parts), pending);
 }
 
 let defaultHost: MethodChannelHost | undefined;

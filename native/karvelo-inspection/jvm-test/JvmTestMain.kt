@@ -13,6 +13,7 @@ fun main() {
         PluginCallReplyTest::class.java,
         JsonTextTest::class.java,
         FakeInspectionSdkTest::class.java,
+        SharedPreferencesPendingScansTest::class.java,
     )
     println("${result.runCount - result.failureCount} passed, ${result.failureCount} failed")
     exitProcess(if (result.wasSuccessful()) 0 else 1)

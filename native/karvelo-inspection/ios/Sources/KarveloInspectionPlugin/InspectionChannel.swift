@@ -14,11 +14,13 @@ public final class InspectionChannel {
     static let unavailable = "UNAVAILABLE"
 
     private let sdk: InspectionSdk
+    private let pending: PendingScans
     private let lock = NSLock()
     private var capturing = false
 
-    public init(sdk: InspectionSdk) {
+    public init(sdk: InspectionSdk, pending: PendingScans) {
         self.sdk = sdk
+        self.pending = pending
     }
 
     public func invoke(channel: String?, method: String?, argument: Any?, reply: ChannelReply) {
@@ -29,9 +31,12 @@ public final class InspectionChannel {
             }
             switch method {
             case "configure": try configure(call, argument)
-            case "shootInspect": try shootInspect(call)
+            case "shootInspect": try shootInspect(call, argument)
             case "getRepostURL": try getReport(call, argument)
             case "getInspectionList": getInspectionList(call)
+            case "getPendingScans":
+                call.reply.success(pending.all().map { ["tScanId": $0.scanId, "uid": $0.ownerUid] })
+            case "confirmScans": call.reply.success(pending.remove(try call.texts(argument, "tScanIds")))
             default:
                 throw call.failure(InspectionChannel.notImplemented, "The inspection channel has no method \"\(method ?? "")\".")
             }
@@ -49,7 +54,8 @@ public final class InspectionChannel {
         }
     }
 
-    private func shootInspect(_ call: Call) throws {
+    private func shootInspect(_ call: Call, _ argument: Any?) throws {
+        let ownerUid = (argument as? [String: Any])?["uid"] as? String ?? ""
         lock.lock()
         let busy = capturing
         capturing = true
@@ -57,6 +63,7 @@ public final class InspectionChannel {
         if busy { throw call.failure(InspectionChannel.busy, "An inspection is already being captured.") }
         // The flag belongs to this capture: a late second callback must not clear a newer one's.
         let finished = Flag()
+        let pending = self.pending
         sdk.capture { [weak self] outcome in
             guard finished.raise() else { return }
             self?.endCapture()
@@ -64,6 +71,9 @@ public final class InspectionChannel {
                 if scanId.trimmingCharacters(in: .whitespacesAndNewlines).isEmpty {
                     throw call.failure(InspectionChannel.unavailable, "The inspection SDK answered no scan id.")
                 }
+                // Kept before it is answered: if the answer never reaches the app, the app finds
+                // the scan here at its next start.
+                pending.add(PendingScan(scanId: scanId, ownerUid: ownerUid))
                 return scanId
             }
         }
@@ -146,6 +156,14 @@ private final class Call {
 
     func failure(_ code: String, _ message: String) -> ChannelFailure {
         ChannelFailure(code: code, message: message, details: details)
+    }
+
+    func texts(_ argument: Any?, _ key: String) throws -> [String] {
+        guard let values = (argument as? [String: Any])?[key] as? [Any],
+            let texts = values as? [String],
+            !texts.contains(where: { $0.trimmingCharacters(in: .whitespacesAndNewlines).isEmpty })
+        else { throw failure(InspectionChannel.invalidArgument, "\"\(key)\" must be a list of texts.") }
+        return texts
     }
 
     func text(_ argument: Any?, _ key: String, allowBlank: Bool = false) throws -> String {

@@ -31,7 +31,7 @@ final class ChannelContractTests: XCTestCase {
     private func run(_ testCase: [String: Any], channelName: String) throws {
         let name = testCase["name"] as? String ?? "?"
         let sdk = ScriptedSdk(script: testCase["sdk"] as? [String: Any] ?? [:])
-        let channel = InspectionChannel(sdk: sdk)
+        let channel = InspectionChannel(sdk: sdk, pending: freshPendingScans())
         let calls = try XCTUnwrap(testCase["calls"] as? [[String: Any]])
         var made: [([String: Any], RecordingReply)] = []
         for call in calls {
@@ -81,7 +81,8 @@ final class ChannelContractTests: XCTestCase {
 
     func testTheFakeSdkKeepsTheContractEndToEnd() {
         var next = 0
-        let channel = InspectionChannel(sdk: FakeInspectionSdk(newId: { next += 1; return "qa-\(next)" }))
+        let channel = InspectionChannel(
+            sdk: FakeInspectionSdk(newId: { next += 1; return "qa-\(next)" }), pending: freshPendingScans())
         func call(_ method: String, _ argument: Any? = nil) -> RecordingReply.Answer? {
             let reply = RecordingReply()
             channel.invoke(channel: InspectionChannel.channel, method: method, argument: argument, reply: reply)
@@ -95,6 +96,23 @@ final class ChannelContractTests: XCTestCase {
             return XCTFail("no link")
         }
         XCTAssertTrue(InspectionChannel.isHttpsLink(link as? String ?? ""))
+    }
+
+    /// A store of its own for each test, as on a fresh device.
+    private func freshPendingScans(_ defaults: UserDefaults? = nil) -> UserDefaultsPendingScans {
+        UserDefaultsPendingScans(defaults: defaults ?? UserDefaults(suiteName: "karvelo-tests-\(UUID().uuidString)")!)
+    }
+
+    func testAScanFinishedInOneRunIsPendingInTheNext() {
+        let defaults = UserDefaults(suiteName: "karvelo-tests-\(UUID().uuidString)")!
+        let sdk = ScriptedSdk(script: ["capture": ["done": "scan-1"]])
+        let reply = RecordingReply()
+        InspectionChannel(sdk: sdk, pending: freshPendingScans(defaults)).invoke(
+            channel: InspectionChannel.channel, method: "shootInspect", argument: ["uid": "uid-42"], reply: reply)
+        let nextRun = freshPendingScans(defaults)
+        XCTAssertEqual(nextRun.all(), [PendingScan(scanId: "scan-1", ownerUid: "uid-42")])
+        XCTAssertEqual(nextRun.remove(["scan-1"]), 1)
+        XCTAssertEqual(freshPendingScans(defaults).all(), [])
     }
 
     func testJsonTextEscapesWhatJsonMustAndKeepsKeyOrder() {

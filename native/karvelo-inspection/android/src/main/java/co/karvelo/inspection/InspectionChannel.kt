@@ -8,7 +8,10 @@ import java.util.concurrent.atomic.AtomicBoolean
  * the SDK adapter and answers exactly once, with a value or an error (code, message, details).
  * Free of Android and Capacitor, so the JVM tests run it as the phone does.
  */
-class InspectionChannel(private val sdk: InspectionSdk) {
+class InspectionChannel(
+    private val sdk: InspectionSdk,
+    private val pending: PendingScans = MemoryPendingScans(),
+) {
     private val capturing = AtomicBoolean(false)
 
     fun invoke(channel: String?, method: String?, argument: Any?, reply: ChannelReply) {
@@ -18,9 +21,11 @@ class InspectionChannel(private val sdk: InspectionSdk) {
             if (channel != CHANNEL) throw call.failure(NOT_IMPLEMENTED, "Nothing answers on the channel \"$channel\".")
             when (method) {
                 "configure" -> configure(call, argument)
-                "shootInspect" -> shootInspect(call)
+                "shootInspect" -> shootInspect(call, argument)
                 "getRepostURL" -> getReport(call, argument)
                 "getInspectionList" -> getInspectionList(call)
+                "getPendingScans" -> call.answerNow(pending.all().map { mapOf("tScanId" to it.scanId, "uid" to it.ownerUid) })
+                "confirmScans" -> call.answerNow(pending.remove(call.texts(argument, "tScanIds")))
                 else -> throw call.failure(NOT_IMPLEMENTED, "The inspection channel has no method \"$method\".")
             }
         } catch (failure: ChannelFailure) {
@@ -37,7 +42,8 @@ class InspectionChannel(private val sdk: InspectionSdk) {
         }
     }
 
-    private fun shootInspect(call: Call) {
+    private fun shootInspect(call: Call, argument: Any?) {
+        val ownerUid = (argument as? Map<*, *>)?.get("uid") as? String ?: ""
         if (!capturing.compareAndSet(false, true)) {
             throw call.failure(BUSY, "An inspection is already being captured.")
         }
@@ -53,6 +59,10 @@ class InspectionChannel(private val sdk: InspectionSdk) {
                 if (finish()) {
                     call.answer(outcome) { scanId ->
                         if (scanId.isBlank()) throw call.failure(UNAVAILABLE, "The inspection SDK answered no scan id.")
+                        // Kept before it is answered: if the answer never reaches the app, the
+                        // app finds the scan here at its next start. Should keeping fail, the
+                        // answer still goes out, and the app records the scan now.
+                        runCatching { pending.add(PendingScan(scanId, ownerUid)) }
                         scanId
                     }
                 }
@@ -97,6 +107,16 @@ class InspectionChannel(private val sdk: InspectionSdk) {
 
         fun failure(code: String, message: String) = ChannelFailure(code, message, details.toMap())
 
+        fun answerNow(value: Any?) = reply.success(value)
+
+        fun texts(argument: Any?, key: String): List<String> {
+            val value = (argument as? Map<*, *>)?.get(key)
+            if (value !is List<*> || value.any { it !is String || it.isBlank() }) {
+                throw failure(INVALID_ARGUMENT, "\"$key\" must be a list of texts.")
+            }
+            return value.map { it as String }
+        }
+
         fun text(argument: Any?, key: String, allowBlank: Boolean = false): String {
             val value = (argument as? Map<*, *>)?.get(key)
             if (value !is String) throw failure(INVALID_ARGUMENT, "\"$key\" must be a text.")
@@ -115,6 +135,8 @@ class InspectionChannel(private val sdk: InspectionSdk) {
                 }
             } catch (failure: ChannelFailure) {
                 reply.error(failure.code, failure.message, failure.details)
+            } catch (error: RuntimeException) {
+                reply.error(UNAVAILABLE, "The inspection SDK failed: ${error.message ?: error::class.simpleName}", details.toMap())
             }
         }
     }

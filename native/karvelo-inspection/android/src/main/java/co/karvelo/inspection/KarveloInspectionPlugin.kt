@@ -11,7 +11,7 @@ class KarveloInspectionPlugin : Plugin() {
     private lateinit var channel: InspectionChannel
 
     override fun load() {
-        channel = InspectionChannel(selectedInspectionSdk(this))
+        channel = InspectionChannel(selectedInspectionSdk(this), SharedPreferencesPendingScans.of(context))
     }
 
     @PluginMethod

@@ -1,0 +1,88 @@
+// The capture: the photo quality check's cost per photo at the capture's size (beside decoding the
+// same photo alone, the floor no check can go under), the plate reader's accuracy on the plate
+// fixtures the tests make, and the capture's code: what opening it loads, and how much of that
+// the first screen carries (none should).
+import { chromium, type Browser } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { ocrAssetFiles, ocrAssets } from '../scripts/ocr_assets';
+import { buildBenchPage } from './bench_page';
+import type { CaptureFigures } from './capture/main';
+import { serveBuild, type ServedBuild } from '../e2e/support/production_app';
+import { median, PHONE, type Figures } from './phone_conditions';
+import { productionBuilds } from './production_builds';
+
+function gzipKB(outDir: string, files: string[]): number {
+  return files
+    .filter((file) => file.endsWith('.js'))
+    .reduce(
+      (total, file) => total + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length / 1000,
+      0,
+    );
+}
+
+async function captureCode(): Promise<Figures> {
+  const { app } = await productionBuilds();
+  const firstScreen = new Set(app.firstScreenFiles);
+  const captureOnly = app.captureFiles.filter((file) => !firstScreen.has(file));
+  return {
+    'capture opens JS gzip kB': gzipKB(app.outDir, captureOnly),
+    'first screen JS gzip kB': gzipKB(app.outDir, app.firstScreenFiles),
+    // What a capture opening fetches for the reader: its worker, one of the cores, the English data.
+    'plate engine download MB': [
+      'ocr/worker.min.js',
+      'ocr/core/tesseract-core-simd-lstm.wasm.js',
+      'ocr/lang/eng.traineddata.gz',
+    ]
+      .map((file) => statSync(ocrAssetFiles()[file]).size)
+      .reduce((total, size) => total + size / 1e6, 0),
+    'capture code in first screen kB': gzipKB(
+      app.outDir,
+      app.captureFiles.filter((file) => firstScreen.has(file) && /simulator|plate|pdf|tesseract/.test(file)),
+    ),
+  };
+}
+
+async function pageFigures(): Promise<CaptureFigures> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
+  const dir = mkdtempSync(join(tmpdir(), 'karvelo-capture-bench-'));
+  let server: ServedBuild | undefined;
+  let browser: Browser | undefined;
+  try {
+    await buildBenchPage('capture', dir, [ocrAssets()]);
+    const served = await serveBuild(dir);
+    server = served;
+    browser = await chromium.launch({ executablePath });
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await page.goto(served.url);
+    await page.waitForFunction(() => window.__captureFigures ?? window.__captureError, undefined, {
+      timeout: 240_000,
+    });
+    const error = await page.evaluate(() => window.__captureError);
+    if (error) throw new Error(error);
+    return (await page.evaluate(() => window.__captureFigures))!;
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Measured on this machine as it is: the check's budget is set for it, not for a slowed phone. */
+export async function captureBench(): Promise<Figures> {
+  const figures = await pageFigures();
+  return {
+    'quality check ms per photo': median(figures.checkMs),
+    'photo decode floor ms': median(figures.decodeMs),
+    'quality check / decode': median(figures.checkMs) / median(figures.decodeMs),
+    'plate character accuracy': figures.characterAccuracy,
+    'whole plate accuracy': figures.plateAccuracy,
+    'plates read': figures.plates,
+    'plate read ms': median(figures.plateReadMs),
+    ...(await captureCode()),
+  };
+}
