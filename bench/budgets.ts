@@ -46,9 +46,9 @@ export const BUDGETS: readonly Budget[] = [
   },
   {
     bench: 'first screen',
-    figure: 'kB fetched before a tap that the entry does not use',
+    figure: 'code kB fetched before a tap that the entry does not use',
     limit: 50,
-    says: 'at most 50 kB fetched before the entry takes a tap that it does not use',
+    says: 'at most 50 kB of code fetched before the entry takes a tap that it does not use',
   },
   {
     bench: 'first screen',

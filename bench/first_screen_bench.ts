@@ -138,10 +138,17 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
     const middle = (runs: PageFigures[], pick: (figures: PageFigures) => number) => median(runs.map(pick));
     const tasksBefore = (figures: PageFigures) =>
       figures.longTasks.filter((task) => task.start < figures.interactiveMs);
-    const entryFiles = new Set(['/', '/index.html', ...app.firstScreenFiles.map((file) => `/${file}`)]);
+    // Code the entry does not use: scripts and styles outside its files (its fonts and pictures,
+    // and the splash's, are its own).
+    const entryFiles = new Set(app.firstScreenFiles.map((file) => `/${file}`));
     const unusedBefore = (figures: PageFigures) =>
       figures.resources
-        .filter((resource) => resource.start < figures.interactiveMs && !entryFiles.has(resource.path))
+        .filter(
+          (resource) =>
+            resource.start < figures.interactiveMs &&
+            /\.(js|css)$/.test(resource.path) &&
+            !entryFiles.has(resource.path),
+        )
         .reduce((total, resource) => total + resource.bytes, 0);
     const picture = (figures: PageFigures) =>
       figures.resources.find((resource) => resource.path.endsWith('/Asset_6.png'))?.end ?? NaN;
@@ -174,7 +181,7 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
       ),
       'JS kB once idle': kB(jsBytesUntil(appIdle, Infinity)),
       'floor JS kB once idle': kB(jsBytesUntil(floorIdle, Infinity)),
-      'kB fetched before a tap that the entry does not use': kB(middle(appRuns, unusedBefore)),
+      'code kB fetched before a tap that the entry does not use': kB(middle(appRuns, unusedBefore)),
       'long tasks before entry takes a tap': middle(appRuns, (figures) => tasksBefore(figures).length),
       'long task ms in all before entry takes a tap': middle(appRuns, (figures) =>
         tasksBefore(figures).reduce((total, task) => total + task.duration, 0),

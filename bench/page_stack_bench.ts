@@ -54,7 +54,9 @@ export async function pageStackBench(conditions: PhoneConditions): Promise<Figur
       async (page) => {
         const session = await page.context().newCDPSession(page);
         const measure = async () => {
-          await session.send('HeapProfiler.collectGarbage');
+          // Detached nodes may need more than one collection to go.
+          for (let collection = 0; collection < 3; collection++)
+            await session.send('HeapProfiler.collectGarbage');
           const { nodes } = await session.send('Memory.getDOMCounters');
           const { usedSize } = await session.send('Runtime.getHeapUsage');
           return { nodes, heapMB: usedSize / 1e6 };

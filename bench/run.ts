@@ -36,6 +36,8 @@ for (const [name, run] of Object.entries(benches)) {
   console.log(`running ${name}…`);
   try {
     results[name] = await run();
+    // Shown as it comes, since a whole run takes long.
+    console.log(JSON.stringify(results[name]));
   } catch (error) {
     failed.push(name);
     console.error(`${name} failed:`, error);

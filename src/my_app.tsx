@@ -18,6 +18,7 @@ import { NewVersionNotice } from './app_support/new_version_notice';
 import { OfflineBanner } from './app_support/offline_banner';
 import { reportUncaught } from './app_support/report_uncaught';
 import { SnackbarHost } from './app_support/snackbar_host';
+import { firebaseAuth } from './auth/firebase_auth';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { startServiceWorker } from './platform/service_worker';
 
@@ -53,31 +54,50 @@ export function MyApp() {
 
   useEffect(() => {
     let stopped = false;
+    let accountServicesStarted = false;
     let stopAccountServices = () => {};
-    void loadAccountServices().then(([profile, scanRecords]) => {
-      if (stopped) return;
-      // Keeps the profile document current for every screen.
-      const stopProfile = profile.authenticatedUserStream().listen(() => undefined);
-      const stopScanRecords = scanRecords.flushScanRecordsWhenOnline();
-      stopAccountServices = () => {
-        stopScanRecords();
-        stopProfile();
-      };
-    });
+    // Started by the first signed-in state, or once the first screen has settled.
+    const startAccountServices = () => {
+      if (accountServicesStarted) return;
+      accountServicesStarted = true;
+      void loadAccountServices().then(([profile, scanRecords]) => {
+        if (stopped) return;
+        // Keeps the profile document current for every screen.
+        const stopProfile = profile.authenticatedUserStream().listen(() => undefined);
+        const stopScanRecords = scanRecords.flushScanRecordsWhenOnline();
+        stopAccountServices = () => {
+          stopScanRecords();
+          stopProfile();
+        };
+      });
+    };
     const stopHistory = bindBrowserHistory(router);
+    // The restored sign-in state names the screen that follows the splash: fetching it as soon as
+    // Auth knows (before a signed-out start's wait has passed) hides its load behind the splash,
+    // and fetching only it leaves the network to what that screen needs.
+    const fetchFirstScreen = (loggedIn: boolean) => {
+      const firstScreen = loggedIn ? 'HomeScreen' : 'CreateAccountOrSignIn';
+      preloadScreens(routeEntries.filter((entry) => entry.name === firstScreen));
+    };
+    firebaseAuth()
+      .authStateReady()
+      .then(
+        () => {
+          if (!stopped) fetchFirstScreen(firebaseAuth().currentUser !== null);
+        },
+        () => undefined,
+      );
     let firstScreenFetched = false;
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
       appStateNotifier.update(user);
       if (!firstScreenFetched) {
         firstScreenFetched = true;
-        // The first sign-in state names the screen that follows the splash: fetching it now hides
-        // its load behind the splash, and fetching only it leaves the network to what it needs.
-        const firstScreen = user.loggedIn ? 'HomeScreen' : 'CreateAccountOrSignIn';
-        preloadScreens(routeEntries.filter((entry) => entry.name === firstScreen));
+        fetchFirstScreen(user.loggedIn);
       }
       // Scan records still on the device go out as soon as their account is signed in, and
       // scans finished while the app was gone are recorded, once the first screen is up.
       if (user.loggedIn) {
+        startAccountServices();
         void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
         void firstScreenSettled()
           .then(() => import('./backend/undelivered_scans'))
@@ -90,6 +110,7 @@ export function MyApp() {
       // The rest waits for the first screen, so it never competes with that screen's own files.
       void firstScreenSettled().then(() => {
         if (stopped) return;
+        startAccountServices();
         startServiceWorker((reload) => setReloadToNewVersion(() => reload)).catch((error: unknown) =>
           console.warn('The service worker did not start:', error),
         );

@@ -63,8 +63,10 @@ export class PageController {
       this.animation = 0;
       return Promise.resolve();
     }
-    // Snap points would fight the animation; the view snaps again once it is done.
+    // Snap points would fight the animation; the view snaps again once it is done. While the
+    // pages slide, a second tap of the button that moved them must not land on the next page.
     element.style.scrollSnapType = 'none';
+    element.toggleAttribute('data-moving', true);
     const ease = curveFunction(curve);
     const started = performance.now();
     return new Promise((resolve) => {
@@ -77,6 +79,7 @@ export class PageController {
         }
         this.animation = 0;
         element.style.scrollSnapType = '';
+        element.removeAttribute('data-moving');
         resolve();
       };
       this.animation = requestAnimationFrame(step);

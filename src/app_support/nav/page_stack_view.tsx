@@ -75,6 +75,7 @@ export function PageStackView({ router }: { router: AppRouter }) {
             active={!ghost && page.key === topKey}
             visible={ghost || pages.indexOf(page) >= topPageIndex || page.key === transition?.previous.key}
             animated={leaving || (!ghost && page.key === transition?.enteringKey)}
+            entering={!ghost && page.key === transition?.enteringKey}
             leaving={leaving}
           />
         );
@@ -91,10 +92,12 @@ interface PageLayerProps {
   active: boolean;
   visible: boolean;
   animated: boolean;
+  /** Still on its way in: a second tap of the one that opened it must not land on it. */
+  entering: boolean;
   leaving: boolean;
 }
 
-function PageLayer({ page, router, elements, active, visible, animated, leaving }: PageLayerProps) {
+function PageLayer({ page, router, elements, active, visible, animated, entering, leaving }: PageLayerProps) {
   const { key } = page;
   const presence = useMemo<PagePresence>(() => ({ isInStack: () => router.hasEntry(key) }), [router, key]);
   return (
@@ -108,6 +111,7 @@ function PageLayer({ page, router, elements, active, visible, animated, leaving 
         data-kind={page.kind}
         data-animation={animated ? animationOf(page) : undefined}
         data-leaving={leaving || undefined}
+        data-entering={entering || undefined}
         style={{ '--kv-page-duration': `${durationOf(page)}ms` } as CSSProperties}
         hidden={!visible}
         inert={!active}

@@ -90,7 +90,8 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     const { email } = await sendRequest(screenName, '');
     await open(screenName, width);
     expect(tableHeadings(card)).toEqual(headings);
-    expect(screen.getByRole('columnheader', { name: 'Save' })).toBeEmptyDOMElement();
+    // Drawn nowhere, but named for screen readers.
+    expect(screen.getByRole('columnheader', { name: 'Save' })).toBeInTheDocument();
     const cells = await rowCells(card, email);
     expect(cells).toHaveLength(headings.length);
     if (width >= 767) expect(cells.slice(0, 3)).toEqual([email, '""', '2024-01-02 03:04:05.060']);
@@ -141,6 +142,23 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     act(() => router.pushNamed(route));
     expect(await statusOf(email)).toHaveDisplayValue('Closed');
   });
+});
+
+describe('a request without an e-mail address', () => {
+  it.each(Object.keys(SCREENS) as ScreenName[])(
+    'names its controls by its date in the %s list',
+    async (screenName) => {
+      await sender.store.add(SCREENS[screenName].collection, {
+        Email_Address: '',
+        Message: 'No address given',
+        Date_Created: Timestamp.fromDate(new Date(2024, 0, 2, 3, 4, 5, 60)),
+      });
+      await open(screenName);
+      const named = 'the request without an e-mail address sent 2024-01-02 03:04:05.060';
+      expect(await screen.findByRole('combobox', { name: `Status of ${named}` })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: `Save status of ${named}` })).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the contact list', () => {
