@@ -11,6 +11,7 @@ import { logEvents } from '../../backend/firebase_analytics/log_events';
 import type { FieldValues } from '../../backend/schema/record_kit';
 import type { requestFields } from '../../backend/schema/request_fields';
 import type { DocumentReference } from '../../platform/document_store';
+import { ClampedText } from './admin_clamped_text';
 import { ShortenedText } from './admin_shortened_text';
 import { NOWHERE, WIDE_ONLY, type AdminColumn } from './admin_table';
 import { adminDateText, recordKey, shownDate, shownText } from './admin_texts';
@@ -45,7 +46,7 @@ export const messageColumn: RequestColumn = {
   presentOn: WIDE_ONLY,
   // Room for a few words even beside the side bar, where the fixed columns take most of it.
   track: 'minmax(72px, 3fr)',
-  cell: (request) => shownText(request.message),
+  cell: (request) => <ClampedText text={shownText(request.message)} />,
 };
 
 export const dateCreatedColumn: RequestColumn = {
