@@ -40,6 +40,9 @@ export default defineConfig({
       },
     }),
   ],
+  // The capture's libraries load only when it opens; bundled for the dev server at its start, so
+  // their first use does not make it re-bundle and reload the page mid-capture.
+  optimizeDeps: { include: ['tesseract.js', 'pdf-lib'] },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.KARVELO_WEB_PORT ?? 5173),
