@@ -12,8 +12,13 @@ export default defineConfig({
   outputDir: runOutputDir(),
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 90_000,
-  expect: { timeout: 10_000 },
+  // The journeys are long, and every screen they keep is also checked for accessibility twice.
+  timeout: 150_000,
+  expect: {
+    timeout: 10_000,
+    // The reviewed accessibility trees, one per screen and size (the sizes draw different controls).
+    toMatchAriaSnapshot: { pathTemplate: '{testDir}/{testFilePath}-snapshots/{arg}-{projectName}{ext}' },
+  },
   reporter: [['list']],
   use: {
     launchOptions: { executablePath: chromium },

@@ -43,3 +43,12 @@ test('the app can be added to a home screen', async ({ request, stack }) => {
     expect(response.headers()['content-type'], picture.src).toContain(picture.type);
   }
 });
+
+test('the page describes the app, and /robots.txt is a real file', async ({ page, request, stack }) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /vehicle .* damage/);
+  const robots = await request.get(`${stack.appUrl}robots.txt`);
+  expect(robots.ok()).toBe(true);
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});

@@ -30,7 +30,7 @@ const STYLE = `
   header span { color: rgba(255,255,255,0.7); }
   main { max-width: 960px; margin: 0 auto; padding: 24px; }
   h1 { font-size: 26px; margin: 0 0 8px; }
-  .chip { display: inline-block; padding: 4px 12px; border-radius: 999px; background: rgba(26,223,108,0.4); color: #1ADF6C; font-weight: 600; }
+  .chip { display: inline-block; padding: 4px 12px; border-radius: 999px; background: rgba(26,223,108,0.4); color: #7CF5AE; font-weight: 600; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 6px 16px; margin: 16px 0; }
   dt { color: rgba(255,255,255,0.7); }
   dd { margin: 0; font-weight: 600; }
@@ -45,6 +45,7 @@ const STYLE = `
   .pair { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
   .changes { padding-left: 20px; }
   .download { display: inline-block; padding: 12px 20px; border-radius: 999px; background: #FC02EB; color: #FFFFFF; font-weight: 700; text-decoration: none; }
+  @media (prefers-contrast: more) { .marker, .download { background: #C400B8; } }
 `;
 
 function page(title: string, body: string): string {

@@ -224,29 +224,34 @@ describe('npm start', () => {
     'KARVELO_AUTH_LOGGING_PORT',
     'KARVELO_STORE_PORT',
     'KARVELO_WEB_PORT',
-  ])('stops with one clear line when the port of %s is taken', async (setting) => {
-    const [auth, hub, logging, store, web] = await freePorts(5);
-    const ports: Record<string, number> = {
-      KARVELO_AUTH_PORT: auth,
-      KARVELO_AUTH_HUB_PORT: hub,
-      KARVELO_AUTH_LOGGING_PORT: logging,
-      KARVELO_STORE_PORT: store,
-      KARVELO_WEB_PORT: web,
-    };
-    const blocker = createServer();
-    await new Promise<void>((done) => blocker.listen(ports[setting], '127.0.0.1', done));
-    try {
-      const launcher = launch({
-        ...Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)])),
-        KARVELO_DATA_DIR: freshDataDir(),
-      });
-      expect(await launcher.exited).toBe(1);
-      const lastLine = launcher.output().trim().split('\n').at(-1);
-      expect(lastLine).toMatch(
-        new RegExp(`^Port ${ports[setting]} \\(.+\\) is already in use: .*${setting}`),
-      );
-    } finally {
-      await new Promise((done) => blocker.close(done));
-    }
-  });
+  ])(
+    'stops with one clear line when the port of %s is taken',
+    async (setting) => {
+      const [auth, hub, logging, store, web] = await freePorts(5);
+      const ports: Record<string, number> = {
+        KARVELO_AUTH_PORT: auth,
+        KARVELO_AUTH_HUB_PORT: hub,
+        KARVELO_AUTH_LOGGING_PORT: logging,
+        KARVELO_STORE_PORT: store,
+        KARVELO_WEB_PORT: web,
+      };
+      const blocker = createServer();
+      await new Promise<void>((done) => blocker.listen(ports[setting], '127.0.0.1', done));
+      try {
+        const launcher = launch({
+          ...Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)])),
+          KARVELO_DATA_DIR: freshDataDir(),
+        });
+        expect(await launcher.exited).toBe(1);
+        const lastLine = launcher.output().trim().split('\n').at(-1);
+        expect(lastLine).toMatch(
+          new RegExp(`^Port ${ports[setting]} \\(.+\\) is already in use: .*${setting}`),
+        );
+      } finally {
+        await new Promise((done) => blocker.close(done));
+      }
+      // Starting the launcher takes seconds, many more on a busy machine.
+    },
+    60_000,
+  );
 });

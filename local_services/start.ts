@@ -3,7 +3,7 @@ import { loadEnv } from 'vite';
 import { readLauncherSettings } from './launcher_settings';
 import { PROJECT_ROOT } from './project_root';
 import { startStack, type RunningStack } from './stack';
-import { watchVerificationCodes } from './verification_codes';
+import { watchVerificationCodes, watchVerificationLinks } from './verification_codes';
 
 function adminList(adminEmail: string): string[] {
   // The app reads VITE_* from the environment and from .env files; honour a list set either way.
@@ -68,9 +68,16 @@ async function main(): Promise<number> {
       ? `password ${launcher.adminPassword}`
       : 'the password set in KARVELO_ADMIN_PASSWORD',
   );
-  const stopWatching = watchVerificationCodes(stack.authUrl, ({ phoneNumber, code }) =>
+  const stopWatchingCodes = watchVerificationCodes(stack.authUrl, ({ phoneNumber, code }) =>
     console.log(`SMS code for ${phoneNumber}: ${code}`),
   );
+  const stopWatchingLinks = watchVerificationLinks(stack.authUrl, ({ email, oobLink }) =>
+    console.log(`E-mail verification link for ${email}: ${oobLink}`),
+  );
+  const stopWatching = () => {
+    stopWatchingCodes();
+    stopWatchingLinks();
+  };
 
   const endedService = await Promise.race([stopRequested.then(() => undefined), stack.serviceEnded]);
   stopWatching();

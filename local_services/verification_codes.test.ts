@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { watchVerificationCodes, type VerificationCode } from './verification_codes';
+import {
+  watchVerificationCodes,
+  watchVerificationLinks,
+  type VerificationCode,
+  type VerificationLink,
+} from './verification_codes';
 
 const authUrl = process.env.KARVELO_TEST_AUTH_URL!;
 
@@ -34,6 +39,34 @@ describe('watchVerificationCodes', () => {
       const mine = seen.filter((code) => code.phoneNumber === phoneNumber);
       expect(mine.map((code) => code.sessionInfo)).toEqual([first, second]);
       for (const code of mine) expect(code.code).toMatch(/^\d{6}$/);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('watchVerificationLinks', () => {
+  it('reports each newly issued e-mail verification link once, with its address', async () => {
+    const email = `verify-${Math.random().toString(36).slice(2, 10)}@karvelo.test`;
+    const signUp = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-password', returnSecureToken: true }),
+    });
+    const { idToken } = (await signUp.json()) as { idToken: string };
+    const seen: VerificationLink[] = [];
+    const stop = watchVerificationLinks(authUrl, (link) => seen.push(link), 50);
+    try {
+      await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=any`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ requestType: 'VERIFY_EMAIL', idToken }),
+      });
+      await expect.poll(() => seen.filter((link) => link.email === email)).toHaveLength(1);
+      await new Promise((wait) => setTimeout(wait, 200));
+      const [mine, ...again] = seen.filter((link) => link.email === email);
+      expect(again).toEqual([]);
+      expect(mine.oobLink).toContain(mine.oobCode);
     } finally {
       stop();
     }

@@ -16,21 +16,37 @@ export async function listVerificationCodes(authUrl: string): Promise<Verificati
   return answer.verificationCodes ?? [];
 }
 
-/** Calls `onCode` once for every code issued from now on (and any still listed). Returns a stop function. */
-export function watchVerificationCodes(
-  authUrl: string,
-  onCode: (code: VerificationCode) => void,
-  intervalMs = 1000,
+export interface VerificationLink {
+  email: string;
+  /** Opened in a browser, the emulator marks the address verified. */
+  oobLink: string;
+  oobCode: string;
+}
+
+/** The e-mail verification links the emulator has issued (no e-mail leaves this machine). */
+export async function listVerificationLinks(authUrl: string): Promise<VerificationLink[]> {
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  if (!response.ok) throw new Error(`Reading e-mail links failed: ${response.status}`);
+  const answer = (await response.json()) as { oobCodes?: (VerificationLink & { requestType?: string })[] };
+  return (answer.oobCodes ?? []).filter((link) => link.requestType === 'VERIFY_EMAIL');
+}
+
+/** Calls `onItem` once for every item `list` answers from now on (and any still listed). Returns a stop function. */
+function watchNew<T>(
+  list: () => Promise<T[]>,
+  keyOf: (item: T) => string,
+  onItem: (item: T) => void,
+  intervalMs: number,
 ): () => void {
   const seen = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   const poll = async () => {
     try {
-      for (const code of await listVerificationCodes(authUrl)) {
-        if (seen.has(code.sessionInfo)) continue;
-        seen.add(code.sessionInfo);
-        onCode(code);
+      for (const item of await list()) {
+        if (seen.has(keyOf(item))) continue;
+        seen.add(keyOf(item));
+        onItem(item);
       }
     } catch {
       // The emulator may be restarting or stopping; the next poll tries again.
@@ -42,4 +58,32 @@ export function watchVerificationCodes(
     stopped = true;
     clearTimeout(timer);
   };
+}
+
+/** Calls `onCode` once for every code issued from now on (and any still listed). Returns a stop function. */
+export function watchVerificationCodes(
+  authUrl: string,
+  onCode: (code: VerificationCode) => void,
+  intervalMs = 1000,
+): () => void {
+  return watchNew(
+    () => listVerificationCodes(authUrl),
+    (code) => code.sessionInfo,
+    onCode,
+    intervalMs,
+  );
+}
+
+/** Calls `onLink` once for every e-mail verification link issued from now on. Returns a stop function. */
+export function watchVerificationLinks(
+  authUrl: string,
+  onLink: (link: VerificationLink) => void,
+  intervalMs = 1000,
+): () => void {
+  return watchNew(
+    () => listVerificationLinks(authUrl),
+    (link) => link.oobCode,
+    onLink,
+    intervalMs,
+  );
 }

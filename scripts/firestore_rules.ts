@@ -52,7 +52,11 @@ function readersTest(policy: CollectionPolicy, readers: readonly Reader[]): stri
 }
 
 function typeTests(data: string, fields: FieldRules): string[] {
-  return Object.entries(fields).map(([name, rule]) => `${data}.${name} is ${rule.type}`);
+  return Object.entries(fields).flatMap(([name, rule]) => [
+    `${data}.${name} is ${rule.type}`,
+    ...(rule.maxLength === undefined ? [] : [`${data}.${name}.size() <= ${rule.maxLength}`]),
+    ...(rule.oneOf === undefined ? [] : [`${data}.${name} in ${quoted(rule.oneOf)}`]),
+  ]);
 }
 
 function createTest(policy: CollectionPolicy, rule: CreateRule | undefined): string {

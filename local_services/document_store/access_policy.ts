@@ -3,6 +3,7 @@
 import {
   ACCESS_POLICY,
   type CollectionPolicy,
+  type FieldRule,
   type FieldRules,
   type FieldType,
   type Operation,
@@ -37,8 +38,14 @@ const HAS_TYPE: Record<FieldType, (value: unknown) => boolean> = {
   timestamp: (value) => value instanceof Timestamp,
 };
 
+function holds(value: unknown, rule: FieldRule): boolean {
+  if (!HAS_TYPE[rule.type](value)) return false;
+  if (rule.maxLength !== undefined && (value as string).length > rule.maxLength) return false;
+  return rule.oneOf === undefined || rule.oneOf.includes(value as string);
+}
+
 function hasTypes(data: DocumentData, fields: FieldRules): boolean {
-  return Object.entries(fields).every(([name, rule]) => HAS_TYPE[rule.type](data[name]));
+  return Object.entries(fields).every(([name, rule]) => holds(data[name], rule));
 }
 
 function hasExactly(data: DocumentData, fields: FieldRules): boolean {

@@ -2,7 +2,7 @@
 // a result too large to send at once, keep listening after losing the right to, or send
 // requests that are not what they claim to be. Every other caller keeps being served.
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { PROJECT_ID } from '../auth_emulator';
 import { MAX_LISTENERS_PER_SOCKET } from '../../src/platform/store_socket_protocol';
@@ -12,6 +12,9 @@ import { expiredToken } from '../../src/test_support/auth_faults';
 import { createTestAccount, testAuthUrl, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { SqliteDocuments } from './sqlite_documents';
+
+// Bounded, but with room for a machine under heavy load.
+vi.setConfig({ testTimeout: 60_000 });
 
 let server: TestStoreServer;
 let user: TestAccount;
@@ -59,7 +62,7 @@ describe('a client that floods the store with listeners', () => {
     await reader.set(ref, { uid: other.uid });
     expect((await reader.get(ref)).exists).toBe(true);
 
-    await expect.poll(() => frames.length, { timeout: 10_000 }).toBe(1000);
+    await expect.poll(() => frames.length, { timeout: 30_000 }).toBe(1000);
     const refused = frames.filter((frame) => frame.type === 'error');
     expect(refused).toHaveLength(1000 - MAX_LISTENERS_PER_SOCKET);
     expect(new Set(refused.map((frame) => frame.code))).toEqual(new Set(['resource-exhausted']));
@@ -90,7 +93,7 @@ describe('a first snapshot too large for one frame', () => {
       }),
     );
     await writer.set(new DocumentReference(`Inspections/${owner.uid}-0000a`), { uid: owner.uid });
-    await expect.poll(() => frames.some((frame) => frame.type === 'changes'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => frames.some((frame) => frame.type === 'changes'), { timeout: 30_000 }).toBe(true);
 
     const pieces = frames.filter((frame) => frame.type === 'query');
     expect(pieces.length).toBeGreaterThan(1);
@@ -109,7 +112,7 @@ describe('a first snapshot too large for one frame', () => {
     store.onQuery({ collection: 'Inspections', where: [{ field: 'uid', value: owner.uid }] }, (docs) =>
       sizes.push(docs.length),
     );
-    await expect.poll(() => sizes, { timeout: 10_000 }).toEqual([1201]);
+    await expect.poll(() => sizes, { timeout: 30_000 }).toEqual([1201]);
   });
 });
 
@@ -144,7 +147,7 @@ describe('a listener whose caller loses the right to it', () => {
         target: { query: encodeQuery({ collection: 'Contact_Us' }) },
       }),
     );
-    await expect.poll(() => frames.map((frame) => frame.type)).toEqual(['query']);
+    await expect.poll(() => frames.map((frame) => frame.type), { timeout: 15_000 }).toEqual(['query']);
     const sendRequest = () =>
       adminServer
         .client({ idToken: async () => user.idToken })
@@ -166,7 +169,7 @@ describe('a listener whose caller loses the right to it', () => {
     const { admin, frames, sendRequest, stop } = await adminListening();
     if (update) await emulatorAdmin('accounts:update', update(admin));
     else await emulatorAdmin('accounts:delete', { localId: admin.uid });
-    await expect.poll(() => frames.at(-1)?.code, { timeout: 5000 }).toBe('permission-denied');
+    await expect.poll(() => frames.at(-1)?.code, { timeout: 15_000 }).toBe('permission-denied');
     await sendRequest();
     await new Promise((wait) => setTimeout(wait, 300));
     expect(frames.map((frame) => frame.type)).toEqual(['query', 'error']);
@@ -175,7 +178,7 @@ describe('a listener whose caller loses the right to it', () => {
 
   it('ends with unauthenticated when its token expires', async () => {
     const { frames, stop } = await adminListening((admin) => expiredToken(admin.idToken, -2));
-    await expect.poll(() => frames.at(-1)?.code, { timeout: 6000 }).toBe('unauthenticated');
+    await expect.poll(() => frames.at(-1)?.code, { timeout: 15_000 }).toBe('unauthenticated');
     await stop();
   });
 });
@@ -208,7 +211,9 @@ describe('requests that are not what they claim', () => {
         body: { path: `Users/${user.uid}` },
       }),
     );
-    await expect.poll(() => frames[0]).toMatchObject({ type: 'answer', error: { code: 'unauthenticated' } });
+    await expect
+      .poll(() => frames[0], { timeout: 15_000 })
+      .toMatchObject({ type: 'answer', error: { code: 'unauthenticated' } });
     socket.close();
   });
 

@@ -13,14 +13,27 @@ import { isMapValue } from './document_values';
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 const MAX_NAME_BYTES = 1500;
 const MAX_DEPTH = 20;
+// Every field, nested ones and list elements included, makes index entries; Firestore refuses a
+// document past 40,000 of them (counted here as one per value, ascending and descending aside).
+export const MAX_INDEXED_VALUES = 40_000;
+// Firestore's timestamps run from 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
+const MIN_TIMESTAMP_SECONDS = -62_135_596_800;
+const MAX_TIMESTAMP_SECONDS = 253_402_300_799;
+// A lone surrogate has no UTF-8 form: Firestore refuses such text anywhere in a document or path.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 const encoder = new TextEncoder();
 const bytes = (text: string) => encoder.encode(text).length;
 const invalid = (message: string) => new StoreError('invalid-argument', message);
 const reserved = (name: string) => /^__.*__$/.test(name);
 
+function checkText(text: string, what: string): void {
+  if (LONE_SURROGATE.test(text)) throw invalid(`${what} is not valid UTF-8 (it holds a lone surrogate).`);
+}
+
 function checkSegment(segment: string, path: string): void {
   if (segment === '') throw invalid(`Path "${path}" has an empty segment.`);
+  checkText(segment, 'An id');
   if (segment === '.' || segment === '..') throw invalid(`Path "${path}" uses "${segment}" as an id.`);
   if (reserved(segment)) throw invalid(`Id "${segment}" is reserved (ids may not look like __name__).`);
   if (bytes(segment) > MAX_NAME_BYTES)
@@ -57,6 +70,7 @@ export function parseCollectionPath(path: unknown): string {
 
 function checkFieldName(name: string): void {
   if (name === '') throw invalid('Field names must not be empty.');
+  checkText(name, 'A field name');
   if (reserved(name)) throw invalid(`Field name "${name}" is reserved (names may not look like __name__).`);
   if (bytes(name) > MAX_NAME_BYTES)
     throw invalid(`Field name "${name.slice(0, 40)}…" is longer than ${MAX_NAME_BYTES} bytes.`);
@@ -83,12 +97,36 @@ function documentNameBytes(path: string): number {
   return path.split('/').reduce((sum, segment) => sum + bytes(segment) + 1, 0) + 16;
 }
 
-/** Storage size of a value, by Firestore's published formula; checks names and nesting on the way. */
-function valueBytes(value: StoreValue, depth: number, inArray: boolean): number {
+function checkTimestamp(value: Timestamp): void {
+  if (value.seconds < MIN_TIMESTAMP_SECONDS || value.seconds > MAX_TIMESTAMP_SECONDS)
+    throw invalid('A timestamp must lie between the years 0001 and 9999.');
+}
+
+/** What a document costs: its storage size by Firestore's published formula, and its indexed values. */
+interface Cost {
+  bytes: number;
+  values: number;
+}
+
+/** Adds a value's cost to `cost`; checks names, texts, timestamps and nesting on the way. */
+function addValue(cost: Cost, value: StoreValue, depth: number, inArray: boolean): void {
   if (depth > MAX_DEPTH) throw invalid(`Maps and lists may be nested at most ${MAX_DEPTH} deep.`);
+  if (++cost.values > MAX_INDEXED_VALUES)
+    throw invalid(`A document may hold at most ${MAX_INDEXED_VALUES} values, nested ones included.`);
+  cost.bytes += valueBytes(value, depth, inArray, cost);
+}
+
+function valueBytes(value: StoreValue, depth: number, inArray: boolean, cost: Cost): number {
   if (value === null || typeof value === 'boolean') return 1;
-  if (typeof value === 'number' || value instanceof Timestamp) return 8;
-  if (typeof value === 'string') return bytes(value) + 1;
+  if (typeof value === 'number') return 8;
+  if (value instanceof Timestamp) {
+    checkTimestamp(value);
+    return 8;
+  }
+  if (typeof value === 'string') {
+    checkText(value, 'A text value');
+    return bytes(value) + 1;
+  }
   if (value instanceof GeoPoint) return 16;
   if (value instanceof DocumentReference) {
     parseDocumentPath(value.path);
@@ -96,24 +134,29 @@ function valueBytes(value: StoreValue, depth: number, inArray: boolean): number 
   }
   if (Array.isArray(value)) {
     if (inArray) throw invalid('A list may not directly contain another list.');
-    return value.reduce<number>((sum, item) => sum + valueBytes(item, depth + 1, true), 0);
+    for (const item of value) addValue(cost, item, depth + 1, true);
+    return 0;
   }
-  if (isMapValue(value)) return fieldsBytes(value, depth + 1);
+  if (isMapValue(value)) {
+    addFields(cost, value, depth + 1);
+    return 0;
+  }
   throw invalid('Unsupported field value.');
 }
 
-function fieldsBytes(fields: DocumentData, depth: number): number {
-  let sum = 0;
+function addFields(cost: Cost, fields: DocumentData, depth: number): void {
   for (const [name, value] of Object.entries(fields)) {
     checkFieldName(name);
-    sum += bytes(name) + 1 + valueBytes(value, depth, false);
+    cost.bytes += bytes(name) + 1;
+    addValue(cost, value, depth, false);
   }
-  return sum;
 }
 
 /** Checks a whole document as it would be stored. */
 export function checkDocument(path: string, data: DocumentData): void {
-  const size = documentNameBytes(path) + fieldsBytes(data, 0) + 32;
+  const cost: Cost = { bytes: 0, values: 0 };
+  addFields(cost, data, 0);
+  const size = documentNameBytes(path) + cost.bytes + 32;
   if (size > MAX_DOCUMENT_BYTES) {
     throw invalid(
       `Document "${path}" is ${size} bytes; a document may hold at most ${MAX_DOCUMENT_BYTES} bytes.`,

@@ -41,6 +41,14 @@ describe('AppButton', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('without an action is disabled, announced so, and shows no spinner when tapped', async () => {
+    render(<AppButton text="PREV" options={options} />);
+    const button = screen.getByRole('button', { name: 'PREV' });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it('clears the spinner after a failure and reports the failure instead of swallowing it', async () => {
     const reported: unknown[] = [];
     const onError = (event: ErrorEvent) => reported.push(event.error);

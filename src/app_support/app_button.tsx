@@ -32,14 +32,18 @@ interface AppButtonProps {
   text: string;
   /** Shown before the label. */
   icon?: ReactNode;
-  onPressed: () => unknown;
+  /**
+   * Absent for a button that does nothing here (its colours already say so): it is disabled and
+   * announced so, but drawn as given rather than dimmed.
+   */
+  onPressed?: () => unknown;
   options: AppButtonOptions;
   /** Shows a spinner in place of the label while the action runs (on by default). */
   showLoadingIndicator?: boolean;
   /** Accessible name when the label alone does not say what the button does. */
   ariaLabel?: string;
   className?: string;
-  /** Takes no taps, for an action that has nothing to act on yet. */
+  /** Takes no taps, dimmed, for an action that has nothing to act on yet. */
   disabled?: boolean;
 }
 
@@ -54,7 +58,7 @@ export function AppButton({
   className,
   disabled = false,
 }: AppButtonProps) {
-  const { loading, press } = usePressGuard(onPressed);
+  const { loading, press } = usePressGuard(onPressed ?? (() => undefined));
   const foreground = options.textStyle.color ?? '#FFFFFF';
   const fullWidth = options.width === undefined || !Number.isFinite(options.width);
   const style: CSSProperties & Record<'--kv-splash', string> = {
@@ -72,11 +76,13 @@ export function AppButton({
   return (
     <button
       type="button"
-      className={['kv-app-button', className].filter(Boolean).join(' ')}
+      className={['kv-app-button', !onPressed && 'kv-app-button--actionless', className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       aria-label={ariaLabel ?? (showSpinner ? text : undefined)}
       aria-busy={loading || undefined}
-      disabled={disabled}
+      disabled={disabled || !onPressed}
       onClick={() => press().catch(reportUncaught)}
     >
       {icon}

@@ -9,7 +9,8 @@ interface AppIconButtonProps {
   icon: ReactNode;
   /** Accessible name: what the button does ("Back", "Open menu"). */
   label: string;
-  onPressed: () => unknown;
+  /** Absent for a button that does nothing here: it is drawn as it is, but disabled and announced so. */
+  onPressed?: () => unknown;
   /** Width and height of the square. */
   buttonSize?: number;
   borderRadius?: number;
@@ -37,7 +38,7 @@ export function AppIconButton({
   skipFocus = false,
   className,
 }: AppIconButtonProps) {
-  const { loading, press } = usePressGuard(onPressed);
+  const { loading, press } = usePressGuard(onPressed ?? (() => undefined));
   const style: CSSProperties = {
     width: buttonSize,
     height: buttonSize,
@@ -53,6 +54,7 @@ export function AppIconButton({
       aria-label={label}
       aria-busy={loading || undefined}
       tabIndex={skipFocus ? -1 : undefined}
+      disabled={!onPressed}
       onClick={() => press().catch(reportUncaught)}
     >
       {loading && showLoadingIndicator ? <CircularProgress size={Math.round(buttonSize / 2)} /> : icon}

@@ -30,6 +30,8 @@ interface AppTextFieldProps {
   hintStyle?: TextStyle;
   /** Visible lines of a multiline field. */
   rows?: number;
+  /** Most characters the field takes. */
+  maxLength?: number;
   onSubmit?: () => void;
   className?: string;
   style?: CSSProperties;
@@ -75,6 +77,7 @@ export function AppTextField({
   labelStyle,
   hintStyle,
   rows = 4,
+  maxLength,
   onSubmit,
   className,
   style,
@@ -89,6 +92,7 @@ export function AppTextField({
     className: 'kv-text-field__input',
     value,
     placeholder: hintText,
+    maxLength,
     autoFocus,
     'aria-label': label ? undefined : ariaLabel,
     'aria-invalid': hasError || undefined,

@@ -35,7 +35,7 @@ export function EndDrawer({
   const [mounted, setMounted] = useState(open);
   // Rendered closed for one frame first, so opening slides in instead of appearing.
   const [entered, setEntered] = useState(false);
-  const focus = useModalFocus<HTMLElement>(open, onClose);
+  const focus = useModalFocus<HTMLDivElement>(open, onClose);
   const peekRef = useRef(peek);
   peekRef.current = peek;
   const drag = useDragDismiss({ axis: 'x', enabled: open, onDismiss: onClose });
@@ -71,7 +71,7 @@ export function EndDrawer({
     (open || mounted || peek > 0) && (
       <div className="kv-drawer-layer" data-shown={shown || undefined}>
         <div className="kv-drawer-scrim" aria-hidden="true" onClick={onClose} />
-        <aside
+        <div
           {...focus.dialogProps}
           className="kv-drawer"
           aria-label={label}
@@ -80,7 +80,7 @@ export function EndDrawer({
           {...drag.handlers}
         >
           {children}
-        </aside>
+        </div>
       </div>
     )
   );

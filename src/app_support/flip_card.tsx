@@ -84,9 +84,14 @@ export function FlipCard({
       data-back-drawn={backDrawn || undefined}
     >
       {/* First, so that Tab goes on from it into the side it has just turned up. */}
-      <button type="button" className="kv-visually-hidden" aria-pressed={side === 'back'} onClick={toggle}>
-        {label}
-      </button>
+      {/* Named, not labelled with text: the name repeats what the front already shows. */}
+      <button
+        type="button"
+        className="kv-visually-hidden"
+        aria-label={label}
+        aria-pressed={side === 'back'}
+        onClick={toggle}
+      />
       <div
         key={turnings}
         className="kv-flip-card__inner"

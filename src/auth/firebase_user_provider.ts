@@ -39,15 +39,31 @@ export function resetSignInStateForTesting(): void {
 const SIGNED_OUT_START_WINDOW_MS = 1000;
 
 /** The sign-in state, one event per change; superseded values still waiting are dropped. */
+const redeliveries = new Set<() => void>();
+
+/**
+ * Delivers the signed-in account again to every listener: the account's properties changed
+ * (its e-mail was verified) though Firebase reports no new sign-in state for that.
+ */
+export function redeliverSignInState(): void {
+  for (const redeliver of [...redeliveries]) redeliver();
+}
+
 export function karveloFirebaseUserStream(): Stream<KarveloFirebaseUser> {
   return {
     listen(onValue) {
       let waiting: ReturnType<typeof setTimeout> | undefined;
+      let delivered: AuthAccount | null | undefined;
       const deliver = (user: AuthAccount | null) => {
         waiting = undefined;
+        delivered = user;
         currentUser = new KarveloFirebaseUser(user);
         onValue(currentUser);
       };
+      const redeliver = () => {
+        if (delivered) deliver(delivered);
+      };
+      redeliveries.add(redeliver);
       const unsubscribe = authStateSource((user) => {
         clearTimeout(waiting);
         waiting = undefined;
@@ -56,6 +72,7 @@ export function karveloFirebaseUserStream(): Stream<KarveloFirebaseUser> {
         else deliver(user);
       });
       return () => {
+        redeliveries.delete(redeliver);
         clearTimeout(waiting);
         unsubscribe();
       };

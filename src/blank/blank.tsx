@@ -3,7 +3,6 @@ import { AppBar } from '../app_support/app_bar';
 import { AppIconButton } from '../app_support/app_icon_button';
 import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTheme, override } from '../app_support/app_theme/app_theme';
-import { debugLog } from '../app_support/debug_log';
 import { Icon } from '../app_support/icon';
 import { useNav } from '../app_support/nav/nav_context';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
@@ -32,8 +31,7 @@ export default function Blank() {
               icon={<Icon name="arrow_back" size={30} color={theme.white} />}
               buttonSize={62}
               borderRadius={30}
-              // This placeholder's arrow only reports the tap; the system back gesture still leaves.
-              onPressed={() => debugLog('IconButton pressed ...')}
+              // This placeholder's arrow does nothing (disabled); the system back gesture still leaves.
             />
           }
         />

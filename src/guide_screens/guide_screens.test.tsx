@@ -19,12 +19,13 @@ const currentDot = () => screen.getByRole('button', { current: 'step' });
 const MOVE = ['GUIDE_SCREENS_PAGE_Button_Next_ON_TAP', 'Button_Next_Page-View'];
 
 describe('Guide_Screens', () => {
-  it('walks through the four pages; the last NEXT does nothing and logs nothing', async () => {
+  it('walks through the four pages; the last NEXT is disabled and logs nothing', async () => {
     await openGuide();
     for (const number of [1, 2, 3]) await userEvent.click(inPage(number, 'NEXT'));
     expect(currentDot()).toHaveAccessibleName('Go to page 4');
     expect(app.take()).toEqual([...MOVE, ...MOVE, ...MOVE]);
 
+    expect(inPage(4, 'NEXT')).toBeDisabled();
     await userEvent.click(inPage(4, 'NEXT'));
     expect(app.take()).toEqual([]);
     expect(currentDot()).toHaveAccessibleName('Go to page 4');

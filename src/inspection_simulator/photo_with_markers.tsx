@@ -24,9 +24,15 @@ export function PhotoWithMarkers({ dataUrl, alt, damages, renderMarker, children
         renderMarker ? (
           renderMarker(marker, index)
         ) : (
-          <span key={index} className="sim-marker" style={markerPosition(marker)} aria-hidden="true">
-            {index + 1}
-          </span>
+          // The number is drawn by the style sheet: it is a picture's mark, not part of the
+          // text of a control the photo sits in (whose name says how many damages are marked).
+          <span
+            key={index}
+            className="sim-marker sim-marker-numbered"
+            data-text={index + 1}
+            style={markerPosition(marker)}
+            aria-hidden="true"
+          />
         ),
       )}
       {children}

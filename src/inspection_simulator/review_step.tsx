@@ -67,12 +67,14 @@ export function ReviewStep(props: ReviewStepProps) {
                 damages={photo.damages}
               />
               <span className="sim-grid-label">{shotLabel(photo.angle)}</span>
-              {photo.usedAnyway && (
-                <span className="sim-grid-warning" aria-hidden="true">
-                  {usedAnywayText(photo)}
-                </span>
-              )}
             </button>
+            {/* Beside the button, not in it: the button's name says it, and a control's name
+                holds all the text drawn in it. */}
+            {photo.usedAnyway && (
+              <span className="sim-grid-warning" aria-hidden="true">
+                {usedAnywayText(photo)}
+              </span>
+            )}
           </li>
         ))}
       </ul>

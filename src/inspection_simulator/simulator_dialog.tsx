@@ -42,7 +42,10 @@ export function SimulatorDialog({ title, closeLabel, onClose, children }: Simula
           <Icon name="close" size={28} />
         </button>
       </header>
-      <div className="sim-body">{children}</div>
+      {/* A region the keyboard reaches, so a long step (the report) can be scrolled without a pointer. */}
+      <div className="sim-body" role="region" aria-labelledby={titleId} tabIndex={0}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -32,8 +32,10 @@ describe('Onboarding', () => {
     ]);
   });
 
-  it('PREV on the first page does nothing and logs nothing', async () => {
+  it('PREV on the first page is disabled: it does nothing and logs nothing', async () => {
     await openOnboarding();
+    expect(inPage(1, 'PREV')).toBeDisabled();
+    expect(inPage(2, 'PREV')).toBeEnabled();
     await userEvent.click(inPage(1, 'PREV'));
     expect(app.take()).toEqual([]);
     expect(currentDot()).toHaveAccessibleName('Go to page 1');

@@ -10,9 +10,9 @@ import { fieldText, type InspectionEntry } from './inspection_entry';
 import { getReportMethod } from './report_actions';
 import './inspection_card.css';
 
-// The status chip: a tint of its colour, the text in the colour itself.
-const INSPECTED_CHIP = { background: argb(0x671adf6c), color: argb(0xff1adf6c) };
-const NOT_INSPECTED_CHIP = { background: argb(0x67fe7a00), color: argb(0xfffe7a00) };
+// The status chip: a tint of its colour, the text in a deep shade of it (4.5:1 on the tint).
+const INSPECTED_CHIP = { background: argb(0x671adf6c), color: argb(0xff0b6b33) };
+const NOT_INSPECTED_CHIP = { background: argb(0x67fe7a00), color: argb(0xff8a4200) };
 const DAMAGES_CHIP = argb(0x80cacaca);
 
 /** Only the text "true" marks an inspected vehicle. */
@@ -23,6 +23,11 @@ function statusChip(inspection: InspectionModel) {
 /** The card's title: make, one space, model. */
 export function vehicleTitle(inspection: InspectionModel): string {
   return `${fieldText(inspection.brand)} ${fieldText(inspection.model)}`;
+}
+
+/** The turn-over control's name, which tells one card from another: the vehicle and its registration. */
+function turnOverLabel(inspection: InspectionModel): string {
+  return `Show report actions for ${vehicleTitle(inspection)} ${fieldText(inspection.immat)}`.trim();
 }
 
 function Thumbnail({ url }: { url: string }) {
@@ -139,7 +144,7 @@ export const InspectionCard = memo(function InspectionCard({
 }: InspectionCardProps) {
   return (
     <FlipCard
-      label="Show report actions"
+      label={turnOverLabel(entry.inspection)}
       controller={controller}
       showing={entry}
       front={<CardFront inspection={entry.inspection} documentId={entry.documentId} />}

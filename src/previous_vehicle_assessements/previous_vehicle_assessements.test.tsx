@@ -331,7 +331,7 @@ describe('deleting a report', () => {
   it('from the keyboard: the actions follow the turned card, and the focus moves up with the next card', async () => {
     await openWithTwoScans();
     const first = screen.getByRole('listitem', { name: 'Audi Model' });
-    within(first).getByRole('button', { name: 'Show report actions' }).focus();
+    within(first).getByRole('button', { name: 'Show report actions for Audi Model CA 123-456' }).focus();
     await userEvent.keyboard('{Enter}');
     await userEvent.tab();
     expect(within(first).getByRole('button', { name: 'Open Report' })).toHaveFocus();
@@ -344,7 +344,9 @@ describe('deleting a report', () => {
     await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
     // The card that moved up shows its front, with the focus on its turn-over button.
     const next = screen.getByRole('listitem', { name: 'BMW Model' });
-    const turnOverNext = within(next).getByRole('button', { name: 'Show report actions' });
+    const turnOverNext = within(next).getByRole('button', {
+      name: 'Show report actions for BMW Model CA 123-456',
+    });
     expect(turnOverNext).toHaveFocus();
     expect(turnOverNext).toHaveAttribute('aria-pressed', 'false');
   });
@@ -429,6 +431,10 @@ describe('a card', () => {
       expect(within(card).getByText(text)).toBeVisible();
     }
     expect(within(card).getByRole('img', { name: 'No picture' })).toBeVisible();
+    // Among many cards, the turn-over control says which vehicle's actions it shows.
+    expect(
+      within(card).getByRole('button', { name: 'Show report actions for Renault Clio CA 123-456' }),
+    ).toBeVisible();
   });
 
   describe('report actions', () => {
@@ -530,9 +536,10 @@ describe('events', () => {
     ]);
   });
 
-  it('the vertical dots do nothing', async () => {
+  it('the vertical dots are disabled and do nothing', async () => {
     const { router } = await openSignedOut();
     app.take();
+    expect(screen.getByRole('button', { name: 'More options' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
     expect(app.take()).toEqual([]);
     expect(router.getSnapshot().pages).toHaveLength(2);

@@ -13,7 +13,6 @@ import { AppIconButton } from '../app_support/app_icon_button';
 import { AppScaffold } from '../app_support/app_scaffold';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { AutoSizeText } from '../app_support/auto_size_text';
-import { debugLog } from '../app_support/debug_log';
 import { Icon } from '../app_support/icon';
 import { WaveLoadingIndicator } from '../app_support/wave_loading_indicator';
 import { currentSnackbar, subscribeSnackbar } from '../app_support/snackbar_store';
@@ -86,7 +85,6 @@ export default function PreviousVehicleAssessements() {
               icon={<Icon name="more_vert" size={28} color={theme.white} />}
               buttonSize={62}
               borderRadius={30}
-              onPressed={() => debugLog('IconButton pressed ...')}
             />
           }
         />

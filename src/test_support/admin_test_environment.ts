@@ -110,7 +110,7 @@ export function setUpAdminTestEnvironment() {
 export function tableHeadings(table: string): (string | null)[] {
   return within(screen.getByRole('table', { name: table }))
     .getAllByRole('columnheader')
-    .map((heading) => heading.textContent);
+    .map((heading) => (heading.querySelector('.kv-visually-hidden') ? '' : heading.textContent));
 }
 
 /** The texts of the cells of the row in which `text` appears (waiting for it to appear). */

@@ -1,6 +1,6 @@
 // What every DocumentStore implementation must do, written against the app's real collections
 // and access policy, so the same suite holds for the local store and for Cloud Firestore.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   DocumentReference,
   GeoPoint,
@@ -165,7 +165,8 @@ export function documentStoreContract(
         (next, error) => store.onQuery(definition, (docs) => (seen.push(ids(docs)), next(docs)), error),
         (docs) => docs.length === 1,
       );
-      await new Promise((r) => setTimeout(r, 100));
+      // The first, empty result arrives before the document is added.
+      await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 10_000 });
       const ref = await second.add('Inspections', { uid: user.uid, kind: 'live' });
       expect(ids(await added)).toEqual([ref.id]);
       expect(seen[0]).toEqual([]);

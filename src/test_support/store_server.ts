@@ -9,6 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startDocumentStore } from '../../local_services/document_store/server';
+import { SqliteDocuments } from '../../local_services/document_store/sqlite_documents';
+import type { DocumentData } from '../platform/document_store';
+import { encodeFields } from '../platform/store_wire';
 import {
   LocalDocumentStore,
   type LocalDocumentStoreOptions,
@@ -24,6 +27,11 @@ export interface TestStoreServer {
   client(options?: Omit<LocalDocumentStoreOptions, 'url'>): LocalDocumentStore;
   /** Makes `documentStore()` return a client of this server (signed-in user's token). */
   useForApp(): LocalDocumentStore;
+  /**
+   * Stores a document as it is, past every check (as data from before a rule, or from elsewhere);
+   * live listeners do not hear of it.
+   */
+  storeUnchecked(path: string, data: DocumentData): void;
   /** Stops the server and starts it again on the same port and data; clients stay as they are. */
   restart(): Promise<void>;
   /** Stops answering, as an unreachable store does, until `serveAgain`. */
@@ -73,6 +81,12 @@ export async function startTestStore(
     url,
     dataDir,
     client,
+    storeUnchecked(path, data) {
+      const slash = path.lastIndexOf('/');
+      const documents = new SqliteDocuments(dataDir);
+      documents.put(path.slice(0, slash), path.slice(slash + 1), encodeFields(data));
+      documents.close();
+    },
     useForApp() {
       const made = client();
       setDocumentStoreForTesting(made);

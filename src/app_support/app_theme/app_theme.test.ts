@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, FONT_FAMILY, TEXT_ROLES, argb, override } from './app_theme';
-import { themeVariables } from './theme_variables';
+import {
+  AppTheme,
+  COLOR_ROLES,
+  DEFAULT_PALETTE,
+  FONT_FAMILY,
+  HIGH_CONTRAST_PALETTE,
+  TEXT_ROLES,
+  argb,
+  override,
+  type Color,
+} from './app_theme';
+import { themeStyleSheet, themeVariables } from './theme_variables';
 
 const theme = AppTheme.of();
 
@@ -20,9 +30,10 @@ describe('palette', () => {
     ['greyText', '#57636C'],
     ['grayContainerColour', '#D9D9D9'],
     ['white', '#FFFFFF'],
-  ] as const)('%s is %s, and plain CSS sees the same value', (role, css) => {
-    expect(theme[role]).toBe(css);
+  ] as const)('%s is %s by default, and the theme and plain CSS read the same property', (role, css) => {
+    expect(DEFAULT_PALETTE[role]).toBe(css);
     expect(themeVariables()[`--${role}`]).toBe(css);
+    expect(theme[role]).toBe(`var(--${role})`);
   });
 
   it('reads alpha-first design values', () => {
@@ -31,19 +42,74 @@ describe('palette', () => {
   });
 });
 
+/** WCAG relative luminance of an opaque "#RRGGBB", or of "#RRGGBBAA" laid over `under`. */
+function luminance(color: Color, under = '#000000'): number {
+  const channel = (text: string, at: number) => parseInt(text.slice(at, at + 2), 16);
+  const alpha = color.length === 9 ? channel(color, 7) / 255 : 1;
+  return [1, 3, 5]
+    .map((at, index) => {
+      const value = (alpha * channel(color, at) + (1 - alpha) * channel(under, at)) / 255;
+      const linear = value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      return linear * [0.2126, 0.7152, 0.0722][index];
+    })
+    .reduce((sum, part) => sum + part);
+}
+
+function contrast(text: Color, background: Color): number {
+  const [light, dark] = [luminance(text, background), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('high-contrast appearance', () => {
+  const palette = HIGH_CONTRAST_PALETTE;
+  it.each([
+    ['white text on the magenta', palette.white, palette.primaryColor, 4.5],
+    ['white text on the page', palette.primaryText, palette.primaryBackground, 4.5],
+    ['white text on the dark panels', palette.primaryText, palette.tertiaryColor, 4.5],
+    ['faint text on the page', palette.secondaryText, palette.primaryBackground, 4.5],
+    ['faint text on the dark panels', palette.secondaryText, palette.tertiaryColor, 4.5],
+    ['grey text on white', palette.greyText, palette.white, 4.5],
+    ['black text on the grey panels', palette.black, palette.secondaryBackground, 4.5],
+    ['the magenta as a control on white', palette.primaryColor, palette.white, 3],
+    ['the magenta as a control on the page', palette.primaryColor, palette.primaryBackground, 3],
+  ])('%s reaches %s:1', (_pair, text, background, least) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('keeps the look: only the colours that fall short change', () => {
+    const changed = COLOR_ROLES.filter((role) => palette[role] !== DEFAULT_PALETTE[role]);
+    expect(changed).toEqual(['primaryColor', 'secondaryText']);
+  });
+
+  it('applies while the system asks for more contrast, over the default palette', () => {
+    expect(themeStyleSheet()).toBe(
+      `:root { ${Object.entries(themeVariables())
+        .map(([name, value]) => `${name}: ${value};`)
+        .join(' ')} }\n` +
+        `@media (prefers-contrast: more) { :root { --primaryColor: ${palette.primaryColor}; ` +
+        `--secondaryText: ${palette.secondaryText}; } }`,
+    );
+  });
+});
+
 describe('typography', () => {
   it.each([
-    ['title1', '#FFFFFF', 16, 700],
-    ['title2', '#FFFFFF', 16, 700],
-    ['title3', '#FFFFFF', 16, 300],
-    ['subtitle1', '#FFFFFF', 14, 600],
-    ['subtitle2', '#000000', 16, 500],
-    ['bodyText1', '#FFFFFF', 14, 300],
-    ['bodyText2', '#FFFFFF', 16, 600],
-  ] as const)('%s: %s, %i px, weight %i, in the app font only', (role, color, fontSize, fontWeight) => {
-    expect(theme.typography[role]).toEqual({ fontFamily: FONT_FAMILY, color, fontSize, fontWeight });
-    expect(theme[role]).toEqual(theme.typography[role]);
-  });
+    ['title1', 'primaryText', '#FFFFFF', 16, 700],
+    ['title2', 'primaryText', '#FFFFFF', 16, 700],
+    ['title3', 'primaryText', '#FFFFFF', 16, 300],
+    ['subtitle1', 'primaryText', '#FFFFFF', 14, 600],
+    ['subtitle2', 'black', '#000000', 16, 500],
+    ['bodyText1', 'primaryText', '#FFFFFF', 14, 300],
+    ['bodyText2', 'primaryText', '#FFFFFF', 16, 600],
+  ] as const)(
+    '%s: %s (%s), %i px, weight %i, in the app font only',
+    (role, colorRole, css, fontSize, fontWeight) => {
+      const color = `var(--${colorRole})`;
+      expect(theme.typography[role]).toEqual({ fontFamily: FONT_FAMILY, color, fontSize, fontWeight });
+      expect(theme[role]).toEqual(theme.typography[role]);
+      expect(DEFAULT_PALETTE[colorRole]).toBe(css);
+    },
+  );
 
   it('names "Proxima Nova" first', () => {
     expect(FONT_FAMILY.startsWith("'Proxima Nova'")).toBe(true);

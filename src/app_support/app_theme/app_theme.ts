@@ -1,5 +1,7 @@
-// The app's single palette and text roles. There is no dark/light switch: whatever the
-// platform's appearance, every screen gets this palette.
+// The app's palette and text roles. There is no dark/light switch; there are two appearances of
+// the one look: the default palette, and a high-contrast palette for a system that asks for more
+// contrast. Colour roles name CSS custom properties, so a screen follows the appearance as it
+// changes without drawing again (theme_variables.ts holds both palettes' values).
 
 /** A CSS colour: "#RRGGBB" when opaque, "#RRGGBBAA" otherwise. */
 export type Color = string;
@@ -61,6 +63,15 @@ export const COLOR_ROLES = [
   'white',
 ] as const;
 
+export type ColorRole = (typeof COLOR_ROLES)[number];
+
+export type Palette = Readonly<Record<ColorRole, Color>>;
+
+/** The colour of a role in the appearance the page shows: `var(--primaryColor)`. */
+export function roleVariable(role: ColorRole): Color {
+  return `var(--${role})`;
+}
+
 export const TEXT_ROLES = [
   'title1',
   'title2',
@@ -119,21 +130,49 @@ export abstract class AppTheme {
   }
 }
 
+/** The brand's colours, as the design gives them. */
+export const DEFAULT_PALETTE: Palette = {
+  primaryColor: argb(0xfffc02eb),
+  secondaryColor: argb(0xff1c1c1c),
+  tertiaryColor: argb(0xff383838),
+  alternate: argb(0xffffffff),
+  primaryBackground: argb(0xff1c1c1c),
+  secondaryBackground: argb(0xffcacaca),
+  primaryText: argb(0xffffffff),
+  secondaryText: argb(0x67ffffff),
+  lineColor: argb(0x9a000000),
+  gray: argb(0xfff1f1f1),
+  black: argb(0xff000000),
+  greyText: argb(0xff57636c),
+  grayContainerColour: argb(0xffd9d9d9),
+  white: argb(0xffffffff),
+};
+
+/**
+ * The same look with every text at 4.5:1 or more and every control at 3:1 or more: a deeper
+ * magenta under white text, and hints and faint text made solid enough to read.
+ */
+export const HIGH_CONTRAST_PALETTE: Palette = {
+  ...DEFAULT_PALETTE,
+  primaryColor: argb(0xffc400b8),
+  secondaryText: argb(0xc0ffffff),
+};
+
 export class LightModeTheme extends AppTheme {
-  readonly primaryColor = argb(0xfffc02eb);
-  readonly secondaryColor = argb(0xff1c1c1c);
-  readonly tertiaryColor = argb(0xff383838);
-  readonly alternate = argb(0xffffffff);
-  readonly primaryBackground = argb(0xff1c1c1c);
-  readonly secondaryBackground = argb(0xffcacaca);
-  readonly primaryText = argb(0xffffffff);
-  readonly secondaryText = argb(0x67ffffff);
-  readonly lineColor = argb(0x9a000000);
-  readonly gray = argb(0xfff1f1f1);
-  readonly black = argb(0xff000000);
-  readonly greyText = argb(0xff57636c);
-  readonly grayContainerColour = argb(0xffd9d9d9);
-  readonly white = argb(0xffffffff);
+  readonly primaryColor = roleVariable('primaryColor');
+  readonly secondaryColor = roleVariable('secondaryColor');
+  readonly tertiaryColor = roleVariable('tertiaryColor');
+  readonly alternate = roleVariable('alternate');
+  readonly primaryBackground = roleVariable('primaryBackground');
+  readonly secondaryBackground = roleVariable('secondaryBackground');
+  readonly primaryText = roleVariable('primaryText');
+  readonly secondaryText = roleVariable('secondaryText');
+  readonly lineColor = roleVariable('lineColor');
+  readonly gray = roleVariable('gray');
+  readonly black = roleVariable('black');
+  readonly greyText = roleVariable('greyText');
+  readonly grayContainerColour = roleVariable('grayContainerColour');
+  readonly white = roleVariable('white');
 }
 
 /** The seven text roles, bound to one palette; every getter builds a fresh style. */

@@ -15,6 +15,10 @@ export type FieldType = 'string' | 'timestamp';
 
 export interface FieldRule {
   readonly type: FieldType;
+  /** For texts: at most this many characters. */
+  readonly maxLength?: number;
+  /** For texts: one of these, exactly. */
+  readonly oneOf?: readonly string[];
 }
 
 export type FieldRules = Readonly<Record<string, FieldRule>>;
@@ -60,16 +64,28 @@ const FIELD_TYPES = new Map<Serializer<unknown>, FieldType>([
   [DateTimeSerializer, 'timestamp'],
 ]);
 
-/** The rules for a record's fields, under their wire names and stored types. */
-export function fieldRulesOf(fields: FieldDefinitions): FieldRules {
+/** Limits on what a field holds, by wire name, beyond its type. */
+type FieldLimits = Readonly<Record<string, Omit<FieldRule, 'type'>>>;
+
+/** The rules for a record's fields, under their wire names and stored types, with `limits` added. */
+export function fieldRulesOf(fields: FieldDefinitions, limits: FieldLimits = {}): FieldRules {
   return Object.fromEntries(
     Object.values(fields).map((field) => {
       const type = FIELD_TYPES.get(field.serializer);
       if (!type) throw new Error(`The access policy has no type for the field ${field.wire}.`);
-      return [field.wire, { type }];
+      return [field.wire, { type, ...limits[field.wire] }];
     }),
   );
 }
+
+/** Longest message a contact or deletion request may carry. */
+export const MAX_REQUEST_MESSAGE_LENGTH = 5000;
+
+const REQUEST_LIMITS: FieldLimits = {
+  Email_Address: { maxLength: 320 },
+  Message: { maxLength: MAX_REQUEST_MESSAGE_LENGTH },
+  status: { oneOf: ['Open', 'Closed'] },
+};
 
 interface RequestRecordType {
   readonly fields: FieldDefinitions;
@@ -90,8 +106,8 @@ function requestCollection(record: RequestRecordType, about: string): Collection
     idName: 'request',
     get: ['administrator'],
     list: ['administrator'],
-    create: { who: 'signedIn', exactFields: fieldRulesOf(sentFields) },
-    update: { who: 'administrator', onlyFields: fieldRulesOf(handledRequestFields) },
+    create: { who: 'signedIn', exactFields: fieldRulesOf(sentFields, REQUEST_LIMITS) },
+    update: { who: 'administrator', onlyFields: fieldRulesOf(handledRequestFields, REQUEST_LIMITS) },
     delete: [],
   };
 }

@@ -1,6 +1,6 @@
 // The frame every admin screen shares: the side bar (tablet landscape and desktop) or the
 // bottom bar (phone), and a scrolling column with the screen's heading and the line under it.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import { AppScaffold } from '../../app_support/app_scaffold';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth } from '../../app_support/responsive';
@@ -28,6 +28,7 @@ export function AdminPage({ heading, line, children }: AdminPageProps) {
   const theme = AppTheme.of();
   const width = useScreenWidth();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const headingId = useId();
   const wide = responsiveVisibility(width, { phone: false, tablet: false });
   const phone = responsiveVisibility(width, { tablet: false, tabletLandscape: false, desktop: false });
 
@@ -39,8 +40,15 @@ export function AdminPage({ heading, line, children }: AdminPageProps) {
     >
       <div className="kv-admin-page">
         {wide && <SideBarNav />}
-        <div ref={setScrollElement} className="kv-admin-page__column">
-          <h1 className="kv-admin-page__heading" style={theme.title3}>
+        {/* A region in the Tab order, named by its heading, so the keyboard can scroll it. */}
+        <div
+          ref={setScrollElement}
+          className="kv-admin-page__column"
+          role="region"
+          aria-labelledby={headingId}
+          tabIndex={0}
+        >
+          <h1 id={headingId} className="kv-admin-page__heading" style={theme.title3}>
             {heading}
           </h1>
           <p className="kv-admin-page__line" style={theme.bodyText2}>

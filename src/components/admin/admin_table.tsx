@@ -16,7 +16,7 @@ export function adminCellText(): TextStyle {
   return override(AppTheme.of().bodyText1, { color: ADMIN_TEXT_COLOR });
 }
 
-/** Width classes in which a header label is drawn nowhere (the name stays for screen readers). */
+/** Width classes in which a header label is drawn nowhere (the text stays for screen readers). */
 export const NOWHERE: VisibilityFlags = {
   phone: false,
   tablet: false,
@@ -69,11 +69,10 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
               <div
                 key={column.heading}
                 role="columnheader"
-                aria-label={drawn ? undefined : column.heading}
                 className="kv-admin-table__cell"
                 style={{ ...headingText, justifySelf: column.align }}
               >
-                {drawn && column.heading}
+                {drawn ? column.heading : <span className="kv-visually-hidden">{column.heading}</span>}
               </div>
             );
           })}

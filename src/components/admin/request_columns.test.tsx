@@ -90,10 +90,30 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     const { email } = await sendRequest(screenName, '');
     await open(screenName, width);
     expect(tableHeadings(card)).toEqual(headings);
-    expect(screen.getByRole('columnheader', { name: 'Save' })).toBeEmptyDOMElement();
+    // Drawn nowhere, but named for screen readers.
+    expect(screen.getByRole('columnheader', { name: 'Save' })).toBeInTheDocument();
     const cells = await rowCells(card, email);
     expect(cells).toHaveLength(headings.length);
     if (width >= 767) expect(cells.slice(0, 3)).toEqual([email, '""', '2024-01-02 03:04:05.060']);
+  });
+
+  it('shows a long message on three lines, whole after "Show all"', async () => {
+    // Stored before the limit on messages: the table still has to cope with it.
+    const { email, ref } = await sendRequest(screenName);
+    const { data } = await admin.adminStore().get(ref);
+    const long = `Start ${'word '.repeat(20_000)}end`;
+    admin.environment.store().storeUnchecked(ref.path, { ...data, Message: long });
+    await open(screenName);
+    await waitFor(() => expect(screen.getByText(email)).toBeInTheDocument());
+    const row = screen.getByText(email).closest('[role="row"]') as HTMLElement;
+    const showAll = within(row).getByRole('button', { name: 'Show all' });
+    expect(showAll).toHaveAttribute('aria-expanded', 'false');
+    const text = document.getElementById(showAll.getAttribute('aria-controls')!)!;
+    expect(text).toHaveClass('kv-admin-clamped__text--closed');
+    await userEvent.click(showAll);
+    expect(within(row).getByRole('button', { name: 'Show less' })).toHaveAttribute('aria-expanded', 'true');
+    expect(text).not.toHaveClass('kv-admin-clamped__text--closed');
+    expect(text).toHaveTextContent(long);
   });
 
   it(`shows a new request with the hint "${hint}"; "Save" takes no tap until "Open" or "Closed" is chosen`, async () => {
@@ -117,7 +137,9 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
 
   it(`a stored status that is neither "Open" nor "Closed" (such as ${unchosen}) shows the hint and cannot be saved again`, async () => {
     const { email, ref } = await sendRequest(screenName);
-    await admin.adminStore().update(ref, createContactUsRecordData({ status: unchosen }));
+    // No rule lets such a status be written now: the row stands for data from before.
+    const { data } = await admin.adminStore().get(ref);
+    admin.environment.store().storeUnchecked(ref.path, { ...data, status: unchosen });
     await open(screenName);
     await waitFor(async () => expect(await statusOf(email)).toHaveDisplayValue(hint));
     expect(saveOf(email)).toBeDisabled();
@@ -141,6 +163,23 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     act(() => router.pushNamed(route));
     expect(await statusOf(email)).toHaveDisplayValue('Closed');
   });
+});
+
+describe('a request without an e-mail address', () => {
+  it.each(Object.keys(SCREENS) as ScreenName[])(
+    'names its controls by its date in the %s list',
+    async (screenName) => {
+      await sender.store.add(SCREENS[screenName].collection, {
+        Email_Address: '',
+        Message: 'No address given',
+        Date_Created: Timestamp.fromDate(new Date(2024, 0, 2, 3, 4, 5, 60)),
+      });
+      await open(screenName);
+      const named = 'the request without an e-mail address sent 2024-01-02 03:04:05.060';
+      expect(await screen.findByRole('combobox', { name: `Status of ${named}` })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: `Save status of ${named}` })).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the contact list', () => {

@@ -11,9 +11,10 @@ import { logEvents } from '../../backend/firebase_analytics/log_events';
 import type { FieldValues } from '../../backend/schema/record_kit';
 import type { requestFields } from '../../backend/schema/request_fields';
 import type { DocumentReference } from '../../platform/document_store';
+import { ClampedText } from './admin_clamped_text';
 import { ShortenedText } from './admin_shortened_text';
 import { NOWHERE, WIDE_ONLY, type AdminColumn } from './admin_table';
-import { recordKey, shownDate, shownText } from './admin_texts';
+import { adminDateText, recordKey, shownDate, shownText } from './admin_texts';
 import type { StatusChoices } from './use_status_choices';
 
 /** What contact messages and deletion requests have in common; either record may have more. */
@@ -27,6 +28,13 @@ type RequestColumn = AdminColumn<RequestRecord>;
 
 const STATUS_OPTIONS = ['Open', 'Closed'];
 
+/** How a row's controls name their request: by its e-mail address, else as the one without one. */
+function requestName(request: RequestRecord): string {
+  if (request.emailAddress) return request.emailAddress;
+  const sent = request.dateCreated ? ` sent ${adminDateText(request.dateCreated)}` : '';
+  return `the request without an e-mail address${sent}`;
+}
+
 export const emailAddressColumn: RequestColumn = {
   heading: 'Email address',
   track: 'minmax(80px, 2fr)',
@@ -38,7 +46,7 @@ export const messageColumn: RequestColumn = {
   presentOn: WIDE_ONLY,
   // Room for a few words even beside the side bar, where the fixed columns take most of it.
   track: 'minmax(72px, 3fr)',
-  cell: (request) => shownText(request.message),
+  cell: (request) => <ClampedText text={shownText(request.message)} />,
 };
 
 export const dateCreatedColumn: RequestColumn = {
@@ -62,7 +70,7 @@ export function statusColumn(
       <AppDropDown
         // A changed document is a new request: start again from what it now holds.
         key={request.hashCode()}
-        label={`Status of ${shownText(request.emailAddress)}`}
+        label={`Status of ${requestName(request)}`}
         initialOption={choices.statusOf(request)}
         hintText={hint}
         options={STATUS_OPTIONS}
@@ -89,7 +97,7 @@ export function saveColumn(
     cell: (request) => (
       <AppButton
         text="Save"
-        ariaLabel={`Save status of ${shownText(request.emailAddress)}`}
+        ariaLabel={`Save status of ${requestName(request)}`}
         options={{
           height: 40,
           color: theme.primaryColor,

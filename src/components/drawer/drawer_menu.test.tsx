@@ -2,10 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { signInWithEmail } from '../../auth/email_auth';
-import { currentUser, currentUserUid } from '../../auth/firebase_user_provider';
+import { currentUser, currentUserUid, isAdministrator } from '../../auth/firebase_user_provider';
+import { listVerificationLinks } from '../../../local_services/verification_codes';
 import { DocumentReference } from '../../platform/document_store';
 import { overrideSettingsForTesting } from '../../platform/settings';
-import { setUpAuthTestEnvironment } from '../../test_support/auth_test_environment';
+import { setUpAuthTestEnvironment, shownMessage } from '../../test_support/auth_test_environment';
 import {
   createTestAccount,
   testAuthUrl,
@@ -224,6 +225,28 @@ describe('who sees "Admin Panel"', () => {
     await openMenu();
     expect(screen.queryByRole('button', { name: 'Admin Panel' }) !== null).toBe(admin);
   });
+
+  it('an unverified administrator asks for the e-mail; once its link is opened the panel is offered without signing in again', async () => {
+    const account = await createTestAccount({ email: uniqueEmail('boss'), password: PASSWORD });
+    useSettings({ adminEmailAddresses: [account.email] });
+    await signInAs(account);
+    const { router } = await openMenu();
+    expect(screen.queryByRole('button', { name: 'Admin Panel' })).toBeNull();
+
+    await userEvent.click(entry('Verify your e-mail'));
+    await waitFor(() => expect(shownMessage()).toMatch(/^Verification e-mail sent to /));
+    const [link] = (await listVerificationLinks(testAuthUrl())).filter(
+      (sent) => sent.email === account.email,
+    );
+    expect((await fetch(link.oobLink)).ok).toBe(true);
+
+    await waitFor(() => expect(shownMessage()).toBe('Your e-mail address is verified.'), { timeout: 10_000 });
+    expect(isAdministrator(router.appState.user)).toBe(true);
+    act(() => router.pop());
+    await userEvent.click(await screen.findByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('button', { name: 'Admin Panel' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Verify your e-mail' })).toBeNull();
+  }, 30_000);
 
   it('"Admin Panel" opens the dashboard with the standard page animation', async () => {
     const account = await createTestAccount({

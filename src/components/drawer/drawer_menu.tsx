@@ -7,6 +7,8 @@ import { useNav } from '../../app_support/nav/nav_context';
 import type { TransitionInfo } from '../../app_support/nav/transition_info';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { isAdministrator, signOut, useCurrentUserDocument } from '../../auth/auth_util';
+import { needsEmailVerification, sendVerificationEmail } from '../../auth/email_verification';
+import { currentUser } from '../../auth/firebase_user_provider';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { device } from '../../platform/device';
 import { settings } from '../../platform/settings';
@@ -71,6 +73,10 @@ export function DrawerMenu() {
   };
 
   const entries: Entry[] = [
+    // Without a verified address an administrator cannot reach the panel, so the menu offers it.
+    ...(needsEmailVerification(currentUser?.user)
+      ? [{ text: 'Verify your e-mail', icon: 'mark_email_unread' as const, onTap: sendVerificationEmail }]
+      : []),
     ...(isAdministrator()
       ? [
           {

@@ -10,11 +10,11 @@ export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {
     <button
       type="button"
       className="kv-start-inspection kv-press-highlight"
-      aria-label="Start Inspection"
       style={{ background: theme.primaryColor }}
       onClick={() => void Promise.resolve(onTap()).catch(reportUncaught)}
     >
-      <span style={override(theme.title1, { fontSize: 36 })}>Start</span>
+      {/* The space keeps the two words apart in the button's name. */}
+      <span style={override(theme.title1, { fontSize: 36 })}>Start</span>{' '}
       <span style={override(theme.subtitle1, { fontSize: 16 })}>Inspection</span>
     </button>
   );

@@ -136,3 +136,15 @@ it('"Dashboard" on the dashboard pushes a second one; going back returns to the 
   await waitFor(() => expect(router.getSnapshot().pages).toHaveLength(depth));
   expect(screen.getByRole('heading', { name: 'Dashboard' })).toBe(first);
 });
+
+describe('the scrolling column of an admin screen', () => {
+  it('is a region named by its heading that the keyboard reaches, so it can be scrolled', async () => {
+    await openInspections(1280);
+    const column = screen.getByRole('region', { name: 'Account Inspections' });
+    expect(column).toHaveAttribute('tabindex', '0');
+    const side = screen.getAllByRole('button');
+    for (let step = 0; step <= side.length && document.activeElement !== column; step++)
+      await userEvent.tab();
+    expect(column).toHaveFocus();
+  });
+});

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../app_support/app_bar';
 import { AppIconButton } from '../../app_support/app_icon_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { debugLog } from '../../app_support/debug_log';
 import { Icon } from '../../app_support/icon';
 
 interface InfoTopBarProps {
@@ -43,7 +42,6 @@ export function InfoTopBar({ title, onBack, action }: InfoTopBarProps) {
               icon={<Icon name="arrow_back" size={32} color={theme.white} />}
               buttonSize={62}
               borderRadius={30}
-              onPressed={() => debugLog('IconButton pressed ...')}
             />
           </span>
         )

@@ -1,5 +1,6 @@
 // The fields a request form is composed of. The screen holds each field's text, so what it
 // stores is written where the form is laid out.
+import { MAX_REQUEST_MESSAGE_LENGTH } from '../../backend/access_policy/access_policy';
 import { useState } from 'react';
 import { AppTextField } from '../../app_support/app_text_field';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
@@ -52,6 +53,7 @@ export function MessageField({ value, label, hint }: MessageFieldProps) {
         hintText={hint}
         keyboard="multiline"
         rows={6}
+        maxLength={MAX_REQUEST_MESSAGE_LENGTH}
         value={value.text}
         onChange={value.setText}
         textStyle={fieldText()}

@@ -2,7 +2,6 @@
 import { AppButton } from '../../app_support/app_button';
 import { AppIconButton } from '../../app_support/app_icon_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { debugLog } from '../../app_support/debug_log';
 import { Icon } from '../../app_support/icon';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { PromptCard, promptButtonOptions } from './prompt_card';
@@ -18,7 +17,6 @@ export function ThankYouForYourSupport({ onClose }: { onClose: () => void }) {
           buttonSize={100}
           borderRadius={50}
           fillColor={theme.primaryColor}
-          onPressed={() => debugLog('IconButton pressed ...')}
         />
       }
       heading="Thanks for your support!"

@@ -5,7 +5,6 @@ import { animateOnPageLoad } from '../../app_support/app_animations';
 import { AppButton, type AppButtonOptions } from '../../app_support/app_button';
 import { AppScaffold } from '../../app_support/app_scaffold';
 import { AppTheme, argb, override, type Color } from '../../app_support/app_theme/app_theme';
-import { debugLog } from '../../app_support/debug_log';
 import { usePageController, type PageMove } from '../../app_support/page_controller';
 import { PageDots } from '../../app_support/page_dots';
 import { PageView } from '../../app_support/page_view';
@@ -34,7 +33,7 @@ interface WalkthroughProps {
   onClose: () => unknown;
   /** Trigger event of an active PREV or NEXT that moves the pages. */
   moveTapEvent: string;
-  /** NEXT on the last page. Without it that NEXT is translucent and does nothing. */
+  /** NEXT on the last page. Without it that NEXT is translucent and disabled. */
   onFinish?: () => unknown;
 }
 
@@ -56,13 +55,12 @@ export function Walkthrough({
     logEvents([moveTapEvent, 'Button_Next_Page-View']);
     void (direction === 'next' ? controller.nextPage(PAGE_MOVE) : controller.previousPage(PAGE_MOVE));
   };
-  const doesNothing = () => debugLog('Button pressed ...');
-
   const stepButton = (
     caption: string,
     background: Color,
     foreground: Color,
-    onPressed: () => unknown,
+    /** Absent where the step goes nowhere: the button is then disabled. */
+    onPressed: (() => unknown) | undefined,
     elevation?: number,
   ) => {
     const options: AppButtonOptions = {
@@ -102,13 +100,13 @@ export function Walkthrough({
         </div>
         <div className="kv-walkthrough__steps">
           {first
-            ? stepButton('PREV', argb(0x3dffffff), argb(0x3efc02eb), doesNothing)
+            ? stepButton('PREV', argb(0x3dffffff), argb(0x3efc02eb), undefined)
             : stepButton('PREV', theme.white, theme.primaryColor, () => move('previous'), 4)}
           {!last
             ? stepButton('NEXT', theme.primaryColor, theme.white, () => move('next'), 4)
             : onFinish
               ? stepButton('NEXT', theme.primaryColor, theme.white, onFinish, 4)
-              : stepButton('NEXT', argb(0x65fc02eb), argb(0x66ffffff), doesNothing)}
+              : stepButton('NEXT', argb(0x65fc02eb), argb(0x66ffffff), undefined)}
         </div>
       </div>
     );
