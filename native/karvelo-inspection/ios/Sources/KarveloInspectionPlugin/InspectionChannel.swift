@@ -36,7 +36,9 @@ public final class InspectionChannel {
             case "getInspectionList": getInspectionList(call)
             case "getPendingScans":
                 call.reply.success(pending.all().map { ["tScanId": $0.scanId, "uid": $0.ownerUid] })
-            case "confirmScans": call.reply.success(pending.remove(try call.texts(argument, "tScanIds")))
+            case "confirmScans":
+                let scanIds = try call.texts(argument, "tScanIds")
+                call.reply.success(pending.remove(scanIds))
             default:
                 throw call.failure(InspectionChannel.notImplemented, "The inspection channel has no method \"\(method ?? "")\".")
             }
@@ -180,7 +182,9 @@ private final class Call {
     func answer<Value>(_ outcome: SdkOutcome<Value>, _ done: (Value) throws -> Any?) {
         do {
             switch outcome {
-            case .done(let value): reply.success(try done(value))
+            case .done(let value):
+                let answer = try done(value)
+                reply.success(answer)
             case .cancelled: throw failure(InspectionChannel.cancelled, "The inspection was cancelled.")
             case .notFound:
                 throw failure(InspectionChannel.notFound, "No inspection with the id \"\(details["tScanId"] ?? "")\" on this device.")
