@@ -2,6 +2,7 @@
 // in the terminal reaches only the launcher, which then stops the children one by one: the
 // Auth emulator exports its accounts on the first interrupt and skips that on a second one.
 // A child started with nodeServiceArgs also stops by itself when the launcher dies.
+import { createRequire } from 'node:module';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from './project_root';
@@ -41,7 +42,15 @@ const STOP_GRACE_MS = 15_000;
 
 /** The arguments that run the Node script `script` as a child service (TypeScript allowed). */
 export function nodeServiceArgs(script: string): string[] {
-  return ['--import', 'tsx', '--import', join(PROJECT_ROOT, 'local_services/exit_with_parent.ts'), script];
+  // tsx by its own address: a bare name is looked up from the child's folder, which may be a
+  // data folder outside the project (the benchmarks keep theirs in the system's temp folder).
+  return [
+    '--import',
+    createRequire(import.meta.url).resolve('tsx'),
+    '--import',
+    join(PROJECT_ROOT, 'local_services/exit_with_parent.ts'),
+    script,
+  ];
 }
 
 export async function startChildService(options: ChildServiceOptions): Promise<RunningChildService> {

@@ -1,15 +1,40 @@
-// The plate reader as the capture gets it: tesseract.js and its engine start loading when the
-// capture opens (never with the app's first screen) and read once they are ready.
+// The plate reader as the capture gets it: tesseract.js and its engine start loading when a
+// capture opens (never with the app's first screen). Starting the engine costs about as much as
+// reading many plates, so the captures of one visit share it; it ends a minute after the last
+// capture closes.
 import type { PlateReader } from './plate_reader';
 
 export type { PlateReader };
 
+const KEPT_AFTER_LAST_CAPTURE_MS = 60_000;
+
+let engine: Promise<PlateReader | undefined> | undefined;
+let captures = 0;
+let ending: ReturnType<typeof setTimeout> | undefined;
+
+function endEngine(): void {
+  const ended = engine;
+  engine = undefined;
+  void ended?.then((reader) => reader?.dispose());
+}
+
 export function lazyPlateReader(): PlateReader {
-  const loading = import('./plate_reader').then((module) => module.tesseractPlateReader());
+  clearTimeout(ending);
+  captures++;
   // A reader that cannot load reads nothing; the person types the registration.
-  loading.catch(() => undefined);
+  engine ??= import('./plate_reader').then(
+    (module) => module.tesseractPlateReader(),
+    () => undefined,
+  );
+  const reading = engine;
+  let disposed = false;
   return {
-    read: async (dataUrl) => (await loading.catch(() => undefined))?.read(dataUrl),
-    dispose: () => void loading.then((reader) => reader.dispose()).catch(() => undefined),
+    read: async (dataUrl) => (disposed ? undefined : (await reading)?.read(dataUrl)),
+    dispose: () => {
+      if (disposed) return;
+      disposed = true;
+      captures--;
+      if (captures === 0) ending = setTimeout(endEngine, KEPT_AFTER_LAST_CAPTURE_MS);
+    },
   };
 }
