@@ -8,18 +8,12 @@
 // turn with blocks of the store's writes, so that a slow spell of the disk falls on both alike.
 // Then a writer without a socket writes as many documents over HTTP, for comparison (its
 // listeners hold twice as many documents by then).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { startAuthEmulator } from '../local_services/auth_emulator';
-import { spawnDocumentStore } from '../local_services/document_store/store_process';
-import { freePorts } from '../local_services/ports';
 import { autoId, DocumentReference, type DocumentData } from '../src/platform/document_store';
-import { LocalDocumentStore, type SocketLike } from '../src/platform/local_document_store';
+import type { LocalDocumentStore } from '../src/platform/local_document_store';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { summary } from './latency_summary';
 import { rawSqliteInserter } from './raw_sqlite';
+import { startSpawnedBackEnd } from './spawned_back_end';
 
 const WRITES = 1000;
 const CONNECTIONS = 10;
@@ -38,35 +32,11 @@ const documentFor = (uid: string, i: number): DocumentData => ({
 const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 export async function documentStoreBench(): Promise<Record<string, number>> {
-  const dir = mkdtempSync(join(tmpdir(), 'karvelo-bench-'));
-  const [authPort, hubPort, loggingPort, storePort] = await freePorts(4);
-  const auth = await startAuthEmulator({
-    port: authPort,
-    hubPort,
-    loggingPort,
-    dir: join(dir, 'auth'),
-    persist: false,
-  });
-  const clients: LocalDocumentStore[] = [];
-  const raw = rawSqliteInserter(dir);
-  let store: Awaited<ReturnType<typeof spawnDocumentStore>> | undefined;
+  const backEnd = await startSpawnedBackEnd();
+  const raw = rawSqliteInserter(backEnd.dir);
   try {
-    store = await spawnDocumentStore({
-      port: storePort,
-      dataDir: join(dir, 'store'),
-      authEmulatorUrl: auth.url,
-    });
-    const user = await createTestAccount({ authUrl: auth.url, email: 'bench@karvelo.local' });
-    const client = () => {
-      const made = new LocalDocumentStore({
-        url: `http://127.0.0.1:${storePort}`,
-        idToken: async () => user.idToken,
-        onIdTokenChange: () => () => {},
-        openSocket: (url) => new NodeWebSocket(url) as unknown as SocketLike,
-      });
-      clients.push(made);
-      return made;
-    };
+    const user = await createTestAccount({ authUrl: backEnd.authUrl, email: 'bench@karvelo.local' });
+    const client = () => backEnd.client(user.idToken);
     const definition = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
     // Writes run one after another, so a listener has seen a write once its list holds `expected` documents.
     let expected = 0;
@@ -125,14 +95,7 @@ export async function documentStoreBench(): Promise<Record<string, number>> {
       'ratio p99 (store / raw)': overSocket.p99 / floor.p99,
     };
   } finally {
-    clients.forEach((made) => made.close());
     raw.close();
-    if (store) {
-      const exited = new Promise((done) => store!.once('exit', done));
-      store.kill('SIGTERM');
-      await exited;
-    }
-    await auth.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await backEnd.stop();
   }
 }
