@@ -3,7 +3,7 @@
 // restarts, and listeners failing for reasons that pass.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentReference, type DocumentSnapshot, type StoreErrorCode } from './document_store';
-import { LocalDocumentStore, type SocketLike } from './local_document_store';
+import { storeOnScriptedSocket } from '../test_support/scripted_socket_store';
 import { expiredToken, startAuthProxy, type AuthProxy } from '../test_support/auth_faults';
 import { createTestAccount, testAuthUrl, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
@@ -100,34 +100,16 @@ it('listeners recover when the emulator is gone while the store restarts', async
 describe('a listener the store fails', () => {
   /** A client on a socket under the test's control; answers each listen with `code`, once. */
   function clientFailingWith(code: StoreErrorCode) {
-    let socket: SocketLike | undefined;
     const listens: number[] = [];
-    const store = new LocalDocumentStore({
-      url: 'http://127.0.0.1:1',
-      idToken: async () => null,
-      onIdTokenChange: () => () => {},
-      openSocket: () => {
-        socket = {
-          readyState: 1,
-          onopen: null,
-          onclose: null,
-          onerror: null,
-          onmessage: null,
-          send(data) {
-            const message = JSON.parse(data) as { type: string; id: number };
-            if (message.type !== 'listen') return;
-            listens.push(message.id);
-            const reply =
-              listens.length === 1
-                ? { type: 'error', id: message.id, code, message: `failed: ${code}` }
-                : { type: 'document', ids: [message.id], document: null };
-            queueMicrotask(() => socket!.onmessage?.({ data: JSON.stringify(reply) }));
-          },
-          close: () => {},
-        };
-        queueMicrotask(() => socket!.onopen?.({}));
-        return socket;
-      },
+    const { store } = storeOnScriptedSocket((data, socket) => {
+      const message = JSON.parse(data) as { type: string; id: number };
+      if (message.type !== 'listen') return;
+      listens.push(message.id);
+      const reply =
+        listens.length === 1
+          ? { type: 'error', id: message.id, code, message: `failed: ${code}` }
+          : { type: 'document', ids: [message.id], document: null };
+      queueMicrotask(() => socket.onmessage?.({ data: JSON.stringify(reply) }));
     });
     return { store, listens };
   }

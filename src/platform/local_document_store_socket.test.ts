@@ -2,9 +2,10 @@
 // with the same answers, the same errors and the same access policy.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentReference, type DocumentStore, type StoreErrorCode } from './document_store';
-import { LocalDocumentStore, type SocketLike } from './local_document_store';
+import type { LocalDocumentStore } from './local_document_store';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
+import { storeOnScriptedSocket } from '../test_support/scripted_socket_store';
 
 let server: TestStoreServer;
 let user: TestAccount;
@@ -131,32 +132,14 @@ describe('calls over the live socket', () => {
 });
 
 it('a call waiting on a socket that closes fails with unavailable', async () => {
-  let socket: SocketLike | undefined;
   const sent: string[] = [];
-  const store = new LocalDocumentStore({
-    url: 'http://127.0.0.1:1',
-    idToken: async () => null,
-    onIdTokenChange: () => () => {},
-    openSocket: () => {
-      socket = {
-        readyState: 1,
-        onopen: null,
-        onclose: null,
-        onerror: null,
-        onmessage: null,
-        send: (data) => sent.push(data),
-        close: () => {},
-      };
-      queueMicrotask(() => socket!.onopen?.({}));
-      return socket;
-    },
-  });
+  const { store, socket } = storeOnScriptedSocket((data) => sent.push(data));
   store.onDocument(new DocumentReference('Users/x'), () => {});
   await vi.waitFor(() => expect(sent).toHaveLength(1));
   const waiting = store.get(new DocumentReference('Users/x'));
   await vi.waitFor(() => expect(sent).toHaveLength(2));
-  socket!.readyState = 3;
-  socket!.onclose?.({});
+  socket().readyState = 3;
+  socket().onclose?.({});
   await expect(waiting).rejects.toMatchObject({ code: 'unavailable' });
   store.close();
 });
