@@ -8,6 +8,11 @@ import {
 import { MyApp } from './my_app';
 import { overrideSettingsForTesting } from './platform/settings';
 import { makeAccount } from './test_support/sign_in_states';
+// MyApp loads these after its first screen; loaded here first, a late load cannot come after
+// the test environment has been torn down.
+import './auth/current_user_document';
+import './backend/scan_records';
+import './backend/undelivered_scans';
 
 // Stand-in screens, so these tests are about the root and not about any one screen.
 vi.mock('./app_support/nav/routes', async () => {

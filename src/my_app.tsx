@@ -100,8 +100,11 @@ export function MyApp() {
         startAccountServices();
         void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
         void firstScreenSettled()
-          .then(() => import('./backend/undelivered_scans'))
-          .then((undelivered) => undelivered.recordUndeliveredScans())
+          .then(async () => {
+            if (stopped) return;
+            const undelivered = await import('./backend/undelivered_scans');
+            await undelivered.recordUndeliveredScans();
+          })
           .catch(reportUncaught);
       }
     });
