@@ -23,7 +23,7 @@ const SYSTEM_JARS: [string, string][] = [
 ];
 
 /** The glue that needs Android itself; it is compiled by Gradle only. */
-const ANDROID_ONLY = new Set(['KarveloInspectionPlugin.kt', 'SelectedInspectionSdk.kt']);
+const ANDROID_ONLY = new Set(['KarveloInspectionPlugin.kt', 'SdkChoice.kt']);
 
 function filesIn(folder: string, suffix: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -77,7 +77,7 @@ run('kotlinc', join(KOTLIN, 'bin/kotlinc'), [
   '-cp',
   classPath.join(delimiter),
   ...filesIn(join(ANDROID, 'main'), '.kt'),
-  ...filesIn(join(ANDROID, 'fakeSdk'), '.kt'),
+  ...filesIn(join(ANDROID, 'fake'), '.kt'),
   ...filesIn(join(ANDROID, 'test'), '.kt'),
   ...filesIn(join(PLUGIN, 'jvm-test'), '.kt'),
 ]);
