@@ -12,7 +12,10 @@ import { makeAccount } from './test_support/sign_in_states';
 // the test environment has been torn down.
 import './auth/current_user_document';
 import './backend/scan_records';
-import './backend/undelivered_scans';
+
+// The device's scan channel is not the root's business here; its real host would load the whole
+// capture after the test has ended.
+vi.mock('./backend/undelivered_scans', () => ({ recordUndeliveredScans: async () => undefined }));
 
 // Stand-in screens, so these tests are about the root and not about any one screen.
 vi.mock('./app_support/nav/routes', async () => {
