@@ -1,8 +1,7 @@
 // The Auth emulator and the document store of one benchmark, on free ports, in a folder of its own.
 import { join } from 'node:path';
-import { startAuthEmulator } from '../local_services/auth_emulator';
 import { startDocumentStore } from '../local_services/document_store/server';
-import { freePorts } from '../local_services/ports';
+import { startBenchAuthEmulator } from './bench_auth_emulator';
 
 export interface BenchBackEnd {
   authUrl: string;
@@ -11,31 +10,15 @@ export interface BenchBackEnd {
 }
 
 export async function startBenchBackEnd(dir: string): Promise<BenchBackEnd> {
-  const [authPort, hubPort, loggingPort] = await freePorts(3);
-  const auth = await startAuthEmulator({
-    port: authPort,
-    hubPort,
-    loggingPort,
-    dir: join(dir, 'auth'),
-    persist: false,
-  });
-  try {
-    const store = await startDocumentStore({
-      port: 0,
-      dataDir: join(dir, 'store'),
-      authEmulatorUrl: auth.url,
-      adminEmailAddresses: [],
-    });
-    return {
-      authUrl: auth.url,
-      storeUrl: store.url,
-      async stop() {
-        await store.stop();
-        await auth.stop();
-      },
-    };
-  } catch (error) {
-    await auth.stop();
-    throw error;
-  }
+  const [auth, store] = await startBenchAuthEmulator(dir, (authEmulatorUrl) =>
+    startDocumentStore({ port: 0, dataDir: join(dir, 'store'), authEmulatorUrl, adminEmailAddresses: [] }),
+  );
+  return {
+    authUrl: auth.url,
+    storeUrl: store.url,
+    async stop() {
+      await store.stop();
+      await auth.stop();
+    },
+  };
 }

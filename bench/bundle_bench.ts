@@ -10,7 +10,8 @@ interface Sizes {
   gzip: number;
 }
 
-function sizesOf(outDir: string, files: string[], ending: string): Sizes {
+/** Bytes of the `ending` files among `files`, raw and gzipped at the highest level. */
+export function sizesOf(outDir: string, files: string[], ending: string): Sizes {
   let raw = 0;
   let gzip = 0;
   for (const file of files.filter((name) => name.endsWith(ending))) {
@@ -21,7 +22,7 @@ function sizesOf(outDir: string, files: string[], ending: string): Sizes {
   return { raw, gzip };
 }
 
-const kB = (bytes: number) => bytes / 1000;
+export const kB = (bytes: number) => bytes / 1000;
 
 function figuresOf(label: string, build: ProductionBuild, files: string[]): Record<string, number> {
   const js = sizesOf(build.outDir, files, '.js');

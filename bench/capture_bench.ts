@@ -3,26 +3,19 @@
 // fixtures the tests make, and the capture's code: what opening it loads, and how much of that
 // the first screen carries (none should).
 import { chromium, type Browser } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
 import { ocrAssetFiles, ocrAssets } from '../scripts/ocr_assets';
 import { buildBenchPage } from './bench_page';
+import { kB, sizesOf } from './bundle_bench';
 import type { CaptureFigures } from './capture/main';
 import { serveBuild, type ServedBuild } from '../e2e/support/production_app';
 import { median, PHONE, type Figures } from './phone_conditions';
 import { productionBuilds } from './production_builds';
 
-function gzipKB(outDir: string, files: string[]): number {
-  return files
-    .filter((file) => file.endsWith('.js'))
-    .reduce(
-      (total, file) => total + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length / 1000,
-      0,
-    );
-}
+const gzipKB = (outDir: string, files: string[]) => kB(sizesOf(outDir, files, '.js').gzip);
 
 async function captureCode(): Promise<Figures> {
   const { app } = await productionBuilds();

@@ -6,6 +6,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
 import { serveBuild } from '../e2e/support/production_app';
+import { kB } from './bundle_bench';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 import { productionBuilds } from './production_builds';
 
@@ -107,8 +108,6 @@ async function networkQuiet(page: Page): Promise<void> {
     await page.waitForTimeout(QUIET_MS);
   }
 }
-
-const kB = (bytes: number) => bytes / 1000;
 
 function jsBytesUntil(figures: PageFigures, until: number): number {
   return figures.resources

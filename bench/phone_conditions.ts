@@ -11,15 +11,15 @@ export interface PhoneConditions {
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
 }
 
-export const THROTTLED: PhoneConditions = {
+const THROTTLED: PhoneConditions = {
   name: 'throttled',
   cpuSlowdown: 4,
   network: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
 };
 
-export const UNTHROTTLED: PhoneConditions = { name: 'unthrottled', cpuSlowdown: 1 };
+const UNTHROTTLED: PhoneConditions = { name: 'unthrottled', cpuSlowdown: 1 };
 
-export const PHONE_USER_AGENT =
+const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
 
 /** The browser as a phone. */
@@ -31,7 +31,7 @@ export const PHONE: BrowserContextOptions = {
 };
 
 /** Slows the page's CPU and network as the conditions say; answers the session for more CDP. */
-export async function applyConditions(page: Page, conditions: PhoneConditions) {
+async function applyConditions(page: Page, conditions: PhoneConditions) {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
   if (conditions.network) {

@@ -4,11 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { startAuthEmulator } from '../local_services/auth_emulator';
 import { SqliteDocuments } from '../local_services/document_store/sqlite_documents';
 import { spawnDocumentStore } from '../local_services/document_store/store_process';
 import { freePorts } from '../local_services/ports';
 import { LocalDocumentStore, type SocketLike } from '../src/platform/local_document_store';
+import { startBenchAuthEmulator } from './bench_auth_emulator';
 
 export interface SpawnedBackEnd {
   dir: string;
@@ -23,24 +23,16 @@ export interface SpawnedBackEnd {
 
 export async function startSpawnedBackEnd(): Promise<SpawnedBackEnd> {
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-bench-'));
-  const [authPort, hubPort, loggingPort, storePort] = await freePorts(4);
   const dataDir = join(dir, 'store');
-  const auth = await startAuthEmulator({
-    port: authPort,
-    hubPort,
-    loggingPort,
-    dir: join(dir, 'auth'),
-    persist: false,
+  // The store's port is picked once the emulator holds its own, so the two never clash.
+  const [auth, { store, storeUrl }] = await startBenchAuthEmulator(dir, async (authEmulatorUrl) => {
+    const [port] = await freePorts(1);
+    return {
+      store: await spawnDocumentStore({ port, dataDir, authEmulatorUrl }),
+      storeUrl: `http://127.0.0.1:${port}`,
+    };
   });
   const clients: LocalDocumentStore[] = [];
-  let store: Awaited<ReturnType<typeof spawnDocumentStore>>;
-  try {
-    store = await spawnDocumentStore({ port: storePort, dataDir, authEmulatorUrl: auth.url });
-  } catch (error) {
-    await auth.stop();
-    throw error;
-  }
-  const storeUrl = `http://127.0.0.1:${storePort}`;
   return {
     dir,
     authUrl: auth.url,

@@ -4,11 +4,10 @@
 // emulator imports them from at its next start. Each file is written aside and renamed, so a
 // kill at any moment leaves the previous copy or the new one, never half of one.
 import { existsSync, readFileSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PROJECT_ID } from './auth_emulator';
 import { PROJECT_ROOT } from './project_root';
-import { PRIVATE_FILE_MODE, privateFolder } from './private_files';
+import { privateFolder, replacePrivateFile } from './private_files';
 
 const EVERY_MS = 2000;
 const METADATA_FILE = 'firebase-export-metadata.json';
@@ -30,11 +29,8 @@ async function ownerGet(url: string): Promise<string> {
 
 // The name the emulator imports from must never be that of a half-written file: it imports every
 // file whose name holds "accounts".
-async function replaceFile(file: string, text: string): Promise<void> {
-  const aside = join(file, '..', 'pending.tmp');
-  await writeFile(aside, text, { mode: PRIVATE_FILE_MODE });
-  await rename(aside, file);
-}
+const replaceFile = (file: string, text: string) =>
+  replacePrivateFile(file, join(file, '..', 'pending.tmp'), text);
 
 function firebaseToolsVersion(): string {
   const manifest = join(PROJECT_ROOT, 'node_modules/firebase-tools/package.json');

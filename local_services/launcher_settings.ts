@@ -1,5 +1,6 @@
 // Settings of `npm start`, read from KARVELO_* environment variables with local defaults.
 import { LOCAL_DEFAULTS } from '../src/platform/settings';
+import { defaultSidePorts } from './auth_emulator';
 
 export const LAUNCHER_DEFAULTS = {
   KARVELO_AUTH_PORT: '9099',
@@ -12,7 +13,7 @@ export const LAUNCHER_DEFAULTS = {
   KARVELO_ADMIN_PASSWORD: 'karvelo-admin',
 } as const;
 
-/** Default: the Auth port + 1000 and + 1001, as the emulator itself would pick. */
+/** Default: the emulator's own side ports for the Auth port (defaultSidePorts). */
 type SidePortVariable = 'KARVELO_AUTH_HUB_PORT' | 'KARVELO_AUTH_LOGGING_PORT';
 type LauncherVariable = keyof typeof LAUNCHER_DEFAULTS | SidePortVariable;
 
@@ -42,11 +43,8 @@ function read(env: Env, name: keyof typeof LAUNCHER_DEFAULTS): string {
   return env[name]?.trim() || LAUNCHER_DEFAULTS[name];
 }
 
-function port(env: Env, name: LauncherVariable, fallback?: number): number {
-  const given = env[name]?.trim();
-  const value =
-    given ||
-    (fallback === undefined ? LAUNCHER_DEFAULTS[name as keyof typeof LAUNCHER_DEFAULTS] : String(fallback));
+function port(env: Env, name: LauncherVariable, fallback: string | number): number {
+  const value = env[name]?.trim() || String(fallback);
   const parsed = Number(value);
   if (!/^\d+$/.test(value) || parsed < 1 || parsed > 65535) {
     throw new LauncherSettingError(name, `must be a port number from 1 to 65535, got "${value}".`);
@@ -64,13 +62,14 @@ export function readLauncherSettings(env: Env): LauncherSettings {
   if (givenPassword && givenPassword.length < 6) {
     throw new LauncherSettingError('KARVELO_ADMIN_PASSWORD', 'must be at least 6 characters long.');
   }
-  const authPort = port(env, 'KARVELO_AUTH_PORT');
+  const authPort = port(env, 'KARVELO_AUTH_PORT', LAUNCHER_DEFAULTS.KARVELO_AUTH_PORT);
+  const sidePorts = defaultSidePorts(authPort);
   return {
     authPort,
-    authHubPort: port(env, 'KARVELO_AUTH_HUB_PORT', authPort + 1000),
-    authLoggingPort: port(env, 'KARVELO_AUTH_LOGGING_PORT', authPort + 1001),
-    storePort: port(env, 'KARVELO_STORE_PORT'),
-    webPort: port(env, 'KARVELO_WEB_PORT'),
+    authHubPort: port(env, 'KARVELO_AUTH_HUB_PORT', sidePorts.hubPort),
+    authLoggingPort: port(env, 'KARVELO_AUTH_LOGGING_PORT', sidePorts.loggingPort),
+    storePort: port(env, 'KARVELO_STORE_PORT', LAUNCHER_DEFAULTS.KARVELO_STORE_PORT),
+    webPort: port(env, 'KARVELO_WEB_PORT', LAUNCHER_DEFAULTS.KARVELO_WEB_PORT),
     dataDir: read(env, 'KARVELO_DATA_DIR'),
     adminEmail,
     adminPassword: givenPassword || LAUNCHER_DEFAULTS.KARVELO_ADMIN_PASSWORD,

@@ -6,7 +6,15 @@ import type {
   SharedReportPhoto,
   SharedReportSnapshot,
 } from './shared_report_snapshot';
-import { damagePlace, damagesText, NO_ANALYSIS_NOTE } from '../src/inspection_simulator/report_texts';
+import {
+  ALL_MARKED_AGAIN,
+  damagePlace,
+  damagesText,
+  newSinceText,
+  NO_ANALYSIS_NOTE,
+  NO_LONGER_MARKED,
+  NO_NEW_DAMAGES,
+} from '../src/inspection_simulator/report_texts';
 
 export const SHARED_REPORT_CSP =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
@@ -94,8 +102,8 @@ function comparisonSection(report: SharedReportSnapshot, comparison: SharedRepor
     })
     .join('');
   return `<section aria-label="Compared with ${escapeHtml(comparison.time)}">
-${changeList(`New since ${comparison.time}`, comparison.added, 'No new damages marked.')}
-${changeList('No longer marked', comparison.removed, 'Every earlier damage is marked again.')}
+${changeList(newSinceText(comparison.time), comparison.added, NO_NEW_DAMAGES)}
+${changeList(NO_LONGER_MARKED, comparison.removed, ALL_MARKED_AGAIN)}
 <h2>Both scans, shot by shot</h2>
 <ul class="changes-photos" aria-label="Both scans, shot by shot">${pairs}</ul>
 </section>`;

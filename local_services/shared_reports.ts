@@ -2,7 +2,7 @@
 // (POST /shared-reports) and gets an unguessable id; GET /shared-reports/<id> serves the
 // report as one self-contained HTML page that any browser on this machine can open.
 import { randomBytes } from 'node:crypto';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { isAllowedOrigin } from './document_store/cors';
@@ -16,7 +16,7 @@ import {
 } from './shared_report_snapshot';
 import { buildReportPdf } from '../src/inspection_simulator/report_pdf';
 import { reportPdfName } from '../src/inspection_simulator/report_pdf_name';
-import { PRIVATE_FILE_MODE, privateFolder } from './private_files';
+import { privateFolder, replacePrivateFile } from './private_files';
 
 const COLLECTION_PATH = '/shared-reports';
 const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})(\.pdf)?$/;
@@ -54,8 +54,7 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
     privateFolder(folder);
     // Written aside and renamed, so a link never serves half a report.
     const file = join(folder, `${id}.json`);
-    await writeFile(`${file}.part`, JSON.stringify(snapshot), { mode: PRIVATE_FILE_MODE });
-    await rename(`${file}.part`, file);
+    await replacePrivateFile(file, `${file}.part`, JSON.stringify(snapshot));
     sendJson(res, 201, { id });
   }
 

@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { settled } from '../e2e/support/accessibility_check';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
 import { buildProductionApp, serveBuild } from '../e2e/support/production_app';
 import { PROJECT_ROOT } from '../local_services/project_root';
@@ -24,7 +25,7 @@ try {
     const page = await browser.newPage({ viewport: shot.viewport, isMobile: shot.isMobile });
     await page.goto(new URL(shot.path, server.url).href);
     await page.getByRole('button', { name: /CREATE ACCOUNT|Create account/ }).waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page);
     await page.screenshot({ path: join(PROJECT_ROOT, 'public/screenshots', shot.file) });
     await page.close();
   }

@@ -14,8 +14,6 @@ import { Timestamp, type DocumentData, type QueryDefinition } from '../../src/pl
 import { affectedKeys, valuesEqual } from './document_values';
 import type { Identity } from './identity';
 
-export type { Operation };
-
 export interface AccessRequest {
   operation: Operation;
   identity: Identity | null;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { PROJECT_ID } from '../auth_emulator';
 import { MAX_LISTENERS_PER_SOCKET } from '../../src/platform/store_socket_protocol';
-import { encodeFields, encodeQuery } from '../../src/platform/store_wire';
+import { encodeFields, encodeQuery, type WireFields } from '../../src/platform/store_wire';
 import { DocumentReference, Timestamp } from '../../src/platform/document_store';
 import { expiredToken } from '../../src/test_support/auth_faults';
 import { createTestAccount, testAuthUrl, type TestAccount } from '../../src/test_support/emulator_accounts';
@@ -113,6 +113,44 @@ describe('a first snapshot too large for one frame', () => {
       sizes.push(docs.length),
     );
     await expect.poll(() => sizes, { timeout: 30_000 }).toEqual([1201]);
+  });
+});
+
+describe('a first snapshot that cannot be read', () => {
+  it('ends its listener with an error and leaves no listener behind', async () => {
+    const owner = await createTestAccount();
+    const seed = new SqliteDocuments(server.dataDir);
+    // A value of a kind the store never writes: decoding it fails.
+    seed.put('Inspections', `${owner.uid}-bad`, {
+      uid: { stringValue: owner.uid },
+      kind: { blobValue: 'x' },
+    } as unknown as WireFields);
+    seed.close();
+    const { socket, frames } = await rawSocket();
+    const listen = (where: { field: string; value: string | number }[]) =>
+      socket.send(
+        JSON.stringify({
+          type: 'listen',
+          id: 1,
+          token: owner.idToken,
+          target: { query: encodeQuery({ collection: 'Inspections', where }) },
+        }),
+      );
+    // A filter on a number is checked on the decoded document.
+    listen([
+      { field: 'uid', value: owner.uid },
+      { field: 'kind', value: 1 },
+    ]);
+    await expect
+      .poll(() => frames, { timeout: 15_000 })
+      .toMatchObject([{ type: 'error', id: 1, code: 'invalid-argument' }]);
+
+    // The same id is free again.
+    listen([{ field: 'uid', value: owner.uid }]);
+    await expect
+      .poll(() => frames.map((frame) => frame.type), { timeout: 15_000 })
+      .toEqual(['error', 'query']);
+    socket.close();
   });
 });
 

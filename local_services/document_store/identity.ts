@@ -43,14 +43,14 @@ export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number
   const lookup = emulatorLookup(authEmulatorUrl);
   const kept = new Map<string, { identity: Identity; until: number }>();
   return async (token, options) => {
-    const expiry = tokenExpiry(token);
-    if (expiry !== undefined && expiry <= now()) {
-      kept.delete(token);
-      throw new StoreError('unauthenticated', EXPIRED_TOKEN_MESSAGE);
-    }
+    // A kept answer never outlives the token's expiry, so a hit needs no look at the token.
     const answer = kept.get(token);
     if (!options?.fresh && answer && answer.until > now()) return answer.identity;
     kept.delete(token);
+    const expiry = tokenExpiry(token);
+    if (expiry !== undefined && expiry <= now()) {
+      throw new StoreError('unauthenticated', EXPIRED_TOKEN_MESSAGE);
+    }
     const identity = await lookup(token);
     if (kept.size >= MAX_KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
     kept.set(token, { identity, until: Math.min(now() + KEEP_ANSWER_MS, expiry ?? Infinity) });

@@ -153,8 +153,9 @@ export class LiveListeners {
     try {
       documents = loading.reader.next();
     } catch (error) {
-      this.remove(listener);
+      // Rejected first: remove() settles the add() promise too, and the error must win.
       loading.done(error);
+      this.remove(listener);
       return false;
     }
     const complete = loading.reader.done;

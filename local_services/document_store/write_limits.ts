@@ -15,7 +15,7 @@ const MAX_NAME_BYTES = 1500;
 const MAX_DEPTH = 20;
 // Every field, nested ones and list elements included, makes index entries; Firestore refuses a
 // document past 40,000 of them (counted here as one per value, ascending and descending aside).
-export const MAX_INDEXED_VALUES = 40_000;
+const MAX_INDEXED_VALUES = 40_000;
 // Firestore's timestamps run from 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
 const MIN_TIMESTAMP_SECONDS = -62_135_596_800;
 const MAX_TIMESTAMP_SECONDS = 253_402_300_799;

@@ -38,7 +38,6 @@ export async function signInOrCreateAccount(
     // person stays on the sign-in screen signed out and can simply try again.
     console.warn(error);
     await signOut(firebaseAuth()).catch((cause: unknown) => console.warn(cause));
-    hideCurrentSnackbar();
     showSnackbar(SIGN_IN_NOT_COMPLETED);
     return null;
   }

@@ -45,7 +45,6 @@ export async function configureMethod(): Promise<void> {
 /** The "Inspections" document of a new scan, with its six fields in their fixed order. */
 export function inspectionRecordData(id: string): DocumentData {
   return scanRecordData({
-    documentId: '',
     inspectionId: id,
     createdMillis: Date.now(),
     ...currentScanOwner(),

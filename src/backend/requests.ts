@@ -1,5 +1,6 @@
 // Requests people leave for the operators (contact messages, deletion requests) and the status
 // administrators give them.
+import { withinTime } from '../app_support/within_time';
 import { DocumentReference, StoreError, autoId, type DocumentData } from '../platform/document_store';
 import { documentStore } from '../platform/store';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
@@ -28,11 +29,12 @@ export function newRequestAttempt(): RequestAttempt {
 
 async function storeRequest(collection: string, data: DocumentData, attempt: RequestAttempt): Promise<void> {
   try {
-    await documentStore().set(new DocumentReference(`${collection}/${attempt.documentId}`), data);
+    await withinTime(documentStore().set(new DocumentReference(`${collection}/${attempt.documentId}`), data));
   } catch (error) {
     const refused = error instanceof StoreError && error.code === 'permission-denied';
     // Requests are never overwritten, so a refusal after an unsure try means that try arrived.
     if (refused && attempt.unsure) return;
+    // Any other failure, an unanswered try included, may still have arrived.
     if (!refused) attempt.unsure = true;
     throw error;
   }

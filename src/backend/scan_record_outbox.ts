@@ -33,7 +33,7 @@ export async function scanRecordDocumentId(uid: string, inspectionId: string): P
 }
 
 /** The record's six fields in their fixed order. */
-export function scanRecordData(record: PendingScanRecord): DocumentData {
+export function scanRecordData(record: Omit<PendingScanRecord, 'documentId'>): DocumentData {
   return {
     uid: record.uid,
     inspectionId: record.inspectionId,
@@ -59,17 +59,16 @@ export class ScanRecordOutbox {
   private loaded: Promise<void> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = FIRST_RETRY_MS;
-  private version = 0;
 
   constructor(private readonly parts: ScanRecordOutboxParts) {}
 
   /** Keeps the record on the device, then starts its write; resolves once it is kept. */
-  async record(inspectionId: string, owner: ScanOwner, createdMillis = Date.now()): Promise<void> {
+  async record(inspectionId: string, owner: ScanOwner): Promise<void> {
     await this.load();
     const documentId = await scanRecordDocumentId(owner.uid, inspectionId);
     // Recording a scan again changes nothing: it is the same record.
     if (!this.pending.has(documentId)) {
-      const record = { documentId, inspectionId, createdMillis, ...owner };
+      const record = { documentId, inspectionId, createdMillis: Date.now(), ...owner };
       this.pending.set(documentId, record);
       this.changed();
       // Without IndexedDB (private mode, full disk) the record still waits for this session.
@@ -114,9 +113,6 @@ export class ScanRecordOutbox {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  /** Changes whenever a record starts or stops waiting. */
-  readonly getVersion = (): number => this.version;
 
   /** Stops the retry timer (tests, sign-out of the app's last page). */
   stop(): void {
@@ -181,7 +177,6 @@ export class ScanRecordOutbox {
   }
 
   private changed(): void {
-    this.version += 1;
     for (const listener of this.listeners) listener();
   }
 }

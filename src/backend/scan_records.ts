@@ -37,8 +37,8 @@ export function currentScanOwner(): ScanOwner {
  * Ties a finished scan to its user exactly once, however often it is called for the same scan:
  * the record is kept on the device until the document store has it. Resolves once it is kept.
  */
-export function recordScan(inspectionId: string, owner: ScanOwner = currentScanOwner()): Promise<void> {
-  return scanRecordOutbox().record(inspectionId, owner);
+export function recordScan(inspectionId: string): Promise<void> {
+  return scanRecordOutbox().record(inspectionId, currentScanOwner());
 }
 
 /** Writes the signed-in account's waiting records now (at start and at every sign-in). */

@@ -6,8 +6,7 @@ import { AppTextField, type KeyboardKind } from '../app_support/app_text_field';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { PROFILE_NOT_SAVED } from '../app_support/failure_messages';
 import { Icon, type IconName } from '../app_support/icon';
-import { showSnackbar } from '../app_support/snackbar_store';
-import { withinTime } from '../app_support/within_time';
+import { tellIfNotDone } from '../app_support/within_time';
 import { useNav } from '../app_support/nav/nav_context';
 import { currentUserDocument, currentUserEmail } from '../auth/auth_util';
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
@@ -62,13 +61,7 @@ export default function EditUserProfile() {
 
   const save = async () => {
     logEvents(['EDIT_USER_PROFILE_SAVE_CHANGES_BTN_ON_TA', 'Button_Backend-Call']);
-    try {
-      await withinTime(saveProfile(texts));
-    } catch (error) {
-      console.warn(error);
-      showSnackbar(PROFILE_NOT_SAVED);
-      return;
-    }
+    if (!(await tellIfNotDone(saveProfile(texts), PROFILE_NOT_SAVED))) return;
     logFirebaseEvent('Button_Navigate-To');
     nav.goNamed('User_Profile', { transition: quickFade });
   };

@@ -1,6 +1,7 @@
 // The whole scan as the person sees it: the vehicle, the eight guided shots with their
 // damage markers, and a review before it is saved.
 import { useState } from 'react';
+import { registrationKey } from '../app_support/registration_key';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { PlateReader } from './plate_reader_loader';
@@ -87,6 +88,13 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
     }
   };
 
+  // Back to the review only while nothing is missing there.
+  const backToReview = editingFromReview && photos.every(Boolean);
+  const otherReading =
+    plateReading && registrationKey(plateReading) !== registrationKey(vehicle.immat)
+      ? plateReading
+      : undefined;
+
   let content;
   if (confirmingCancel) {
     content = (
@@ -121,17 +129,17 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
     content = (
       <VehicleStep
         vehicle={vehicle}
-        plateReading={plateReading}
+        otherReading={otherReading}
         registrationFromPhoto={registrationFromPhoto}
         registrationRequired={registrationRequired}
-        nextLabel={editingFromReview && photos.every(Boolean) ? 'Back to review' : undefined}
+        nextLabel={backToReview ? 'Back to review' : undefined}
         onChange={(details) => {
           if (details.immat !== vehicle.immat) setRegistrationFromPhoto(details.immat === plateReading);
           setVehicle(details);
         }}
         onNext={(details) => {
           setVehicle(details);
-          setStep(editingFromReview && photos.every(Boolean) ? 'review' : 0);
+          setStep(backToReview ? 'review' : 0);
         }}
       />
     );
@@ -140,7 +148,7 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
       <ReviewStep
         vehicle={vehicle}
         registrationFromPhoto={registrationFromPhoto}
-        plateReading={plateReading}
+        otherReading={otherReading}
         photos={photos as ShotPhoto[]}
         saving={saving}
         error={saveError}
@@ -174,8 +182,7 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
           if (photo && photo.dataUrl !== photos[index]?.dataUrl) readPlate(photo);
         }}
         onBack={() => {
-          // Back to the review only while nothing is missing there.
-          if (editingFromReview && photos.every(Boolean)) return setStep('review');
+          if (backToReview) return setStep('review');
           setEditingFromReview(false);
           setStep(index === 0 ? 'vehicle' : index - 1);
         }}

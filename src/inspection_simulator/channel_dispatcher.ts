@@ -12,7 +12,7 @@ const REPORT_KINDS: readonly string[] = ['report', 'damages', 'shareUrl'] satisf
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The nine keys the app reads of an entry of "getInspectionList". */
-export function listEntry(inspection: SdkInspection) {
+function listEntry(inspection: SdkInspection) {
   return {
     immat: inspection.registration,
     model: inspection.model,
@@ -75,10 +75,10 @@ export function createChannelDispatcher(
     }
 
     /** Answers an SDK outcome: `done` turns its value into the answer, or throws a failure. */
-    async function answer<T>(pending: Promise<SdkOutcome<T>>, done: (value: T) => CodecValue) {
+    async function answer<T>(call: Promise<SdkOutcome<T>>, done: (value: T) => CodecValue) {
       let outcome: SdkOutcome<T>;
       try {
-        outcome = await pending;
+        outcome = await call;
       } catch (error) {
         throw failure(
           'UNAVAILABLE',
@@ -107,7 +107,7 @@ export function createChannelDispatcher(
           // Kept before it is answered: if the answer never reaches the app, the app finds the
           // scan here at its next start. Should keeping fail, the app still records it now.
           try {
-            pending.add({ tScanId: scanId, uid: optionalText(argument, 'uid') ?? '' });
+            pending.add({ tScanId: scanId, uid: start.owner ?? '' });
           } catch (error) {
             console.warn(error);
           }

@@ -1,14 +1,20 @@
 // A scan beside the earlier one it is compared with: what was marked since, what is no longer
 // marked, and both scans shot by shot, side by side.
 import { inspectionTimeText } from './inspection_list_entry';
-import { damagePlace } from './report_texts';
+import {
+  ALL_MARKED_AGAIN,
+  damagePlace,
+  newSinceText,
+  NO_LONGER_MARKED,
+  NO_NEW_DAMAGES,
+} from './report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { shotLabel } from './shot_angles';
 import type { SimulatedInspection } from './simulated_inspection';
 
 /** Where a damage sits, in words a person can find on the photo. */
-export function damagePlaceText({ angle, marker }: DamageOnShot): string {
+function damagePlaceText({ angle, marker }: DamageOnShot): string {
   return damagePlace(shotLabel(angle), marker);
 }
 
@@ -39,12 +45,8 @@ export function ComparisonView({
   const then = inspectionTimeText(comparison.previous.createdAt);
   return (
     <section className="sim-comparison" aria-label={`Compared with ${then}`}>
-      <DamageList title={`New since ${then}`} damages={comparison.added} none="No new damages marked." />
-      <DamageList
-        title="No longer marked"
-        damages={comparison.removed}
-        none="Every earlier damage is marked again."
-      />
+      <DamageList title={newSinceText(then)} damages={comparison.added} none={NO_NEW_DAMAGES} />
+      <DamageList title={NO_LONGER_MARKED} damages={comparison.removed} none={ALL_MARKED_AGAIN} />
       <ul className="sim-comparison-shots" aria-label="Both scans, shot by shot">
         {inspection.photos.map((photo) => {
           const before = comparison.previous.photos.find((earlier) => earlier.angle === photo.angle);

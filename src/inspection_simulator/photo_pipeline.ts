@@ -34,7 +34,8 @@ function draw(source: CanvasImageSource, width: number, height: number, longestE
   return canvas.toDataURL('image/jpeg', JPEG_QUALITY);
 }
 
-async function loadImage(url: string): Promise<HTMLImageElement> {
+/** The picture decoded, or a PhotoUnreadableError. */
+export async function loadImage(url: string): Promise<HTMLImageElement> {
   const image = new Image();
   image.decoding = 'async';
   image.src = url;

@@ -37,7 +37,7 @@ const CLIPPED_LUMA = 250;
  * sharpness 55 to 74; darkened to 30 % to brightness 47 or 48; over-exposed by 1.8× to brightness
  * 227 to 232 with 69 to 72 % clipped. Each line sits between the two, about as far from either.
  */
-export const THRESHOLDS = {
+const THRESHOLDS = {
   minSharpness: 200,
   minBrightness: 85,
   maxBrightness: 200,
@@ -116,7 +116,7 @@ export function measurePhoto(image: GreyImage): PhotoMeasures {
   };
 }
 
-export function signatureDifference(a: PhotoSignature, b: PhotoSignature): number {
+function signatureDifference(a: PhotoSignature, b: PhotoSignature): number {
   if (a.length !== b.length || a.length === 0) return Number.POSITIVE_INFINITY;
   return a.reduce((total, value, index) => total + Math.abs(value - b[index]), 0) / a.length;
 }

@@ -2,6 +2,7 @@
 // data all come from our own build (see scripts/ocr_assets.ts), so nothing is downloaded from
 // elsewhere and reading works offline. One engine serves a whole capture.
 import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
+import { loadImage } from './photo_pipeline';
 import { greyFromRgba } from './photo_quality';
 import { binarize, locatePlate } from './plate_locator';
 import { plateFromText } from './plate_text';
@@ -22,9 +23,7 @@ function canvasOf(width: number, height: number): [HTMLCanvasElement, CanvasRend
 
 /** The plate's part of the photo, enlarged and in black and white; undefined when no plate is seen. */
 async function plateCrop(dataUrl: string): Promise<string | undefined> {
-  const image = new Image();
-  image.src = dataUrl;
-  await image.decode();
+  const image = await loadImage(dataUrl);
   const scale = LOCATE_WIDTH / image.naturalWidth;
   const [, small] = canvasOf(LOCATE_WIDTH, Math.round(image.naturalHeight * scale));
   small.drawImage(image, 0, 0, small.canvas.width, small.canvas.height);

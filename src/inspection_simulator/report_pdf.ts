@@ -9,7 +9,15 @@ import type {
   SharedReportPhoto,
   SharedReportSnapshot,
 } from '../../local_services/shared_report_snapshot';
-import { damagePlace, damagesText, NO_ANALYSIS_NOTE } from './report_texts';
+import {
+  ALL_MARKED_AGAIN,
+  damagePlace,
+  damagesText,
+  newSinceText,
+  NO_ANALYSIS_NOTE,
+  NO_LONGER_MARKED,
+  NO_NEW_DAMAGES,
+} from './report_texts';
 
 const PAGE = { width: 595.28, height: 841.89 }; // A4 in points
 const MARGIN = 48;
@@ -21,7 +29,7 @@ const GREY = rgb(0.35, 0.35, 0.35);
 const BLACK = rgb(0, 0, 0);
 
 /** The bytes of a base64 data URL. */
-export function dataUrlBytes(dataUrl: string): Uint8Array {
+function dataUrlBytes(dataUrl: string): Uint8Array {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   return Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
 }
@@ -196,18 +204,8 @@ export async function buildReportPdf(report: SharedReportSnapshot): Promise<Uint
   if (report.comparison) {
     writer.gap(10);
     writer.text(`Compared with ${report.comparison.time}`, { size: 14, bold: true });
-    changeLines(
-      writer,
-      `New since ${report.comparison.time}`,
-      report.comparison.added,
-      'No new damages marked.',
-    );
-    changeLines(
-      writer,
-      'No longer marked',
-      report.comparison.removed,
-      'Every earlier damage is marked again.',
-    );
+    changeLines(writer, newSinceText(report.comparison.time), report.comparison.added, NO_NEW_DAMAGES);
+    changeLines(writer, NO_LONGER_MARKED, report.comparison.removed, ALL_MARKED_AGAIN);
   }
 
   writer.newPage();

@@ -1,10 +1,11 @@
 // "Download PDF" on the device: the report's snapshot, its photos re-encoded only when together
 // they would make the file too heavy to mail, then the PDF built and handed to the browser.
 import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import { loadImage } from './photo_pipeline';
 import { reportPdfName } from './report_pdf_name';
 
 /** Eight phone photos and the pages around them stay under 3 MB. */
-export const PHOTO_BYTES_BUDGET = 2.7 * 1024 * 1024;
+const PHOTO_BYTES_BUDGET = 2.7 * 1024 * 1024;
 const QUALITIES = [0.72, 0.6, 0.48, 0.36];
 
 function byteLength(dataUrl: string): number {
@@ -12,33 +13,33 @@ function byteLength(dataUrl: string): number {
   return Math.floor((base64.length * 3) / 4);
 }
 
-async function reencode(dataUrl: string, quality: number): Promise<string> {
-  const image = new Image();
-  image.src = dataUrl;
-  await image.decode();
+/** The photo at each quality in turn until one fits, decoded and drawn once for all of them. */
+async function reencoded(dataUrl: string, fits: (dataUrl: string) => boolean): Promise<string> {
+  const image = await loadImage(dataUrl);
   const canvas = document.createElement('canvas');
   canvas.width = image.naturalWidth;
   canvas.height = image.naturalHeight;
   const context = canvas.getContext('2d');
   if (!context) return dataUrl;
   context.drawImage(image, 0, 0);
-  return canvas.toDataURL('image/jpeg', quality);
+  let smaller = dataUrl;
+  for (const quality of QUALITIES) {
+    smaller = canvas.toDataURL('image/jpeg', quality);
+    if (fits(smaller)) break;
+  }
+  return smaller;
 }
 
 /** The photos as they are when they fit the budget, else each at the highest quality that does. */
-export async function photosWithinBudget(photos: SharedReportPhoto[]): Promise<SharedReportPhoto[]> {
+async function photosWithinBudget(photos: SharedReportPhoto[]): Promise<SharedReportPhoto[]> {
   const perPhoto = PHOTO_BYTES_BUDGET / Math.max(1, photos.length);
   const total = photos.reduce((sum, photo) => sum + byteLength(photo.dataUrl), 0);
   if (total <= PHOTO_BYTES_BUDGET) return photos;
+  const fits = (dataUrl: string) => byteLength(dataUrl) <= perPhoto;
   return Promise.all(
-    photos.map(async (photo) => {
-      let dataUrl = photo.dataUrl;
-      for (const quality of QUALITIES) {
-        if (byteLength(dataUrl) <= perPhoto) break;
-        dataUrl = await reencode(photo.dataUrl, quality);
-      }
-      return { ...photo, dataUrl };
-    }),
+    photos.map(async (photo) =>
+      fits(photo.dataUrl) ? photo : { ...photo, dataUrl: await reencoded(photo.dataUrl, fits) },
+    ),
   );
 }
 

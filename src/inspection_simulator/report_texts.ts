@@ -7,6 +7,18 @@ export function damagesText(count: number): string {
   return count === 1 ? '1 damage marked' : `${count} damages marked`;
 }
 
+/** The comparison's list of damages marked since the earlier scan, taken at `time`. */
+export function newSinceText(time: string): string {
+  return `New since ${time}`;
+}
+
+export const NO_NEW_DAMAGES = 'No new damages marked.';
+
+/** The comparison's list of earlier damages this scan does not mark. */
+export const NO_LONGER_MARKED = 'No longer marked';
+
+export const ALL_MARKED_AGAIN = 'Every earlier damage is marked again.';
+
 /** Where a damage sits on a shot, in words a person can find on the photo. */
 export function damagePlace(shot: string, marker: { x: number; y: number }): string {
   return `${shot}, ${Math.round(marker.x * 100)}% across, ${Math.round(marker.y * 100)}% down`;

@@ -1,6 +1,5 @@
 // Last step of a scan: everything captured, at a glance, before it is saved.
-import { registrationKey } from '../app_support/registration_key';
-import { PROBLEM_LABELS } from './photo_quality';
+import { PROBLEM_LABELS, type QualityProblem } from './photo_quality';
 import { NO_ANALYSIS_NOTE } from './report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
@@ -11,8 +10,8 @@ interface ReviewStepProps {
   vehicle: VehicleDetails;
   /** The registration was read from a photo and the person has not confirmed it yet. */
   registrationFromPhoto: boolean;
-  /** What the plate reader read, if anything. */
-  plateReading: string | undefined;
+  /** What the plate reader read, when it differs from the registration. */
+  otherReading: string | undefined;
   photos: ShotPhoto[];
   saving: boolean;
   error: string;
@@ -22,17 +21,15 @@ interface ReviewStepProps {
 }
 
 /** The review's mark on a photo kept despite the quality coach. */
-export function usedAnywayText(photo: ShotPhoto): string {
-  return photo.usedAnyway ? `Used anyway: ${PROBLEM_LABELS[photo.usedAnyway]}` : '';
+function usedAnywayText(problem: QualityProblem): string {
+  return `Used anyway: ${PROBLEM_LABELS[problem]}`;
 }
 
 export function ReviewStep(props: ReviewStepProps) {
-  const { vehicle, registrationFromPhoto, plateReading, photos, saving, error } = props;
-  const readOtherwise =
-    plateReading !== undefined && registrationKey(plateReading) !== registrationKey(vehicle.immat);
+  const { vehicle, registrationFromPhoto, otherReading, photos, saving, error } = props;
   let registrationNote: string | undefined;
   if (!vehicle.immat) registrationNote = 'The registration could not be read from the photos.';
-  else if (readOtherwise) registrationNote = `The photo reads ${plateReading}.`;
+  else if (otherReading) registrationNote = `The photo reads ${otherReading}.`;
   else if (registrationFromPhoto) registrationNote = 'The registration was read from the photo.';
   return (
     <section className="sim-step" aria-labelledby="sim-review-title">
@@ -57,7 +54,7 @@ export function ReviewStep(props: ReviewStepProps) {
               type="button"
               className="sim-grid-item"
               aria-label={`Change the ${shotLabel(photo.angle)} photo, ${damagesText(photo.damages.length)}${
-                photo.usedAnyway ? `, ${usedAnywayText(photo)}` : ''
+                photo.usedAnyway ? `, ${usedAnywayText(photo.usedAnyway)}` : ''
               }`}
               onClick={() => props.onEdit(index)}
             >
@@ -72,7 +69,7 @@ export function ReviewStep(props: ReviewStepProps) {
                 holds all the text drawn in it. */}
             {photo.usedAnyway && (
               <span className="sim-grid-warning" aria-hidden="true">
-                {usedAnywayText(photo)}
+                {usedAnywayText(photo.usedAnyway)}
               </span>
             )}
           </li>

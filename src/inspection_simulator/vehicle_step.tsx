@@ -1,12 +1,11 @@
 // First step of a scan: which vehicle is being inspected.
 import { useId, useState, type FormEvent } from 'react';
-import { registrationKey } from '../app_support/registration_key';
 import type { VehicleDetails } from './simulated_inspection';
 
 interface VehicleStepProps {
   vehicle: VehicleDetails;
-  /** What the plate reader read on the front or rear photo, if anything. */
-  plateReading?: string;
+  /** What the plate reader read on the front or rear photo, when it differs from the registration. */
+  otherReading?: string;
   /** The registration field holds that reading, not the person's own typing. */
   registrationFromPhoto?: boolean;
   /** The registration may no longer be left for the photo to fill. */
@@ -31,7 +30,7 @@ const FIELDS: {
 ];
 
 export function VehicleStep(props: VehicleStepProps) {
-  const { vehicle, plateReading, registrationFromPhoto, registrationRequired, onChange, onNext } = props;
+  const { vehicle, otherReading, registrationFromPhoto, registrationRequired, onChange, onNext } = props;
   const nextLabel = props.nextLabel ?? 'Start photos';
   const idPrefix = useId();
   const [submitted, setSubmitted] = useState(Boolean(registrationRequired));
@@ -39,10 +38,6 @@ export function VehicleStep(props: VehicleStepProps) {
   const missing = FIELDS.filter(
     (field) => !vehicle[field.key].trim() && (field.key !== 'immat' || registrationRequired),
   );
-  const otherReading =
-    plateReading && registrationKey(plateReading) !== registrationKey(vehicle.immat)
-      ? plateReading
-      : undefined;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -62,6 +62,9 @@ export class AssessmentsModel {
 
   /** One read of the user's "Inspections" documents, matched against the SDK's list. */
   async getData(): Promise<void> {
+    const found: InspectionEntry[] = [];
+    // Documents and waiting records gone through: with none, the shown list stays as it was.
+    let sources = 0;
     try {
       // A slow store must not look like "no scans" for ever: the read ends with a message.
       const documents = await withinTime(getInspectionDocumentsOf(currentUserUid())).catch(
@@ -70,7 +73,6 @@ export class AssessmentsModel {
           throw error;
         },
       );
-      const found: InspectionEntry[] = [];
       this.userInspections = [];
       for (const document of documents) {
         const inspectionId = document.data?.inspectionId;
@@ -80,35 +82,28 @@ export class AssessmentsModel {
         const createdTime = document.data?.createdTime;
         const recordedAt = createdTime instanceof Timestamp ? createdTime.toMillis() : undefined;
         found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections, recordedAt));
-        // The store returns documents in id order, which says nothing about when they were made.
-        this.userInspections = newestFirst(found);
-        this.displayedInspections = [...this.userInspections];
-        this.rebuild();
+        sources += 1;
       }
       // Scans whose record is still on its way to the store are the user's too.
       const stored = new Set(documents.map((document) => document.ref.id));
       const waiting = scanRecordOutbox()
         .pendingFor(currentUserUid())
         .filter((record) => !stored.has(record.documentId));
-      for (const record of waiting) {
-        found.push(
-          ...entriesNamedBy(
-            record.inspectionId,
-            record.documentId,
-            this.allInspections,
-            record.createdMillis,
-          ),
-        );
-      }
-      if (waiting.length) {
-        this.userInspections = newestFirst(found);
-        this.displayedInspections = [...this.userInspections];
-        this.rebuild();
-      }
+      found.push(
+        ...waiting.flatMap((record) =>
+          entriesNamedBy(record.inspectionId, record.documentId, this.allInspections, record.createdMillis),
+        ),
+      );
+      sources += waiting.length;
     } catch (error) {
       // The entries found before the failure stay.
       debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
+      if (sources) {
+        // The store returns documents in id order, which says nothing about when they were made.
+        this.userInspections = newestFirst(found);
+        this.displayedInspections = [...this.userInspections];
+      }
       this.loaded();
     }
   }

@@ -11,7 +11,7 @@ import { useNav } from '../app_support/nav/nav_context';
 import { useIsMounted } from '../app_support/nav/use_is_mounted';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { createAccountWithEmail, signInWithEmail } from '../auth/email_auth';
-import { withinTime } from '../app_support/within_time';
+import { tellIfNotDone } from '../app_support/within_time';
 import { PROFILE_NOT_SAVED } from '../app_support/failure_messages';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import { AccountFormPage } from '../components/sign_in/account_form_page';
@@ -126,13 +126,7 @@ export default function Register() {
     }
     const user = await account();
     if (!user) return;
-    try {
-      await withinTime(updateNewProfile(user.uid, form));
-    } catch (error) {
-      console.warn(error);
-      showSnackbar(PROFILE_NOT_SAVED);
-      return;
-    }
+    if (!(await tellIfNotDone(updateNewProfile(user.uid, form), PROFILE_NOT_SAVED))) return;
     made.current = null;
     logEvents([
       'Button_Register_Google-Analytics-Event',

@@ -19,12 +19,11 @@ function declarations(variables: Record<string, string>): string {
 
 /** The style sheet text: the default palette on the root, the high-contrast one under its query. */
 export function themeStyleSheet(): string {
+  const root = themeVariables();
   const changed = Object.fromEntries(
-    Object.entries(themeVariables(HIGH_CONTRAST_PALETTE)).filter(
-      ([name, value]) => themeVariables()[name] !== value,
-    ),
+    Object.entries(themeVariables(HIGH_CONTRAST_PALETTE)).filter(([name, value]) => root[name] !== value),
   );
-  return `:root { ${declarations(themeVariables())} }\n@media ${MORE_CONTRAST_QUERY} { :root { ${declarations(changed)} } }`;
+  return `:root { ${declarations(root)} }\n@media ${MORE_CONTRAST_QUERY} { :root { ${declarations(changed)} } }`;
 }
 
 export function installThemeVariables(target: Document = document): void {

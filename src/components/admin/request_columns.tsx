@@ -4,8 +4,7 @@ import { AppButton } from '../../app_support/app_button';
 import { AppDropDown } from '../../app_support/app_drop_down';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
-import { showSnackbar } from '../../app_support/snackbar_store';
-import { withinTime } from '../../app_support/within_time';
+import { tellIfNotDone } from '../../app_support/within_time';
 import { setRequestStatus } from '../../backend/backend';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import type { FieldValues } from '../../backend/schema/record_kit';
@@ -110,12 +109,10 @@ export function saveColumn(
         disabled={!STATUS_OPTIONS.includes(choices.statusOf(request))}
         onPressed={async () => {
           logEvents(events);
-          try {
-            await withinTime(setRequestStatus(recordKey(request), choices.statusOf(request)));
-          } catch (error) {
-            console.warn(error);
-            showSnackbar(STATUS_NOT_SAVED);
-          }
+          await tellIfNotDone(
+            setRequestStatus(recordKey(request), choices.statusOf(request)),
+            STATUS_NOT_SAVED,
+          );
         }}
       />
     ),

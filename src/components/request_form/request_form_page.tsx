@@ -2,7 +2,6 @@
 // deletion request): the fields the screen composes it of, stored as one new document, then a
 // confirmation sheet and the home screen. The texts stay typed on the page left beneath.
 import { useRef, type ReactNode } from 'react';
-import { WaitTimeoutError, withinTime } from '../../app_support/within_time';
 import { newRequestAttempt, type RequestAttempt } from '../../backend/backend';
 import { FormSubmitButton } from '../../app_support/keyboard_form';
 import { AppScaffold } from '../../app_support/app_scaffold';
@@ -26,7 +25,10 @@ interface RequestFormPageProps {
   backEvent: string;
   /** The button's own event, logged before "Button_Backend-Call". */
   sendEvent: string;
-  /** Stores the request the fields hold, as this attempt; a failure leaves the page as it is. */
+  /**
+   * Stores the request the fields hold, as this attempt, within the person's wait; a failure
+   * leaves the page as it is.
+   */
   store: (attempt: RequestAttempt) => Promise<void>;
   sheet: (close: () => void) => ReactNode;
   /** Logged after the home screen has been pushed. */
@@ -45,11 +47,9 @@ export function RequestFormPage(props: RequestFormPageProps) {
     logEvents([props.sendEvent, 'Button_Backend-Call']);
     const sending = (attempt.current ??= newRequestAttempt());
     try {
-      await withinTime(props.store(sending));
+      await props.store(sending);
       attempt.current = null;
     } catch (error) {
-      // An unanswered try may still arrive: the next one must not store it a second time.
-      if (error instanceof WaitTimeoutError) sending.unsure = true;
       // Without this the person would believe the request had arrived.
       debugLog('Request not stored:', error);
       showSnackbar(props.failureMessage);
