@@ -1,5 +1,6 @@
 // A real local document store for one test file: in-process, on a free port, with its own data
-// folder, checking tokens against the test run's Auth emulator.
+// folder, checking tokens against the test run's Auth emulator. Beside the app's collections it
+// has one of free-form documents (free_form_collection.ts).
 //
 //   const server = await startTestStore({ adminEmailAddresses: [admin.email] });
 //   const store = server.client({ idToken: async () => account.idToken });  // or useForApp()
@@ -19,6 +20,7 @@ import {
 } from '../platform/local_document_store';
 import { setDocumentStoreForTesting } from '../platform/store';
 import { testAuthUrl } from './emulator_accounts';
+import { FREE_FORM_POLICY } from './free_form_collection';
 
 export interface TestStoreServer {
   url: string;
@@ -62,6 +64,7 @@ export async function startTestStore(
       authEmulatorUrl: options.authEmulatorUrl ?? testAuthUrl(),
       adminEmailAddresses: options.adminEmailAddresses ?? [],
       recheckIdentityMs: options.recheckIdentityMs,
+      extraCollections: [FREE_FORM_POLICY],
     });
   let running = await start(options.port ?? 0);
   const url = running.url;
