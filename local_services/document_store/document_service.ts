@@ -25,7 +25,7 @@ import {
 export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
 /** The time a write is received, to the microsecond as Firestore's request time. */
-function requestTime(): Timestamp {
+export function requestTime(): Timestamp {
   const micros = Math.round((performance.timeOrigin + performance.now()) * 1000);
   const seconds = Math.floor(micros / 1e6);
   return new Timestamp(seconds, (micros - seconds * 1e6) * 1000);
@@ -37,6 +37,7 @@ export class DocumentService {
     private readonly listeners: LiveListeners,
     private readonly adminEmailAddresses: readonly string[],
     private readonly policies: Policies,
+    private readonly clock: () => Timestamp = requestTime,
   ) {}
 
   private require(request: AccessRequest): void {
@@ -128,7 +129,7 @@ export class DocumentService {
     existing: DocumentData | null,
     written: DocumentData,
   ) {
-    const time = requestTime();
+    const time = this.clock();
     const incoming = withServerTime(written, time);
     const fields = encodeFields(incoming);
     // Stored as it will be read back: dates become timestamps before checks and rules see them.

@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import { addCorsHeaders, answerPreflight, isAllowedOrigin } from './cors';
 import { ACCESS_POLICY, type CollectionPolicy } from '../../src/backend/access_policy/access_policy';
+import type { Timestamp } from '../../src/platform/document_store';
 import { policiesByCollection } from './access_policy';
 import { DocumentService } from './document_service';
 import { handleApiRequest, sendJson } from './http_api';
@@ -29,6 +30,8 @@ export interface DocumentStoreOptions {
   recheckIdentityMs?: number;
   /** Collections beside the app's (tests of the store itself keep free-form documents there). */
   extraCollections?: readonly CollectionPolicy[];
+  /** The time of each write (tests set a fixed one). Default: now. */
+  clock?: () => Timestamp;
 }
 
 const RECHECK_IDENTITY_MS = 5 * 60_000;
@@ -53,6 +56,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     listeners,
     options.adminEmailAddresses,
     policiesByCollection([...ACCESS_POLICY, ...(options.extraCollections ?? [])]),
+    options.clock,
   );
   const verify = emulatorTokenVerifier(options.authEmulatorUrl);
 

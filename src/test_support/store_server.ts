@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startDocumentStore } from '../../local_services/document_store/server';
 import { SqliteDocuments } from '../../local_services/document_store/sqlite_documents';
-import type { DocumentData } from '../platform/document_store';
+import type { DocumentData, Timestamp } from '../platform/document_store';
 import { encodeFields } from '../platform/store_wire';
 import {
   LocalDocumentStore,
@@ -54,6 +54,8 @@ export async function startTestStore(
     /** Default: the test run's emulator. */
     authEmulatorUrl?: string;
     recheckIdentityMs?: number;
+    /** The time the store gives each write. Default: now. */
+    clock?: () => Timestamp;
   } = {},
 ): Promise<TestStoreServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
@@ -65,6 +67,7 @@ export async function startTestStore(
       adminEmailAddresses: options.adminEmailAddresses ?? [],
       recheckIdentityMs: options.recheckIdentityMs,
       extraCollections: [FREE_FORM_POLICY],
+      clock: options.clock,
     });
   let running = await start(options.port ?? 0);
   const url = running.url;
