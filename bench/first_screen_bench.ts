@@ -15,11 +15,15 @@ const RUNS = 5;
 const QUIET_MS = 3000;
 const LONGEST_SETTLE_MS = 60_000;
 
+/** What the page logs once the entry takes a tap. */
+const TAKES_A_TAP = 'first screen: entry takes a tap';
+
 /**
  * In the page: the first frame in which "CREATE ACCOUNT" takes a tap at its centre, the long
  * tasks, and (when asked) "SIGN IN" tapped at that moment, timed to Login laid out and drawn.
  */
 const WATCH = `(() => {
+  const TAKES_A_TAP = ${JSON.stringify(TAKES_A_TAP)};
   const bench = (window.__firstScreen = { longTasks: [] });
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
@@ -41,6 +45,7 @@ const WATCH = `(() => {
   const check = () => {
     if (!takesTap(button('CREATE ACCOUNT'))) return requestAnimationFrame(check);
     bench.interactiveMs = performance.now();
+    console.debug(TAKES_A_TAP);
     if (window.__tapSignIn && button('SIGN IN')) {
       bench.signInTappedMs = performance.now();
       button('SIGN IN').click();
@@ -76,8 +81,14 @@ async function visit(
     await page.route('https://apis.google.com/**', (route) => route.abort());
     await page.addInitScript(WATCH);
     if (tapSignIn) await page.addInitScript(() => (window.__tapSignIn = true));
+    // Told by a console line: waiting in the page would have Playwright evaluate its own script
+    // there, a long task of its own before the tap.
+    const takesTap = page.waitForEvent('console', {
+      predicate: (message) => message.text() === TAKES_A_TAP,
+      timeout: 120_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstScreen?.interactiveMs, null, { timeout: 120_000 });
+    await takesTap;
     if (tapSignIn)
       await page.waitForFunction(() => window.__firstScreen.loginShownMs, null, { timeout: 60_000 });
     if (settle) await networkQuiet(page);

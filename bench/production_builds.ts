@@ -1,6 +1,7 @@
 // Production builds of the app and of the floor page, made once per bench run and shared by the
 // bundle and first-screen benches. The first screen's files are read from Vite's manifest: the
-// entry with everything it imports statically, plus the sign-in entry screen's chunk and its imports.
+// entry with everything it imports statically, plus the sign-in entry screen's chunk and its
+// imports when that screen is a chunk of its own (bundled into the entry, it has no key there).
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildProductionApp } from '../e2e/support/production_app';
@@ -52,7 +53,8 @@ function staticClosure(manifest: Manifest, key: string, into = new Set<string>()
 function describeBuild(outDir: string, firstScreenModules: string[]): ProductionBuild {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const firstScreen = new Set<string>();
-  for (const key of ['index.html', ...firstScreenModules]) staticClosure(manifest, key, firstScreen);
+  for (const key of ['index.html', ...firstScreenModules.filter((module) => manifest[module])])
+    staticClosure(manifest, key, firstScreen);
   const isCode = (file: string) => /\.(js|css)$/.test(file);
   const allFiles = new Set<string>();
   for (const chunk of Object.values(manifest)) {

@@ -1,7 +1,7 @@
 // `npm run bench`: runs each benchmark, prints one table of its figures (phone conditions, and
 // unthrottled as a second column for the browser ones) and the budgets as ratios with pass or
 // fail, and keeps them in bench/results.json. A benchmark that fails is named and the rest run.
-// Names given after `--` run only those benchmarks (`npm run bench -- "admin users table"`).
+// `npm run bench -- "first screen" "page stack"` runs only the benchmarks named.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../local_services/project_root';
@@ -31,14 +31,14 @@ const benches: Record<string, () => Promise<Figures>> = {
   capture: captureBench,
 };
 
-const chosen = process.argv.slice(2);
-const unknown = chosen.filter((name) => !(name in benches));
+const named = process.argv.slice(2);
+const unknown = named.filter((name) => !(name in benches));
 if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}`);
 
 const results: Record<string, Figures> = {};
 const failed: string[] = [];
 for (const [name, run] of Object.entries(benches)) {
-  if (chosen.length > 0 && !chosen.includes(name)) continue;
+  if (named.length > 0 && !named.includes(name)) continue;
   console.log(`running ${name}…`);
   try {
     results[name] = await run();

@@ -9,11 +9,19 @@ test('a banner tells that the device is offline, and goes when the network is ba
   context,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'CREATE ACCOUNT' })).toBeVisible();
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  const heading = page.getByRole('heading', { name: 'SIGN IN', exact: true });
+  await expect(heading).toBeVisible();
   await expect(page.getByText(OFFLINE_TEXT)).toBeHidden();
 
   await context.setOffline(true);
-  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  const banner = page.getByText(OFFLINE_TEXT);
+  await expect(banner).toBeVisible();
+  // The banner pushes the screen down instead of covering its top bar.
+  const bannerBox = (await banner.boundingBox())!;
+  await expect
+    .poll(async () => (await heading.boundingBox())!.y)
+    .toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height);
   await keepScreenshot(page, 'offline');
 
   await context.setOffline(false);

@@ -132,9 +132,9 @@ export function MyApp() {
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       <NavProvider nav={router}>
+        <OfflineBanner />
         <PageStackView router={router} />
         <SnackbarHost />
-        <OfflineBanner />
         {reloadToNewVersion && <NewVersionNotice reload={reloadToNewVersion} />}
       </NavProvider>
     </AppLocalizationsContext.Provider>

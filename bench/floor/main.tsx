@@ -1,11 +1,14 @@
 // The floor the app's first screen is measured against: React and firebase/auth initialised as
-// the app initialises them on the web, one button drawn once the first sign-in state is known
-// and the same one-second splash has passed, and nothing else.
+// the app initialises them on the web (its persistence, the error texts it shows, the local Auth
+// emulator of the bench's builds), one button drawn once the first sign-in state is known and the
+// same one-second splash has passed, and nothing else.
 import { createRoot } from 'react-dom/client';
 import { initializeApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   browserSessionPersistence,
+  connectAuthEmulator,
+  debugErrorMap,
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
@@ -19,8 +22,12 @@ const auth = initializeAuth(
     projectId: 'demo-karvelo',
     authDomain: 'demo-karvelo.firebaseapp.com',
   }),
-  { persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence] },
+  {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    errorMap: debugErrorMap,
+  },
 );
+connectAuthEmulator(auth, 'http://127.0.0.1:9099', { disableWarnings: true });
 const root = createRoot(document.getElementById('root')!);
 root.render(<p>Starting…</p>);
 const splashOver = new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS));

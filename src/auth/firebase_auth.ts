@@ -7,8 +7,8 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { Capacitor } from '@capacitor/core';
 import { firebaseApp } from '../platform/firebase_app';
+import { inNativeShell } from '../platform/native_shell';
 import { settings } from '../platform/settings';
 
 let auth: Auth | undefined;
@@ -18,7 +18,7 @@ export function firebaseAuth(): Auth {
   if (auth) return auth;
   // The verbose error map gives errors a readable text, which the app shows to the user.
   // getAuth can hang inside the iOS WebView; native builds pick persistence explicitly.
-  auth = Capacitor.isNativePlatform()
+  auth = inNativeShell()
     ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence, errorMap: debugErrorMap })
     : initializeAuth(firebaseApp(), {
         // What getAuth would choose, less the pop-up resolver: on mobile browsers Auth would

@@ -2,7 +2,7 @@
 // device's IndexedDB from fake-indexeddb.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { createAccountWithEmail } from '../auth/email_auth';
 import { StoreError, type DocumentSnapshot, type DocumentStore } from '../platform/document_store';
@@ -12,7 +12,9 @@ import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_tes
 import { uniqueEmail } from '../test_support/emulator_accounts';
 import { storeReplacing } from '../test_support/store_faults';
 import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
+import { deleteInspectionRecord } from './inspection_records';
 import { ScanRecordOutbox, scanRecordDocumentId, type ScanOwner } from './scan_record_outbox';
+import { setScanRecordOutboxForTesting } from './scan_records';
 
 const env = setUpAuthTestEnvironment();
 
@@ -155,4 +157,26 @@ it("leaves another account's waiting records on the device until that account si
   await outbox.record('tchek-second', second);
   await recordedExactlyOnce(second, 'tchek-second');
   expect(outbox.pendingFor(first.uid).map((record) => record.inspectionId)).toEqual(['tchek-first']);
+});
+
+it('a scan deleted while its record is on its way stays deleted', async () => {
+  const owner = await signIn();
+  let landing: Promise<void> | undefined;
+  // A slow connection: the record reaches the store half a second after it left the device.
+  const slowWrites = storeReplacing({
+    set: (ref, data) =>
+      (landing = new Promise((resolve) => setTimeout(resolve, 500)).then(() =>
+        documentStore().set(ref, data),
+      )),
+  });
+  const outbox = startOutbox(() => slowWrites);
+  setScanRecordOutboxForTesting(outbox);
+  onTestFinished(() => setScanRecordOutboxForTesting(undefined));
+  await outbox.record('tchek-1', owner);
+  await vi.waitFor(() => expect(landing).toBeDefined());
+
+  await deleteInspectionRecord(await scanRecordDocumentId(owner.uid, 'tchek-1'));
+  await landing;
+  expect(await recordsOf(owner.uid)).toEqual([]);
+  expect(outbox.pendingFor(owner.uid)).toEqual([]);
 });

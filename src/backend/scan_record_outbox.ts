@@ -53,7 +53,8 @@ export interface ScanRecordOutboxParts {
 
 export class ScanRecordOutbox {
   private readonly pending = new Map<string, PendingScanRecord>();
-  private readonly writing = new Set<string>();
+  /** Writes under way, each answering whether the store now has its record. */
+  private readonly writing = new Map<string, Promise<boolean>>();
   private readonly told = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private loaded: Promise<void> | undefined;
@@ -102,6 +103,11 @@ export class ScanRecordOutbox {
     return this.pending.has(documentId);
   }
 
+  /** Whether a write of the record under way stored it; false when none is under way. */
+  writeUnderWay(documentId: string): Promise<boolean> {
+    return this.writing.get(documentId) ?? Promise.resolve(false);
+  }
+
   /** Forgets a waiting record (its card was deleted before the store had it). */
   async discard(documentId: string): Promise<void> {
     if (!this.pending.delete(documentId)) return;
@@ -132,8 +138,13 @@ export class ScanRecordOutbox {
   }
 
   /** One attempt; true once the store has the record. */
-  private async write(record: PendingScanRecord): Promise<boolean> {
-    this.writing.add(record.documentId);
+  private write(record: PendingScanRecord): Promise<boolean> {
+    const attempt = this.attempt(record).finally(() => this.writing.delete(record.documentId));
+    this.writing.set(record.documentId, attempt);
+    return attempt;
+  }
+
+  private async attempt(record: PendingScanRecord): Promise<boolean> {
     try {
       await withinTime(this.store(record));
       debugLog(`DocumentSnapshot added with ID: ${record.documentId}`);
@@ -148,8 +159,6 @@ export class ScanRecordOutbox {
         showSnackbar(SCAN_NOT_SAVED_YET);
       }
       return false;
-    } finally {
-      this.writing.delete(record.documentId);
     }
   }
 

@@ -1,7 +1,7 @@
 // The service worker of the web app: it keeps the app's files so that the app starts offline,
 // and tells when a newer version of them is waiting. Native builds ship their files with the
 // app and development servers change them all the time, so only production web builds use it.
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 
 export const SERVICE_WORKER_URL = '/sw.js';
 
@@ -10,7 +10,7 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * it receives switches to that version and reloads the page.
  */
 export async function startServiceWorker(onNewVersion: (reload: () => void) => void): Promise<void> {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || inNativeShell() || !('serviceWorker' in navigator)) return;
   // Needed only once the first screen has settled, so it stays out of that screen's files.
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(SERVICE_WORKER_URL);

@@ -1,6 +1,9 @@
 // The app's 25 routes under the root entry, in table order. Screens load lazily so the
-// first screen's bundle stays small and the admin panel never loads for other users.
+// first screen's bundle stays small and the admin panel never loads for other users. The one
+// that follows a signed-out splash is part of the start-up files: on a phone network each
+// further file costs a round trip.
 import type { ComponentType } from 'react';
+import * as createAccountOrSignIn from '../../create_account_or_sign_in/create_account_or_sign_in';
 
 export interface RouteEntry {
   name: string;
@@ -17,7 +20,7 @@ export const routeEntries = [
     path: 'createAccountOrSignIn',
     requireAuth: false,
     admin: false,
-    load: () => import('../../create_account_or_sign_in/create_account_or_sign_in'),
+    load: () => Promise.resolve(createAccountOrSignIn),
   },
   {
     name: 'Onboarding',
