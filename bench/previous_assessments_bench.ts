@@ -36,6 +36,9 @@ async function recordScans(storeUrl: string, account: { uid: string; idToken: st
           uid: account.uid,
           inspectionId: scanId(first + offset),
           createdTime: new Date(),
+          email: 'bench@karvelo.local',
+          userName: 'Bench Runner',
+          cellphone: '+27820000000',
         }),
       );
       await Promise.all(batch);

@@ -20,6 +20,8 @@ const inspection = (uid: string, n: number) => ({
   inspectionId: `load-${n}`,
   createdTime: new Date(),
   email: 'load@karvelo.local',
+  userName: 'Load Runner',
+  cellphone: '+27820000000',
 });
 
 export async function storeLoadBench(): Promise<Record<string, number>> {

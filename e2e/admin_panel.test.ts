@@ -1,7 +1,7 @@
 // The local administrator in the admin panel, at each window size: in from the drawer, the counts
 // and the users, a deletion request marked "Open", and a long list that draws only what is in view.
 import type { Locator, Page } from '@playwright/test';
-import { Timestamp } from '../src/platform/document_store';
+import { serverTimestamp } from '../src/platform/document_store';
 import { createAccount } from './support/accounts';
 import { openMenu, signInByEmail } from './support/account_steps';
 import { keepSettledScreenshot } from './support/screenshots';
@@ -42,7 +42,7 @@ test('the administrator opens the panel from the drawer and marks a deletion req
   const request = await sender.add('Account_Deletion', {
     Email_Address: address,
     Message: 'Please remove my scans.',
-    Date_Created: Timestamp.now(),
+    Date_Created: serverTimestamp(),
   });
   sender.close();
 
@@ -91,7 +91,7 @@ test('a list of 300 requests draws only the rows near the view and scrolls to th
         sender.add('Contact_Us', {
           Email_Address: `bulk-${tag}-${first + offset}@karvelo.local`,
           Message: `Question ${first + offset}`,
-          Date_Created: Timestamp.now(),
+          Date_Created: serverTimestamp(),
         }),
       ),
     );

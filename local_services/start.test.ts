@@ -175,7 +175,7 @@ describe('npm start', () => {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${account.idToken}` },
       body: JSON.stringify({
         path: `Users/${account.localId}`,
-        fields: { uid: { stringValue: account.localId } },
+        fields: { uid: { stringValue: account.localId }, created_time: { serverTimestampValue: null } },
       }),
     });
     expect(write.status).toBe(200);

@@ -7,6 +7,7 @@ import {
   ACCESS_POLICY,
   type CollectionPolicy,
   type CreateRule,
+  type FieldRule,
   type FieldRules,
   type Reader,
   type UpdateRule,
@@ -51,12 +52,28 @@ function readersTest(policy: CollectionPolicy, readers: readonly Reader[]): stri
   return tests.map((test) => (test.includes(' && ') ? `(${test})` : test)).join(' || ');
 }
 
-function typeTests(data: string, fields: FieldRules): string[] {
-  return Object.entries(fields).flatMap(([name, rule]) => [
+function fieldTests(data: string, name: string, rule: FieldRule): string[] {
+  return [
     `${data}.${name} is ${rule.type}`,
+    ...(rule.requestTime ? [`${data}.${name} == request.time`] : []),
     ...(rule.maxLength === undefined ? [] : [`${data}.${name}.size() <= ${rule.maxLength}`]),
     ...(rule.oneOf === undefined ? [] : [`${data}.${name} in ${quoted(rule.oneOf)}`]),
-  ]);
+  ];
+}
+
+/** `tests` only when `condition` holds, as one condition. */
+function onlyWhen(condition: string, tests: string[]): string {
+  const joined = tests.join(' && ');
+  return `(!${condition} || ${tests.length > 1 ? `(${joined})` : joined})`;
+}
+
+/** Each field of its type; an optional one only when present. */
+function createTypeTests(data: string, fields: FieldRules): string[] {
+  return Object.entries(fields).flatMap(([name, rule]) =>
+    rule.optional
+      ? [onlyWhen(`('${name}' in ${data})`, fieldTests(data, name, rule))]
+      : fieldTests(data, name, rule),
+  );
 }
 
 function createTest(policy: CollectionPolicy, rule: CreateRule | undefined): string {
@@ -66,9 +83,11 @@ function createTest(policy: CollectionPolicy, rule: CreateRule | undefined): str
   if (rule.who === 'owner') tests.push(ownerTest(policy, data));
   if (rule.callerUidIn) tests.push(`${data}.${rule.callerUidIn} == request.auth.uid`);
   if (rule.exactFields) {
-    const names = quoted(Object.keys(rule.exactFields));
-    tests.push(`${data}.keys().hasOnly(${names})`, `${data}.keys().hasAll(${names})`);
-    tests.push(...typeTests(data, rule.exactFields));
+    const fields = Object.entries(rule.exactFields);
+    const required = fields.filter(([, field]) => !field.optional).map(([name]) => name);
+    tests.push(`${data}.keys().hasOnly(${quoted(fields.map(([name]) => name))})`);
+    if (required.length) tests.push(`${data}.keys().hasAll(${quoted(required)})`);
+    tests.push(...createTypeTests(data, rule.exactFields));
   }
   return all(tests);
 }
@@ -77,10 +96,15 @@ function updateTest(policy: CollectionPolicy, rule: UpdateRule | undefined): str
   if (!rule) return 'false';
   const tests =
     rule.who === 'administrator' ? ['isAdministrator()'] : ['signedIn()', ownerTest(policy, 'resource.data')];
-  if (rule.keepFields?.length) tests.push(`!changes(${quoted(rule.keepFields)})`);
   if (rule.onlyFields) {
-    tests.push(`changesOnly(${quoted(Object.keys(rule.onlyFields))})`);
-    tests.push(...typeTests('request.resource.data', rule.onlyFields));
+    const fields = Object.entries(rule.onlyFields);
+    tests.push(`changesOnly(${quoted(fields.map(([name]) => name))})`);
+    // A field the update changes must be left of its type.
+    tests.push(
+      ...fields.map(([name, field]) =>
+        onlyWhen(`changes(['${name}'])`, fieldTests('request.resource.data', name, field)),
+      ),
+    );
   }
   return all(tests);
 }

@@ -1,8 +1,9 @@
 // The access policy over real HTTP, with real ID tokens from the Auth emulator.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentReference, Timestamp, type DocumentStore } from '../../src/platform/document_store';
+import { DocumentReference, serverTimestamp, type DocumentStore } from '../../src/platform/document_store';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
+import { newProfile, scanRecord } from '../../src/test_support/valid_records';
 
 type Actor = 'signedOut' | 'userA' | 'userB' | 'unverifiedAdmin' | 'admin';
 const ACTORS: Actor[] = ['signedOut', 'userA', 'userB', 'unverifiedAdmin', 'admin'];
@@ -21,7 +22,7 @@ interface World {
 const request = (email = 'a@example.com') => ({
   Email_Address: email,
   Message: 'Hello',
-  Date_Created: new Date(),
+  Date_Created: serverTimestamp(),
 });
 const users = (world: World, actor: Actor) => new DocumentReference(`Users/${world.uid(actor)}`);
 
@@ -40,12 +41,12 @@ const ROWS: Row[] = [
   { name: 'count Users', run: (w, a) => w.as(a).count({ collection: 'Users' }), allowed: ['admin'] },
   {
     name: 'create a Users doc under another id, holding own uid',
-    run: (w, a) => w.as(a).set(new DocumentReference(`Users/${w.uid(a)}-x`), { uid: w.uid(a) }),
+    run: (w, a) => w.as(a).set(new DocumentReference(`Users/${w.uid(a)}-x`), newProfile(w.uid(a))),
     allowed: [],
   },
   {
     name: 'create Users/B holding own uid',
-    run: (w, a) => w.as(a).set(users(w, 'userB'), { uid: w.uid(a), email: 'x' }),
+    run: (w, a) => w.as(a).set(users(w, 'userB'), newProfile(w.uid(a), { email: 'x' })),
     allowed: ['userB'],
   },
   {
@@ -61,6 +62,11 @@ const ROWS: Row[] = [
   {
     name: 'update Users/A created_time',
     run: (w, a) => w.as(a).update(users(w, 'userA'), { created_time: new Date(0) }),
+    allowed: [],
+  },
+  {
+    name: 'update Users/A created_time to the time of the update',
+    run: (w, a) => w.as(a).update(users(w, 'userA'), { created_time: serverTimestamp() }),
     allowed: [],
   },
   { name: 'delete Users/A', run: (w, a) => w.as(a).delete(users(w, 'userA')), allowed: [] },
@@ -88,12 +94,12 @@ const ROWS: Row[] = [
   },
   {
     name: 'create an inspection with own uid',
-    run: (w, a) => w.as(a).add('Inspections', { uid: w.uid(a), inspectionId: 'scan' }),
+    run: (w, a) => w.as(a).add('Inspections', scanRecord(w.uid(a))),
     allowed: SIGNED_IN,
   },
   {
     name: 'create an inspection with uid A',
-    run: (w, a) => w.as(a).add('Inspections', { uid: w.uid('userA'), inspectionId: 'scan' }),
+    run: (w, a) => w.as(a).add('Inspections', scanRecord(w.uid('userA'))),
     allowed: ['userA'],
   },
   {
@@ -186,12 +192,8 @@ describe('access policy', () => {
       stores[actor] = server.client({ idToken: async () => token });
     }
     const a = stores.userA;
-    await a.set(new DocumentReference(`Users/${userA.uid}`), {
-      uid: userA.uid,
-      email: userA.email,
-      created_time: Timestamp.now(),
-    });
-    const freshInspectionOfA = () => a.add('Inspections', { uid: userA.uid, inspectionId: 'scan-a' });
+    await a.set(new DocumentReference(`Users/${userA.uid}`), newProfile(userA.uid, { email: userA.email }));
+    const freshInspectionOfA = () => a.add('Inspections', scanRecord(userA.uid, { inspectionId: 'scan-a' }));
     world = {
       as: (actor) => stores[actor],
       uid: (actor) => (actor === 'signedOut' ? 'nobody' : accounts[actor].uid),
@@ -213,13 +215,17 @@ describe('access policy', () => {
     else await expect(outcome).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('an owner may rewrite their user document but not change its uid', async () => {
+  it('an owner may rewrite their user document but not change its uid or creation time', async () => {
     const b = world.as('userB');
     const own = users(world, 'userB');
-    await expect(b.set(own, { uid: world.uid('userA') })).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
-    await expect(b.set(own, { uid: world.uid('userB'), email: 'b@example.com' })).resolves.toBeUndefined();
+    if (!(await b.get(own)).exists) await b.set(own, newProfile(world.uid('userB')));
+    const stored = (await b.get(own)).data!;
+    const denied = { code: 'permission-denied' };
+    await expect(b.set(own, { ...stored, uid: world.uid('userA') })).rejects.toMatchObject(denied);
+    await expect(b.set(own, { uid: world.uid('userB'), email: 'b@example.com' })).rejects.toMatchObject(
+      denied,
+    );
+    await expect(b.set(own, { ...stored, email: 'b@example.com' })).resolves.toBeUndefined();
   });
 
   it('an invalid token is unauthenticated, not a signed-out caller', async () => {

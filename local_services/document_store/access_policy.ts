@@ -1,7 +1,6 @@
 // Applies the app's access policy (src/backend/access_policy) to each request, as Cloud
 // Firestore applies the rules generated from the same policy.
 import {
-  ACCESS_POLICY,
   type CollectionPolicy,
   type FieldRule,
   type FieldRules,
@@ -27,29 +26,37 @@ export interface AccessRequest {
   incoming?: DocumentData;
   /** For list. */
   query?: QueryDefinition;
+  /** When the store received a create or update. */
+  time?: Timestamp;
 }
 
-const POLICIES = new Map(ACCESS_POLICY.map((policy) => [policy.collection, policy]));
+/** Each collection's policy, by collection path. */
+export type Policies = ReadonlyMap<string, CollectionPolicy>;
+
+export function policiesByCollection(policies: readonly CollectionPolicy[]): Policies {
+  return new Map(policies.map((policy) => [policy.collection, policy]));
+}
 
 const HAS_TYPE: Record<FieldType, (value: unknown) => boolean> = {
   string: (value) => typeof value === 'string',
   timestamp: (value) => value instanceof Timestamp,
 };
 
-function holds(value: unknown, rule: FieldRule): boolean {
+function holds(value: unknown, rule: FieldRule, time: Timestamp | undefined): boolean {
   if (!HAS_TYPE[rule.type](value)) return false;
+  if (rule.requestTime && !(time && (value as Timestamp).isEqual(time))) return false;
   if (rule.maxLength !== undefined && (value as string).length > rule.maxLength) return false;
   return rule.oneOf === undefined || rule.oneOf.includes(value as string);
 }
 
-function hasTypes(data: DocumentData, fields: FieldRules): boolean {
-  return Object.entries(fields).every(([name, rule]) => holds(data[name], rule));
-}
-
-function hasExactly(data: DocumentData, fields: FieldRules): boolean {
-  const keys = Object.keys(data);
-  const wanted = Object.keys(fields);
-  return keys.length === wanted.length && wanted.every((key) => keys.includes(key)) && hasTypes(data, fields);
+/** Only these fields, each present one of its type, and none missing that is not optional. */
+function hasExactly(data: DocumentData, fields: FieldRules, time: Timestamp | undefined): boolean {
+  return (
+    Object.keys(data).every((key) => Object.hasOwn(fields, key)) &&
+    Object.entries(fields).every(([name, rule]) =>
+      Object.hasOwn(data, name) ? holds(data[name], rule, time) : rule.optional === true,
+    )
+  );
 }
 
 function filtersOnOwnUid(query: QueryDefinition | undefined, field: string, uid: string): boolean {
@@ -66,9 +73,13 @@ function owns(policy: CollectionPolicy, request: AccessRequest, uid: string): bo
   return document?.[owner.field] === uid;
 }
 
-export function isAllowed(request: AccessRequest, adminEmailAddresses: readonly string[]): boolean {
+export function isAllowed(
+  request: AccessRequest,
+  adminEmailAddresses: readonly string[],
+  policies: Policies,
+): boolean {
   const { operation, identity, existing, incoming } = request;
-  const policy = POLICIES.get(request.collection);
+  const policy = policies.get(request.collection);
   if (!identity || !policy) return false;
   const uid = identity.uid;
   const is = (who: Reader) =>
@@ -86,18 +97,21 @@ export function isAllowed(request: AccessRequest, adminEmailAddresses: readonly 
       return (
         (rule.who === 'signedIn' || is(rule.who)) &&
         (rule.callerUidIn === undefined || incoming[rule.callerUidIn] === uid) &&
-        (rule.exactFields === undefined || hasExactly(incoming, rule.exactFields))
+        (rule.exactFields === undefined || hasExactly(incoming, rule.exactFields, request.time))
       );
     }
     case 'update': {
       const rule = policy.update;
       if (!rule || !existing || !incoming || !is(rule.who)) return false;
-      const touched = [...affectedKeys(existing, incoming)];
-      const { onlyFields, keepFields = [] } = rule;
+      const { onlyFields } = rule;
       return (
-        !touched.some((key) => keepFields.includes(key)) &&
-        (onlyFields === undefined ||
-          (touched.every((key) => Object.hasOwn(onlyFields, key)) && hasTypes(incoming, onlyFields)))
+        onlyFields === undefined ||
+        [...affectedKeys(existing, incoming)].every(
+          (key) =>
+            Object.hasOwn(onlyFields, key) &&
+            Object.hasOwn(incoming, key) &&
+            holds(incoming[key], onlyFields[key], request.time),
+        )
       );
     }
   }

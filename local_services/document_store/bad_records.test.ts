@@ -2,29 +2,44 @@
 // local store too, each class with its own code, while the record as the app writes it is stored.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
-import { DocumentReference, Timestamp, type DocumentData } from '../../src/platform/document_store';
+import {
+  DocumentReference,
+  serverTimestamp,
+  Timestamp,
+  type DocumentData,
+} from '../../src/platform/document_store';
 import type { LocalDocumentStore } from '../../src/platform/local_document_store';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
+import { newProfile, scanRecord } from '../../src/test_support/valid_records';
 
 let server: TestStoreServer;
 let user: TestAccount;
 let admin: TestAccount;
+/** An account whose profile is not made yet. */
+let newcomer: TestAccount;
 let userStore: LocalDocumentStore;
 let adminStore: LocalDocumentStore;
+let newcomerStore: LocalDocumentStore;
 
 beforeAll(async () => {
-  [user, admin] = await Promise.all([createTestAccount(), createTestAccount({ emailVerified: true })]);
+  [user, admin, newcomer] = await Promise.all([
+    createTestAccount(),
+    createTestAccount({ emailVerified: true }),
+    createTestAccount(),
+  ]);
   server = await startTestStore({ adminEmailAddresses: [admin.email] });
   userStore = server.client({ idToken: async () => user.idToken });
   adminStore = server.client({ idToken: async () => admin.idToken });
+  newcomerStore = server.client({ idToken: async () => newcomer.idToken });
+  await userStore.set(ownProfile(), newProfile(user.uid, { first_name: 'Ann' }));
 });
 afterAll(() => server.stop());
 
 const request = (overrides: DocumentData = {}): DocumentData => ({
   Email_Address: user.email,
   Message: 'Please delete my account.',
-  Date_Created: Timestamp.now(),
+  Date_Created: serverTimestamp(),
   ...overrides,
 });
 const profile = (overrides: DocumentData = {}): DocumentData => ({
@@ -32,6 +47,9 @@ const profile = (overrides: DocumentData = {}): DocumentData => ({
   first_name: 'Ann',
   ...overrides,
 });
+const ownProfile = () => new DocumentReference(`Users/${user.uid}`);
+const newcomersProfile = (fields: DocumentData) =>
+  newcomerStore.set(new DocumentReference(`Users/${newcomer.uid}`), { uid: newcomer.uid, ...fields });
 const manyFields = Object.fromEntries(Array.from({ length: 60_000 }, (_, n) => [`f${n}`, n]));
 
 type Write = () => Promise<unknown>;
@@ -95,6 +113,72 @@ const classes: [string, Write, 'invalid-argument' | 'permission-denied'][] = [
     'permission-denied',
   ],
   [
+    'a request dated by the device',
+    () => userStore.add('Contact_Us', request({ Date_Created: Timestamp.now() })),
+    'permission-denied',
+  ],
+  [
+    'a new profile with a made-up created_time',
+    () => newcomersProfile({ created_time: Timestamp.fromDate(new Date('2020-01-01T00:00:00Z')) }),
+    'permission-denied',
+  ],
+  ['a new profile without created_time', () => newcomersProfile({ first_name: 'Ann' }), 'permission-denied'],
+  [
+    'a new profile with an extra field',
+    () => newcomersProfile({ created_time: serverTimestamp(), nickname: 'Annie' }),
+    'permission-denied',
+  ],
+  [
+    'a new profile with a number as a name',
+    () => newcomersProfile({ created_time: serverTimestamp(), first_name: 7 }),
+    'permission-denied',
+  ],
+  [
+    'a profile update adding an unknown field',
+    () => userStore.update(ownProfile(), { is_admin: true }),
+    'permission-denied',
+  ],
+  [
+    'a profile update giving a name a number',
+    () => userStore.update(ownProfile(), { surname: 42 }),
+    'permission-denied',
+  ],
+  [
+    'a profile update moving created_time',
+    () => userStore.update(ownProfile(), { created_time: serverTimestamp() }),
+    'permission-denied',
+  ],
+  [
+    'a scan record with an extra field',
+    () => userStore.add('Inspections', scanRecord(user.uid, { score: 99 })),
+    'permission-denied',
+  ],
+  [
+    'a scan record missing a field',
+    () => {
+      const { cellphone: _left, ...record } = scanRecord(user.uid);
+      return userStore.add('Inspections', record);
+    },
+    'permission-denied',
+  ],
+  [
+    'a scan record dated with a text',
+    () => userStore.add('Inspections', scanRecord(user.uid, { createdTime: '2024-01-01' })),
+    'permission-denied',
+  ],
+  [
+    'a query comparing with a server timestamp',
+    () =>
+      userStore.query({
+        collection: 'Inspections',
+        where: [
+          { field: 'uid', value: user.uid },
+          { field: 'createdTime', value: serverTimestamp() },
+        ],
+      }),
+    'invalid-argument',
+  ],
+  [
     'a status other than "Open" or "Closed"',
     async () => adminStore.update(await userStore.add('Contact_Us', request()), { status: 'Pending' }),
     'permission-denied',
@@ -114,11 +198,18 @@ describe('a record that may not be stored', () => {
 
 describe('the records the app writes', () => {
   it.each([
+    ['a new profile', () => newcomersProfile({ created_time: serverTimestamp(), email: newcomer.email })],
     [
-      'a profile',
+      'the sign-up fields of a profile',
       () =>
-        userStore.set(new DocumentReference(`Users/${user.uid}`), profile({ created_time: Timestamp.now() })),
+        userStore.update(ownProfile(), {
+          first_name: 'Ann',
+          surname: 'Lee',
+          email: user.email,
+          phone_number: '+27 21 555 0100',
+        }),
     ],
+    ['a scan record', () => userStore.add('Inspections', scanRecord(user.uid))],
     [
       'a message of exactly the limit',
       () => userStore.add('Contact_Us', request({ Message: 'x'.repeat(MAX_REQUEST_MESSAGE_LENGTH) })),

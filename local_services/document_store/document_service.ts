@@ -3,12 +3,13 @@
 import {
   autoId,
   StoreError,
+  Timestamp,
   type DocumentData,
   type QueryDefinition,
 } from '../../src/platform/document_store';
 import { decodeFields, encodeFields, type WireDocument } from '../../src/platform/store_wire';
-import { isAllowed, type AccessRequest } from './access_policy';
-import { applyUpdate } from './document_values';
+import { isAllowed, type AccessRequest, type Policies } from './access_policy';
+import { applyUpdate, withServerTime } from './document_values';
 import type { Identity } from './identity';
 import type { LiveListeners } from './live_listeners';
 import { countQuery, runQuery } from './queries';
@@ -23,15 +24,24 @@ import {
 
 export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
+/** The time a write is received, to the microsecond as Firestore's request time. */
+export function requestTime(): Timestamp {
+  const micros = Math.round((performance.timeOrigin + performance.now()) * 1000);
+  const seconds = Math.floor(micros / 1e6);
+  return new Timestamp(seconds, (micros - seconds * 1e6) * 1000);
+}
+
 export class DocumentService {
   constructor(
     private readonly store: SqliteDocuments,
     private readonly listeners: LiveListeners,
     private readonly adminEmailAddresses: readonly string[],
+    private readonly policies: Policies,
+    private readonly clock: () => Timestamp = requestTime,
   ) {}
 
   private require(request: AccessRequest): void {
-    if (!isAllowed(request, this.adminEmailAddresses)) {
+    if (!isAllowed(request, this.adminEmailAddresses, this.policies)) {
       throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
     }
   }
@@ -50,7 +60,7 @@ export class DocumentService {
       id: address.id,
       existing,
     } as const;
-    return isAllowed(request, this.adminEmailAddresses);
+    return isAllowed(request, this.adminEmailAddresses, this.policies);
   }
 
   get(identity: Identity | null, path: unknown): WireDocument | null {
@@ -117,8 +127,10 @@ export class DocumentService {
     identity: Identity | null,
     address: DocumentAddress,
     existing: DocumentData | null,
-    incoming: DocumentData,
+    written: DocumentData,
   ) {
+    const time = this.clock();
+    const incoming = withServerTime(written, time);
     const fields = encodeFields(incoming);
     // Stored as it will be read back: dates become timestamps before checks and rules see them.
     const stored = decodeFields(fields);
@@ -131,6 +143,7 @@ export class DocumentService {
       id: address.id,
       existing,
       incoming: stored,
+      time,
     });
     this.store.put(address.collection, address.id, fields);
     this.listeners.changed(address.collection, address.id, {

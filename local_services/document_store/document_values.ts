@@ -2,10 +2,13 @@
 import {
   DocumentReference,
   GeoPoint,
+  ServerTimestamp,
+  StoreError,
   Timestamp,
   type DocumentData,
   type StoreValue,
 } from '../../src/platform/document_store';
+import { setField } from '../../src/platform/store_wire';
 
 export function isMapValue(value: StoreValue | undefined): value is { [field: string]: StoreValue } {
   return (
@@ -14,6 +17,7 @@ export function isMapValue(value: StoreValue | undefined): value is { [field: st
     !Array.isArray(value) &&
     !(value instanceof Timestamp) &&
     !(value instanceof GeoPoint) &&
+    !(value instanceof ServerTimestamp) &&
     !(value instanceof DocumentReference) &&
     !(value instanceof Date)
   );
@@ -79,4 +83,22 @@ export function affectedKeys(before: DocumentData, after: DocumentData): Set<str
     if (inBefore !== inAfter || (inBefore && !valuesEqual(before[key], after[key]))) keys.add(key);
   }
   return keys;
+}
+
+/** `data` with each server timestamp in it replaced by `time`; Firestore refuses one inside a list. */
+export function withServerTime(data: DocumentData, time: Timestamp): DocumentData {
+  const resolve = (value: StoreValue, inList: boolean): StoreValue => {
+    if (value instanceof ServerTimestamp) {
+      if (inList) throw new StoreError('invalid-argument', 'A server timestamp cannot be inside a list.');
+      return time;
+    }
+    if (Array.isArray(value)) return value.map((item) => resolve(item, true));
+    return isMapValue(value) ? resolveFields(value, inList) : value;
+  };
+  const resolveFields = (fields: DocumentData, inList: boolean): DocumentData => {
+    const result: DocumentData = {};
+    for (const [key, value] of Object.entries(fields)) setField(result, key, resolve(value, inList));
+    return result;
+  };
+  return resolveFields(data, false);
 }

@@ -11,6 +11,7 @@ import { LocalDocumentStore, type SocketLike } from '../../src/platform/local_do
 import { createTestAccount, testAuthUrl } from '../../src/test_support/emulator_accounts';
 import { freePorts } from '../ports';
 import { spawnDocumentStore } from './store_process';
+import { scanRecord } from '../../src/test_support/valid_records';
 
 const dataDirs: string[] = [];
 const children: ChildProcess[] = [];
@@ -57,7 +58,10 @@ it.each([
     const writer = async (w: number) => {
       for (let i = 0; ; i++) {
         try {
-          const ref = await store.add('Inspections', { uid: user.uid, inspectionId: `scan-${w}-${i}` });
+          const ref = await store.add(
+            'Inspections',
+            scanRecord(user.uid, { inspectionId: `scan-${w}-${i}` }),
+          );
           acknowledged.push(ref.id);
           if (acknowledged.length === 200) child.kill('SIGKILL');
         } catch {

@@ -7,11 +7,12 @@ import { WebSocket } from 'ws';
 import { PROJECT_ID } from '../auth_emulator';
 import { MAX_LISTENERS_PER_SOCKET } from '../../src/platform/store_socket_protocol';
 import { encodeFields, encodeQuery, type WireFields } from '../../src/platform/store_wire';
-import { DocumentReference, Timestamp } from '../../src/platform/document_store';
+import { DocumentReference, serverTimestamp } from '../../src/platform/document_store';
 import { expiredToken } from '../../src/test_support/auth_faults';
 import { createTestAccount, testAuthUrl, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { SqliteDocuments } from './sqlite_documents';
+import { newProfile, scanRecord } from '../../src/test_support/valid_records';
 
 // Bounded, but with room for a machine under heavy load.
 vi.setConfig({ testTimeout: 60_000 });
@@ -59,7 +60,7 @@ describe('a client that floods the store with listeners', () => {
     }
     const reader = server.client({ idToken: async () => other.idToken });
     const ref = new DocumentReference(`Users/${other.uid}`);
-    await reader.set(ref, { uid: other.uid });
+    await reader.set(ref, newProfile(other.uid));
     expect((await reader.get(ref)).exists).toBe(true);
 
     await expect.poll(() => frames.length, { timeout: 30_000 }).toBe(1000);
@@ -92,7 +93,7 @@ describe('a first snapshot too large for one frame', () => {
         target: { query: ownInspections(owner) },
       }),
     );
-    await writer.set(new DocumentReference(`Inspections/${owner.uid}-0000a`), { uid: owner.uid });
+    await writer.set(new DocumentReference(`Inspections/${owner.uid}-0000a`), scanRecord(owner.uid));
     await expect.poll(() => frames.some((frame) => frame.type === 'changes'), { timeout: 30_000 }).toBe(true);
 
     const pieces = frames.filter((frame) => frame.type === 'query');
@@ -189,7 +190,7 @@ describe('a listener whose caller loses the right to it', () => {
     const sendRequest = () =>
       adminServer
         .client({ idToken: async () => user.idToken })
-        .add('Contact_Us', { Email_Address: user.email, Message: 'Hello', Date_Created: Timestamp.now() });
+        .add('Contact_Us', { Email_Address: user.email, Message: 'Hello', Date_Created: serverTimestamp() });
     const stop = async () => {
       socket.close();
       await adminServer.stop();
@@ -277,7 +278,7 @@ describe('requests that are not what they claim', () => {
     const response = await fetch(`${server.url}/v1/set`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.idToken}` },
-      body: JSON.stringify({ path: `Users/${user.uid}`, fields: encodeFields({ uid: user.uid }) }),
+      body: JSON.stringify({ path: `Users/${user.uid}`, fields: encodeFields(newProfile(user.uid)) }),
     });
     expect(response.status).toBe(200);
   });

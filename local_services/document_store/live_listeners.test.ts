@@ -10,6 +10,7 @@ import type { LocalDocumentStore } from '../../src/platform/local_document_store
 import { nextMatching } from '../../src/test_support/document_store_contract';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
+import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
 
 let server: TestStoreServer;
 let user: TestAccount;
@@ -38,14 +39,14 @@ describe('a live query with a limit', () => {
     const store = server.client({ idToken: async () => user.idToken });
     const writer = server.client({ idToken: async () => user.idToken });
     const definition = {
-      collection: 'Inspections',
+      collection: FREE_FORM_COLLECTION,
       where: [
         { field: 'uid', value: user.uid },
         { field: 'kind', value: 'limited' },
       ],
       limit: 2,
     };
-    const ref = (name: string) => new DocumentReference(`Inspections/${user.uid}-${name}`);
+    const ref = (name: string) => new DocumentReference(`${FREE_FORM_COLLECTION}/${user.uid}-${name}`);
     const add = (name: string, kind = 'limited') => writer.set(ref(name), { uid: user.uid, kind, name });
     await add('b');
     await add('d');
@@ -74,11 +75,15 @@ describe('a live query with a limit', () => {
     const other = await createTestAccount();
     const kind = `limited-${user.uid}`;
     const watcher = server.client({ idToken: async () => admin.idToken });
-    const definition = { collection: 'Users', where: [{ field: 'kind', value: kind }], limit: 1 };
+    const definition = {
+      collection: FREE_FORM_COLLECTION,
+      where: [{ field: 'kind', value: kind }],
+      limit: 1,
+    };
     const [first, second] = [user, other].sort((a, b) => (a.uid < b.uid ? -1 : 1));
     const own = (account: TestAccount) => ({
       store: server.client({ idToken: async () => account.idToken }),
-      ref: new DocumentReference(`Users/${account.uid}`),
+      ref: new DocumentReference(`${FREE_FORM_COLLECTION}/${account.uid}`),
     });
     const a = own(first);
     const b = own(second);
@@ -104,7 +109,7 @@ it('every listener of every client that a write concerns sees it, and only those
   const writer = server.client({ idToken: async () => user.idToken });
   const kind = `fan-out-${Date.now()}`;
   const matching = {
-    collection: 'Inspections',
+    collection: FREE_FORM_COLLECTION,
     where: [
       { field: 'uid', value: user.uid },
       { field: 'kind', value: kind },
@@ -124,7 +129,7 @@ it('every listener of every client that a write concerns sees it, and only those
   first.onDocument(userRef, count('first, own document'));
   await expect.poll(() => seen.size).toBe(5);
 
-  const added = await writer.add('Inspections', { uid: user.uid, kind });
+  const added = await writer.add(FREE_FORM_COLLECTION, { uid: user.uid, kind });
   const sees = (store: LocalDocumentStore) =>
     nextMatching<DocumentSnapshot[]>(
       (next, error) => store.onQuery(matching, next, error),

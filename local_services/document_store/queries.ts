@@ -1,5 +1,10 @@
 // Equality queries over one collection, in document-id order.
-import { StoreError, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
+import {
+  ServerTimestamp,
+  StoreError,
+  type DocumentData,
+  type QueryDefinition,
+} from '../../src/platform/document_store';
 import { decodeFields, decodeValue, type WireDocument, type WireFields } from '../../src/platform/store_wire';
 import { fieldAt, valuesEqual } from './document_values';
 import { isSqlField, type SqliteDocuments, type TextFilter } from './sqlite_documents';
@@ -19,7 +24,10 @@ export function parseQuery(raw: unknown): QueryDefinition {
       if (typeof field !== 'string' || field.split('.').some((segment) => segment === '')) {
         throw invalid('A filter needs a field path such as "uid" or "car.model".');
       }
-      return { field, value: decodeValue(value) };
+      const decoded = decodeValue(value);
+      if (decoded instanceof ServerTimestamp)
+        throw invalid('A filter cannot compare with a server timestamp.');
+      return { field, value: decoded };
     });
   }
   if (limit !== undefined) {

@@ -7,6 +7,9 @@ import { startDocumentStore } from './server';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
+import { newProfile } from '../../src/test_support/valid_records';
+import { encodeFields } from '../../src/platform/store_wire';
 
 let server: TestStoreServer;
 let user: TestAccount;
@@ -141,7 +144,7 @@ describe('malformed requests get invalid-argument and the server keeps serving',
 });
 
 describe('requests over the live socket', () => {
-  beforeAll(() => call('set', { path: own(), fields: { uid: text(user.uid) } }));
+  beforeAll(() => call('set', { path: own(), fields: encodeFields(newProfile(user.uid)) }));
 
   async function openSocket() {
     const socket = new WebSocket(`${server.url.replace('http', 'ws')}/v1/listen`);
@@ -195,7 +198,7 @@ describe("Firestore's document size limit", () => {
     ['over 1 MiB is refused', 1_048_576, 400],
   ])('%s', async (_name, length, status) => {
     const answer = await call('set', {
-      path: own(),
+      path: `${FREE_FORM_COLLECTION}/${user.uid}-big`,
       fields: { uid: text(user.uid), big: text('x'.repeat(length)) },
     });
     expect(answer.status).toBe(status);

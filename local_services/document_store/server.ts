@@ -6,6 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import { addCorsHeaders, answerPreflight, isAllowedOrigin } from './cors';
+import { ACCESS_POLICY, type CollectionPolicy } from '../../src/backend/access_policy/access_policy';
+import type { Timestamp } from '../../src/platform/document_store';
+import { policiesByCollection } from './access_policy';
 import { DocumentService } from './document_service';
 import { handleApiRequest, sendJson } from './http_api';
 import { emulatorTokenVerifier } from './identity';
@@ -25,6 +28,10 @@ export interface DocumentStoreOptions {
   extraHandlers?: ExtraHandler[];
   /** How often a live listener's identity is checked again at the latest. Default: 5 minutes. */
   recheckIdentityMs?: number;
+  /** Collections beside the app's (tests of the store itself keep free-form documents there). */
+  extraCollections?: readonly CollectionPolicy[];
+  /** The time of each write (tests set a fixed one). Default: now. */
+  clock?: () => Timestamp;
 }
 
 const RECHECK_IDENTITY_MS = 5 * 60_000;
@@ -44,7 +51,13 @@ export interface RunningDocumentStore {
 export async function startDocumentStore(options: DocumentStoreOptions): Promise<RunningDocumentStore> {
   const store = new SqliteDocuments(options.dataDir);
   const listeners = new LiveListeners(store);
-  const service = new DocumentService(store, listeners, options.adminEmailAddresses);
+  const service = new DocumentService(
+    store,
+    listeners,
+    options.adminEmailAddresses,
+    policiesByCollection([...ACCESS_POLICY, ...(options.extraCollections ?? [])]),
+    options.clock,
+  );
   const verify = emulatorTokenVerifier(options.authEmulatorUrl);
 
   const server = createServer((req, res) => {

@@ -1,6 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, StoreError, Timestamp, type DocumentStore } from '../platform/document_store';
+import {
+  DocumentReference,
+  serverTimestamp,
+  StoreError,
+  Timestamp,
+  type DocumentStore,
+} from '../platform/document_store';
 import { documentStore, setDocumentStoreForTesting } from '../platform/store';
 import {
   rowCells,
@@ -9,25 +15,35 @@ import {
   type OtherUser,
 } from '../test_support/admin_test_environment';
 import { setScreenWidth } from '../test_support/screen_test_app';
+import { newProfile, scanRecord } from '../test_support/valid_records';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 
-const admin = setUpAdminTestEnvironment();
+/** The store dates every profile of this file with this time. */
+const CREATED = new Date(2024, 4, 6, 7, 8, 9, 123);
+const admin = setUpAdminTestEnvironment({ storeClock: () => Timestamp.fromDate(CREATED) });
 
 const CARDS = ['Active Users', 'Contact Requests', 'Deletion Requests', 'Inspection Requests'];
 const COLLECTIONS = ['Users', 'Contact_Us', 'Account_Deletion', 'Inspections'];
 
 let sender: OtherUser;
-const request = () => ({ Email_Address: 'driver@example.com', Message: 'Hi', Date_Created: Timestamp.now() });
+const request = () => ({
+  Email_Address: 'driver@example.com',
+  Message: 'Hi',
+  Date_Created: serverTimestamp(),
+});
 
 beforeAll(async () => {
   sender = await admin.newUser();
   const { uid } = sender.account;
-  await sender.store.set(new DocumentReference(`Users/${uid}`), { uid, email: sender.account.email });
+  await sender.store.set(
+    new DocumentReference(`Users/${uid}`),
+    newProfile(uid, { email: sender.account.email }),
+  );
   await sender.store.add('Contact_Us', request());
   await sender.store.add('Account_Deletion', request());
   await sender.store.add('Account_Deletion', request());
   for (const scan of ['scan-1', 'scan-2', 'scan-3']) {
-    await sender.store.add('Inspections', { uid, inspectionId: scan });
+    await sender.store.add('Inspections', scanRecord(uid, { inspectionId: scan }));
   }
 });
 
@@ -175,7 +191,6 @@ describe('the users table', () => {
   const FIRST_NAME = 'Bartholomew-Alexander-Montgomery-Fitz'; // 37 characters
   let listed: OtherUser;
   let unnamed: OtherUser;
-  const created = new Date(2024, 4, 6, 7, 8, 9, 123);
   const today = new Intl.DateTimeFormat(undefined, {
     weekday: 'short',
     month: 'numeric',
@@ -184,16 +199,17 @@ describe('the users table', () => {
 
   beforeAll(async () => {
     [listed, unnamed] = await Promise.all([admin.newUser(), admin.newUser()]);
-    await listed.store.set(new DocumentReference(`Users/${listed.account.uid}`), {
-      uid: listed.account.uid,
-      email: listed.account.email,
-      first_name: FIRST_NAME,
-      surname: 'Okonkwo',
-      phone_number: '+27820000001',
-      created_time: Timestamp.fromDate(created),
-    });
-    // No names and no creation time.
-    await unnamed.store.set(new DocumentReference(`Users/${unnamed.account.uid}`), {
+    await listed.store.set(
+      new DocumentReference(`Users/${listed.account.uid}`),
+      newProfile(listed.account.uid, {
+        email: listed.account.email,
+        first_name: FIRST_NAME,
+        surname: 'Okonkwo',
+        phone_number: '+27820000001',
+      }),
+    );
+    // No names and no creation time, as profiles were stored before they carried one.
+    admin.environment.store().storeUnchecked(`Users/${unnamed.account.uid}`, {
       uid: unnamed.account.uid,
       email: unnamed.account.email,
     });
@@ -240,11 +256,10 @@ describe('the users table', () => {
     await openDashboard(1024);
     const newcomer = await admin.newUser();
     const ref = new DocumentReference(`Users/${newcomer.account.uid}`);
-    await newcomer.store.set(ref, {
-      uid: newcomer.account.uid,
-      email: newcomer.account.email,
-      surname: 'Dlamini',
-    });
+    await newcomer.store.set(
+      ref,
+      newProfile(newcomer.account.uid, { email: newcomer.account.email, surname: 'Dlamini' }),
+    );
     expect((await rowCells('Users', newcomer.account.email))[0]).toBe(' Dlamini');
     await newcomer.store.update(ref, { first_name: 'Thandi' });
     await waitFor(async () =>

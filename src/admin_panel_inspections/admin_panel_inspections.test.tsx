@@ -20,6 +20,7 @@ beforeAll(async () => {
     inspectionId: LONG_ID,
     userName: 'Naledi Mokoena',
     email: driver.account.email,
+    cellphone: '',
     createdTime: Timestamp.fromDate(new Date(2024, 4, 6, 7, 8, 9, 120)),
   });
 });
@@ -30,7 +31,7 @@ it.each([
   {
     width: 767,
     labels: ['Display Name', 'Email ID', 'Cellphone', 'Inspection', 'Created Time'],
-    // The scan was recorded without a cellphone number.
+    // The scan was recorded for a user without a cellphone number.
     cells: ['Naledi Mokoena', '<email>', '""', `${LONG_ID.slice(0, 32)}…`, '2024-05-06 07:08:09.120'],
   },
 ])('at $width px: header labels $labels, cells $cells', async ({ width, labels, cells }) => {

@@ -1,9 +1,10 @@
 // Queries, counters and the user document stream against a real local store.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, type DocumentStore } from '../platform/document_store';
+import { DocumentReference, serverTimestamp, type DocumentStore } from '../platform/document_store';
 import { setDocumentStoreForTesting } from '../platform/store';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
+import { newProfile, scanRecord } from '../test_support/valid_records';
 import { getContactUsRecord } from '../custom_code/actions/get_contact_us_record';
 import { getTotalDeletionReq } from '../custom_code/actions/get_total_deletion_req';
 import { getTotalInspection } from '../custom_code/actions/get_total_inspection';
@@ -44,24 +45,20 @@ function collect<T>(stream: {
 }
 
 const userRef = () => new DocumentReference(`Users/${user.uid}`);
+/** A request as the app sends it, dated by the store. */
+const sentRequest = (message: string) => ({
+  ...createContactUsRecordData({ emailAddress: 'a@b.c', message }),
+  Date_Created: serverTimestamp(),
+});
 
 describe('counters', () => {
   it('count each collection, 0 when empty', async () => {
     setDocumentStoreForTesting(asAdmin);
     const counters = [getUsers, getContactUsRecord, getTotalDeletionReq, getTotalInspection];
     expect(await Promise.all(counters.map((count) => count()))).toEqual([0, 0, 0, 0]);
-    await asUser.add(
-      'Contact_Us',
-      createContactUsRecordData({ emailAddress: 'a@b.c', message: 'm', dateCreated: new Date() }),
-    );
-    await asUser.add(
-      'Contact_Us',
-      createContactUsRecordData({ emailAddress: 'a@b.c', message: 'n', dateCreated: new Date() }),
-    );
-    await asUser.add(
-      'Account_Deletion',
-      createContactUsRecordData({ emailAddress: 'a@b.c', message: '', dateCreated: new Date() }),
-    );
+    await asUser.add('Contact_Us', sentRequest('m'));
+    await asUser.add('Contact_Us', sentRequest('n'));
+    await asUser.add('Account_Deletion', sentRequest(''));
     expect(await Promise.all(counters.map((count) => count()))).toEqual([0, 2, 1, 0]);
   });
 
@@ -77,7 +74,7 @@ describe('queryCollection', () => {
     const { values, stop } = collect(queryInspectionsRecord());
     await expect.poll(() => values.length).toBe(1);
     expect(values[0]).toEqual([]);
-    const added = await asUser.add('Inspections', { uid: user.uid, inspectionId: 'scan-9' });
+    const added = await asUser.add('Inspections', scanRecord(user.uid, { inspectionId: 'scan-9' }));
     await expect.poll(() => values.at(-1)?.map((record) => record.inspectionId)).toEqual(['scan-9']);
     expect(values.at(-1)![0].reference?.isEqual(added)).toBe(true);
     stop();
@@ -87,10 +84,10 @@ describe('queryCollection', () => {
     setDocumentStoreForTesting(asAdmin);
     const other = await createTestAccount();
     const asOther = server.client({ idToken: async () => other.idToken });
-    await asUser.set(userRef(), createUsersRecordData({ uid: user.uid, email: 'shared@example.com' }));
+    await asUser.set(userRef(), newProfile(user.uid, { email: 'shared@example.com' }));
     await asOther.set(
       new DocumentReference(`Users/${other.uid}`),
-      createUsersRecordData({ uid: other.uid, email: 'shared@example.com' }),
+      newProfile(other.uid, { email: 'shared@example.com' }),
     );
     const { values, stop } = collect(
       queryUsersRecord({
@@ -106,8 +103,10 @@ describe('queryCollection', () => {
   it('skips a document it cannot convert, logs it, and delivers the rest', async () => {
     setDocumentStoreForTesting(asAdmin);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const good = await asUser.add('Inspections', { uid: user.uid, inspectionId: 'readable' });
-    const bad = await asUser.add('Inspections', { uid: user.uid, inspectionId: 12345 });
+    const good = await asUser.add('Inspections', scanRecord(user.uid, { inspectionId: 'readable' }));
+    // No record of that shape can be written now: it stands for data stored before.
+    const bad = new DocumentReference(`Inspections/${user.uid}-unreadable`);
+    server.storeUnchecked(bad.path, scanRecord(user.uid, { inspectionId: 12345 }));
     const { values, stop } = collect(queryInspectionsRecord());
     await expect.poll(() => values.length).toBe(1);
     const ids = values[0].map((record) => record.reference?.id);
@@ -136,7 +135,8 @@ describe('queryCollection', () => {
 describe('UsersRecord.getDocument', () => {
   it('follows the document, ignoring unknown keys, which an update leaves in place', async () => {
     setDocumentStoreForTesting(asUser);
-    await asUser.set(userRef(), { uid: user.uid, email: 'a@b.c', favourite_colour: 'teal' });
+    // A profile from before profiles were checked, with a key the app does not know.
+    server.storeUnchecked(userRef().path, { uid: user.uid, email: 'a@b.c', favourite_colour: 'teal' });
     const { values, stop } = collect(UsersRecord.getDocument(userRef()));
     await expect.poll(() => values.length).toBe(1);
     expect(values[0].firstName).toBe('');
@@ -160,7 +160,7 @@ describe('UsersRecord.getDocument', () => {
     expect(missing.values).toEqual([]);
     missing.stop();
 
-    await asUser.set(userRef(), { uid: user.uid, first_name: 42 });
+    server.storeUnchecked(userRef().path, { uid: user.uid, first_name: 42 });
     const wrong = collect(UsersRecord.getDocument(userRef()));
     await expect.poll(() => wrong.errors[0]).toBeInstanceOf(TypeError);
     wrong.stop();

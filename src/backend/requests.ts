@@ -1,16 +1,27 @@
 // Requests people leave for the operators (contact messages, deletion requests) and the status
 // administrators give them.
 import { withinTime } from '../app_support/within_time';
-import { DocumentReference, StoreError, autoId, type DocumentData } from '../platform/document_store';
+import {
+  DocumentReference,
+  StoreError,
+  autoId,
+  serverTimestamp,
+  type DocumentData,
+} from '../platform/document_store';
 import { documentStore } from '../platform/store';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
+import { requestFields } from './schema/request_fields';
 
-/** What a person sends; a new request carries exactly these fields. */
+/** What a person sends; a new request carries exactly these fields and the time the store receives it. */
 export interface NewRequest {
   emailAddress: string;
   message: string;
-  dateCreated: Date;
+}
+
+/** The request's fields, its date left to the store. */
+function sentData(data: DocumentData): DocumentData {
+  return { ...data, [requestFields.dateCreated.wire]: serverTimestamp() };
 }
 
 /**
@@ -41,13 +52,13 @@ async function storeRequest(collection: string, data: DocumentData, attempt: Req
 }
 
 export function addContactRequest(request: NewRequest, attempt: RequestAttempt): Promise<void> {
-  return storeRequest(ContactUsRecord.collection.path, createContactUsRecordData(request), attempt);
+  return storeRequest(ContactUsRecord.collection.path, sentData(createContactUsRecordData(request)), attempt);
 }
 
 export function addDeletionRequest(request: NewRequest, attempt: RequestAttempt): Promise<void> {
   return storeRequest(
     AccountDeletionRecord.collection.path,
-    createAccountDeletionRecordData(request),
+    sentData(createAccountDeletionRecordData(request)),
     attempt,
   );
 }

@@ -1,5 +1,4 @@
 // A message for the app's operators, stored in "Contact_Us" for the admin panel.
-import { getCurrentTimestamp } from '../app_support/app_util';
 import { currentUserEmail } from '../auth/auth_util';
 import { addContactRequest } from '../backend/backend';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
@@ -27,7 +26,6 @@ export default function ContactUs() {
           {
             emailAddress: email.text,
             message: message.text,
-            dateCreated: getCurrentTimestamp(),
           },
           attempt,
         )

@@ -1,6 +1,5 @@
 // Files a request to delete the account and its data in "Account_Deletion"; the operators
 // carry it out, the app deletes nothing itself.
-import { getCurrentTimestamp } from '../app_support/app_util';
 import { currentUserEmail } from '../auth/auth_util';
 import { addDeletionRequest } from '../backend/backend';
 import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
@@ -28,7 +27,6 @@ export default function DataDeletion() {
           {
             emailAddress: email.text,
             message: reason.text,
-            dateCreated: getCurrentTimestamp(),
           },
           attempt,
         )

@@ -28,6 +28,16 @@ export class Timestamp {
   }
 }
 
+/**
+ * Written in place of a time: the store puts the time it receives the write there, so the
+ * value cannot be made up on the device. Only for writes, and not inside lists.
+ */
+export class ServerTimestamp {}
+
+export function serverTimestamp(): ServerTimestamp {
+  return new ServerTimestamp();
+}
+
 export class GeoPoint {
   constructor(
     readonly latitude: number,
@@ -61,6 +71,8 @@ export type StoreValue =
   // Accepted on writes and stored as a Timestamp; reads always give a Timestamp.
   | Date
   | Timestamp
+  // Writes only: stored as the time the store received the write.
+  | ServerTimestamp
   | GeoPoint
   | DocumentReference
   | StoreValue[]

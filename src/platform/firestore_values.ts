@@ -3,14 +3,23 @@ import {
   doc,
   DocumentReference as SdkDocumentReference,
   GeoPoint as SdkGeoPoint,
+  serverTimestamp as sdkServerTimestamp,
   Timestamp as SdkTimestamp,
   type DocumentData as SdkDocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { DocumentReference, GeoPoint, Timestamp, type DocumentData, type StoreValue } from './document_store';
+import {
+  DocumentReference,
+  GeoPoint,
+  ServerTimestamp,
+  Timestamp,
+  type DocumentData,
+  type StoreValue,
+} from './document_store';
 
 export function toSdkValue(db: Firestore, value: StoreValue): unknown {
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof ServerTimestamp) return sdkServerTimestamp();
   if (value instanceof GeoPoint) return new SdkGeoPoint(value.latitude, value.longitude);
   if (value instanceof DocumentReference) return doc(db, value.path);
   if (Array.isArray(value)) return value.map((item) => toSdkValue(db, item));

@@ -4,6 +4,7 @@ import { LocalDocumentStore } from './local_document_store';
 import { documentStoreContract } from '../test_support/document_store_contract';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
+import { newProfile, scanRecord } from '../test_support/valid_records';
 
 documentStoreContract('local', async (admins) => {
   const server = await startTestStore({ adminEmailAddresses: admins });
@@ -24,7 +25,7 @@ describe('local document store client', () => {
     const store = server.client({ idToken: async () => user.idToken });
     const writer = server.client({ idToken: async () => user.idToken });
     const userRef = new DocumentReference(`Users/${user.uid}`);
-    await writer.set(userRef, { uid: user.uid, first_name: 'Ann' });
+    await writer.set(userRef, newProfile(user.uid, { first_name: 'Ann' }));
     const queries: DocumentSnapshot[][] = [];
     const documents: DocumentSnapshot[] = [];
     const definition = { collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] };
@@ -34,9 +35,10 @@ describe('local document store client', () => {
 
     await server.restart();
     await expect.poll(() => [queries.length, documents.length], { timeout: 10_000 }).toEqual([2, 2]);
-    expect(documents[1].data).toEqual({ uid: user.uid, first_name: 'Ann' });
+    expect(documents[1].data).toMatchObject({ uid: user.uid, first_name: 'Ann' });
+    expect(documents[1].data).toEqual(documents[0].data);
 
-    const added = await writer.add('Inspections', { uid: user.uid, inspectionId: 'after-restart' });
+    const added = await writer.add('Inspections', scanRecord(user.uid, { inspectionId: 'after-restart' }));
     await expect.poll(() => queries.at(-1)?.map((doc) => doc.ref.id)).toEqual([added.id]);
   });
 

@@ -7,6 +7,7 @@ import { storeOnScriptedSocket } from '../test_support/scripted_socket_store';
 import { expiredToken, startAuthProxy, type AuthProxy } from '../test_support/auth_faults';
 import { createTestAccount, testAuthUrl, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
+import { FREE_FORM_COLLECTION } from '../test_support/free_form_collection';
 
 let server: TestStoreServer;
 let proxy: AuthProxy;
@@ -39,6 +40,8 @@ function clientWithStaleToken(good = user.idToken) {
 }
 
 const userRef = () => new DocumentReference(`Users/${user.uid}`);
+/** A document of the user's own that any test may write as it likes. */
+const ownDocument = (name: string) => new DocumentReference(`${FREE_FORM_COLLECTION}/${user.uid}-${name}`);
 
 describe('a token the store refuses', () => {
   it.each([
@@ -47,8 +50,9 @@ describe('a token the store refuses', () => {
   ])('is refreshed once and the call retried, %s', async (_name, socket) => {
     const { store, refreshes } = clientWithStaleToken();
     if (socket) await new Promise((listening) => store.onDocument(userRef(), listening));
-    await store.set(userRef(), { uid: user.uid, first_name: 'Ann' });
-    expect((await store.get(userRef())).data).toEqual({ uid: user.uid, first_name: 'Ann' });
+    const ref = ownDocument(`refreshed ${_name}`);
+    await store.set(ref, { uid: user.uid, first_name: 'Ann' });
+    expect((await store.get(ref)).data).toEqual({ uid: user.uid, first_name: 'Ann' });
     expect(refreshes).toHaveBeenCalledTimes(1);
   });
 
@@ -74,12 +78,13 @@ describe('a token the store refuses', () => {
 
 it('listeners recover when the emulator is gone while the store restarts', async () => {
   const writer = server.client({ idToken: async () => user.idToken });
-  await writer.set(userRef(), { uid: user.uid, first_name: 'Before' });
+  const ref = ownDocument('restarted');
+  await writer.set(ref, { uid: user.uid, first_name: 'Before' });
   const store = server.client({ idToken: async () => user.idToken });
   const names: unknown[] = [];
   const errors: Error[] = [];
   store.onDocument(
-    userRef(),
+    ref,
     (doc) => names.push(doc.data?.first_name),
     (error) => errors.push(error),
   );
@@ -92,7 +97,7 @@ it('listeners recover when the emulator is gone while the store restarts', async
   proxy.setDown(false);
 
   await expect.poll(() => names.length, { timeout: 15_000 }).toBeGreaterThan(1);
-  await writer.set(userRef(), { uid: user.uid, first_name: 'After' });
+  await writer.set(ref, { uid: user.uid, first_name: 'After' });
   await expect.poll(() => names.at(-1), { timeout: 5000 }).toBe('After');
   expect(errors).toEqual([]);
 });

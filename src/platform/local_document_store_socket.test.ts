@@ -6,6 +6,8 @@ import type { LocalDocumentStore } from './local_document_store';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
 import { storeOnScriptedSocket } from '../test_support/scripted_socket_store';
+import { FREE_FORM_COLLECTION } from '../test_support/free_form_collection';
+import { newProfile } from '../test_support/valid_records';
 
 let server: TestStoreServer;
 let user: TestAccount;
@@ -27,6 +29,10 @@ async function clientOf(socket: boolean): Promise<LocalDocumentStore> {
   return store;
 }
 
+/** A free-form document of `uid` (default: the user's). */
+const freeForm = (id: string, uid = user.uid) =>
+  new DocumentReference(`${FREE_FORM_COLLECTION}/${uid}-${id}`);
+
 /** Counts the HTTP requests made to the store from now on (the server's own look-ups aside). */
 function countStoreRequests(): () => number {
   const fetches = vi.spyOn(globalThis, 'fetch');
@@ -43,14 +49,14 @@ describe.each(transports)('calls %s', (_name, socket) => {
     const store = await clientOf(socket);
     const storeRequests = countStoreRequests();
     const definition = {
-      collection: 'Inspections',
+      collection: FREE_FORM_COLLECTION,
       where: [
         { field: 'uid', value: user.uid },
         { field: 'via', value: _name },
       ],
     };
-    const added = await store.add('Inspections', { uid: user.uid, via: _name, n: 1 });
-    const named = new DocumentReference(`Inspections/${user.uid}-${socket}`);
+    const added = await store.add(FREE_FORM_COLLECTION, { uid: user.uid, via: _name, n: 1 });
+    const named = freeForm(String(socket));
     await store.set(named, { uid: user.uid, via: _name, n: 2 });
     expect((await store.get(added)).data).toEqual({ uid: user.uid, via: _name, n: 1 });
     expect((await store.query(definition)).map((doc) => doc.data?.n).sort()).toEqual([1, 2]);
@@ -63,7 +69,7 @@ describe.each(transports)('calls %s', (_name, socket) => {
   const failures: [string, (store: DocumentStore) => Promise<unknown>, StoreErrorCode][] = [
     [
       "writing another user's record",
-      (store) => store.set(new DocumentReference(`Users/${other.uid}`), { uid: other.uid }),
+      (store) => store.set(new DocumentReference(`Users/${other.uid}`), newProfile(other.uid)),
       'permission-denied',
     ],
     [
@@ -79,8 +85,7 @@ describe.each(transports)('calls %s', (_name, socket) => {
     ['a malformed path', (store) => store.get(new DocumentReference('Users//x')), 'invalid-argument'],
     [
       'a document over 1 MiB',
-      (store) =>
-        store.set(new DocumentReference(`Users/${user.uid}`), { uid: user.uid, big: 'x'.repeat(1_100_000) }),
+      (store) => store.set(freeForm('big'), { uid: user.uid, big: 'x'.repeat(1_100_000) }),
       'invalid-argument',
     ],
   ];
@@ -99,7 +104,7 @@ describe('calls over the live socket', () => {
     const store = server.client({ idToken: async () => token });
     await new Promise((listening) => store.onDocument(new DocumentReference(`Users/${user.uid}`), listening));
     token = fresh.idToken;
-    const ref = new DocumentReference(`Users/${fresh.uid}`);
+    const ref = freeForm('ordered', fresh.uid);
     const created = store.set(ref, { uid: fresh.uid, step: 0 });
     const updates = Array.from({ length: 20 }, (_, step) => store.update(ref, { step: step + 1 }));
     await Promise.all([created, ...updates]);
@@ -109,7 +114,7 @@ describe('calls over the live socket', () => {
   it('a request too long for the socket goes over HTTP, and the socket keeps serving', async () => {
     const store = await clientOf(true);
     const storeRequests = countStoreRequests();
-    const ref = new DocumentReference(`Users/${user.uid}`);
+    const ref = freeForm('huge');
     await expect(store.set(ref, { uid: user.uid, huge: 'x'.repeat(12 * 1024 * 1024) })).rejects.toMatchObject(
       {
         code: 'invalid-argument',
@@ -123,7 +128,7 @@ describe('calls over the live socket', () => {
 
   it('a store that is closed still receives the answers to calls already sent', async () => {
     const store = await clientOf(true);
-    const ref = new DocumentReference(`Users/${user.uid}`);
+    const ref = freeForm('closing');
     const written = store.set(ref, { uid: user.uid, closing: true });
     store.close();
     await written;

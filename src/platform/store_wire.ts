@@ -4,6 +4,7 @@
 import {
   DocumentReference,
   GeoPoint,
+  ServerTimestamp,
   StoreError,
   Timestamp,
   type DocumentData,
@@ -17,6 +18,7 @@ export type WireValue =
   | { doubleValue: number | 'NaN' | 'Infinity' | '-Infinity' }
   | { stringValue: string }
   | { timestampValue: { seconds: number; nanos: number } }
+  | { serverTimestampValue: null }
   | { geoPointValue: { latitude: number; longitude: number } }
   | { referenceValue: string }
   | { arrayValue: { values: WireValue[] } }
@@ -62,6 +64,7 @@ export function encodeValue(value: StoreValue): WireValue {
   if (value instanceof Timestamp) {
     return { timestampValue: { seconds: value.seconds, nanos: value.nanoseconds } };
   }
+  if (value instanceof ServerTimestamp) return { serverTimestampValue: null };
   if (value instanceof GeoPoint) {
     return { geoPointValue: { latitude: value.latitude, longitude: value.longitude } };
   }
@@ -78,7 +81,7 @@ export function encodeValue(value: StoreValue): WireValue {
  * field without a word; defineProperty keeps it an ordinary field, so validation can reject it.
  * It is slow, so every other key is simply assigned.
  */
-function setField<V>(map: { [field: string]: V }, key: string, value: V): void {
+export function setField<V>(map: { [field: string]: V }, key: string, value: V): void {
   if (key === '__proto__') {
     Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
   } else {
@@ -158,6 +161,9 @@ export function decodeValue(wire: unknown, depth = 0): StoreValue {
       }
       return new Timestamp(seconds, nanos);
     }
+    case 'serverTimestampValue':
+      if (raw !== null) throw malformed('serverTimestampValue must be null');
+      return new ServerTimestamp();
     case 'geoPointValue': {
       if (!isPlainObject(raw)) throw malformed('geoPointValue');
       const latitude = finite(raw.latitude, 'latitude');

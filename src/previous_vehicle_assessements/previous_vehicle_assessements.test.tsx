@@ -17,13 +17,14 @@ import { currentUserUid } from '../auth/firebase_user_provider';
 import { memoryScanOutboxStorage } from '../platform/scan_outbox_storage';
 import { documentStore } from '../platform/store';
 import { setDeviceForTesting, type ShareRequest } from '../platform/device';
-import { DocumentReference, StoreError, type DocumentData } from '../platform/document_store';
+import { DocumentReference, StoreError, Timestamp, type StoreValue } from '../platform/document_store';
 import { PlatformException } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { setUpScreenTestApp } from '../test_support/screen_test_app';
 import { neverAnswers, replaceAppStoreCalls, storeReplacing } from '../test_support/store_faults';
+import { scanRecord } from '../test_support/valid_records';
 
 const environment = setUpAuthTestEnvironment();
 const app = setUpScreenTestApp();
@@ -51,13 +52,32 @@ async function newAccount(): Promise<TestAccount> {
   return createTestAccount({ password: PASSWORD });
 }
 
-/** Writes the account's "Inspections" documents, ids in the given order (the store returns them so). */
-async function recordScans(account: TestAccount, documents: DocumentData[]): Promise<string[]> {
+/** When the records below were made, unless a test gives its own time. */
+const RECORDED = Timestamp.fromDate(new Date('2026-12-19T07:30:00Z'));
+
+/**
+ * Writes the account's "Inspections" documents, ids in the given order (the store returns them
+ * so). A field given as undefined is left out: no such record can be written now, so the
+ * document is stored as it was before records were checked.
+ */
+/** A record's fields; undefined leaves one out. */
+type ScanFields = Record<string, StoreValue | undefined>;
+
+async function recordScans(account: TestAccount, documents: ScanFields[]): Promise<string[]> {
   const store = environment.store().client({ idToken: async () => account.idToken });
   const prefix = `${account.uid}-doc`;
   const ids = documents.map((_document, index) => `${prefix}${index}`);
   for (const [index, fields] of documents.entries()) {
-    await store.set(new DocumentReference(`Inspections/${ids[index]}`), { uid: account.uid, ...fields });
+    const path = `Inspections/${ids[index]}`;
+    const given = Object.entries(fields);
+    const record = scanRecord(account.uid, {
+      createdTime: RECORDED,
+      ...Object.fromEntries(given.filter(([, value]) => value !== undefined)),
+    });
+    const leftOut = given.filter(([, value]) => value === undefined).map(([name]) => name);
+    for (const name of leftOut) delete record[name];
+    if (leftOut.length) environment.store().storeUnchecked(path, record);
+    else await store.set(new DocumentReference(path), record);
   }
   return ids;
 }
@@ -99,7 +119,7 @@ async function turnOver(title: string): Promise<HTMLElement> {
 interface MatchingCase {
   case: string;
   sdk: InspectionJson[];
-  own: DocumentData[];
+  own: ScanFields[];
   shown: string[];
 }
 
@@ -144,7 +164,11 @@ describe('which scans are the user’s', () => {
     {
       case: 'a document without an id, which ends the matching',
       sdk: [scan('scan-before', 'Audi'), scan('scan-after', 'BMW')],
-      own: [{ inspectionId: 'scan-before' }, { createdTime: new Date() }, { inspectionId: 'scan-after' }],
+      own: [
+        { inspectionId: 'scan-before' },
+        { inspectionId: undefined, createdTime: new Date() },
+        { inspectionId: 'scan-after' },
+      ],
       shown: ['Audi Model'],
     },
   ])('$case', async ({ sdk, own, shown }) => {
@@ -160,7 +184,7 @@ describe('which scans are the user’s', () => {
     const at = (time: string) => new Date(`2026-12-19T${time}:00Z`);
     // Ids sort in the opposite order of the times; the untimed document goes last.
     await recordScans(account, [
-      { inspectionId: 'scan-untimed' },
+      { inspectionId: 'scan-untimed', createdTime: undefined },
       { inspectionId: 'scan-morning', createdTime: at('08:00') },
       { inspectionId: 'scan-evening', createdTime: at('19:00') },
       { inspectionId: 'scan-noon', createdTime: at('12:00') },

@@ -11,7 +11,7 @@ import { signInWithEmail } from '../auth/email_auth';
 import { currentUser } from '../auth/firebase_user_provider';
 import { createTestAccount, testAuthUrl, uniqueEmail, type TestAccount } from './emulator_accounts';
 import { overrideSettingsForTesting } from '../platform/settings';
-import type { DocumentStore } from '../platform/document_store';
+import type { DocumentStore, Timestamp } from '../platform/document_store';
 import type { LocalDocumentStore } from '../platform/local_document_store';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from './auth_test_environment';
@@ -32,9 +32,10 @@ export interface OtherUser {
   store: LocalDocumentStore;
 }
 
-export function setUpAdminTestEnvironment() {
+/** `storeClock`: the time the file's store gives each write (for screens that show it). */
+export function setUpAdminTestEnvironment(options: { storeClock?: () => Timestamp } = {}) {
   const adminEmail = uniqueEmail('admin');
-  const environment = setUpAuthTestEnvironment({ adminEmailAddresses: [adminEmail] });
+  const environment = setUpAuthTestEnvironment({ adminEmailAddresses: [adminEmail], ...options });
   const app = setUpScreenTestApp();
   let admin: TestAccount;
 

@@ -7,7 +7,7 @@ import { firebaseAuth } from '../auth/firebase_auth';
 import { karveloFirebaseUserStream } from '../auth/firebase_user_provider';
 import { PROJECT_ID } from '../../local_services/auth_emulator';
 import { hideCurrentSnackbar, currentSnackbar } from '../app_support/snackbar_store';
-import { DocumentReference, type DocumentSnapshot } from '../platform/document_store';
+import { DocumentReference, type DocumentSnapshot, type Timestamp } from '../platform/document_store';
 import { overrideSettingsForTesting } from '../platform/settings';
 import { testAuthUrl } from './emulator_accounts';
 import { startTestStore, type TestStoreServer } from './store_server';
@@ -20,13 +20,16 @@ export interface AuthTestEnvironment {
 
 /** `adminEmailAddresses`: who the file's store treats as administrators (none by default). */
 export function setUpAuthTestEnvironment(
-  options: { adminEmailAddresses?: readonly string[] } = {},
+  options: { adminEmailAddresses?: readonly string[]; storeClock?: () => Timestamp } = {},
 ): AuthTestEnvironment {
   let server: TestStoreServer | undefined;
   const stops: (() => void)[] = [];
   beforeAll(async () => {
     overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl() });
-    server = await startTestStore({ adminEmailAddresses: options.adminEmailAddresses });
+    server = await startTestStore({
+      adminEmailAddresses: options.adminEmailAddresses,
+      clock: options.storeClock,
+    });
     server.useForApp();
     stops.push(karveloFirebaseUserStream().listen(() => undefined));
     stops.push(authenticatedUserStream().listen(() => undefined));

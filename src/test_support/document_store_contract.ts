@@ -1,15 +1,19 @@
 // What every DocumentStore implementation must do, written against the app's real collections
-// and access policy, so the same suite holds for the local store and for Cloud Firestore.
+// and access policy, so the same suite holds for the local store and for Cloud Firestore. Value
+// kinds and nested maps are checked in the free-form collection test stores have beside them.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   DocumentReference,
   GeoPoint,
+  serverTimestamp,
   StoreError,
   Timestamp,
   type DocumentSnapshot,
   type DocumentStore,
 } from '../platform/document_store';
 import { createTestAccount, type TestAccount } from './emulator_accounts';
+import { FREE_FORM_COLLECTION } from './free_form_collection';
+import { newProfile, scanRecord } from './valid_records';
 
 export interface ContractSetup {
   /** A store acting as the holder of `token`, with its own connection. */
@@ -66,23 +70,27 @@ export function documentStoreContract(
       store = context.storeFor(user.idToken);
       second = context.storeFor(user.idToken);
       adminStore = context.storeFor(admin.idToken);
+      await store.set(profileRef(), newProfile(user.uid));
     });
     afterAll(() => context.stop());
 
     const ownInspections = () => ({ collection: 'Inspections', where: [{ field: 'uid', value: user.uid }] });
+    const profileRef = () => new DocumentReference(`Users/${user.uid}`);
+    const freeForm = (id: string) => new DocumentReference(`${FREE_FORM_COLLECTION}/${user.uid}-${id}`);
 
     it('adds with a 20-character id, reads back, and deletes', async () => {
-      const ref = await store.add('Inspections', { uid: user.uid, inspectionId: 'scan-1' });
+      const record = scanRecord(user.uid, { inspectionId: 'scan-1' });
+      const ref = await store.add('Inspections', record);
       expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
       expect(ref.parent).toBe('Inspections');
-      expect((await store.get(ref)).data).toEqual({ uid: user.uid, inspectionId: 'scan-1' });
+      expect((await store.get(ref)).data).toEqual(record);
       await store.delete(ref);
       // Reading a missing inspection is for administrators: the owner rule needs the stored uid.
       expect(await adminStore.get(ref)).toEqual({ ref, exists: false, data: null });
     });
 
     it('keeps every value kind as written, dates as timestamps', async () => {
-      const ref = new DocumentReference(`Users/${user.uid}`);
+      const ref = freeForm('kinds');
       const when = new Date('2024-03-05T10:20:30.456Z');
       const data = {
         uid: user.uid,
@@ -106,8 +114,29 @@ export function documentStoreContract(
       expect(read.link).toBeInstanceOf(DocumentReference);
     });
 
+    it('stores a server timestamp as the time the store received the write, in maps too', async () => {
+      const ref = freeForm('stamped');
+      const before = Date.now();
+      await store.set(ref, { uid: user.uid, at: serverTimestamp(), nested: { at: serverTimestamp() } });
+      const after = Date.now();
+      const read = (await store.get(ref)).data!;
+      expect(read.at).toBeInstanceOf(Timestamp);
+      const at = (read.at as Timestamp).toMillis();
+      expect(at).toBeGreaterThanOrEqual(before - 1);
+      expect(at).toBeLessThanOrEqual(after);
+      // One write, one time.
+      expect(read.nested).toEqual({ at: read.at });
+      await store.update(ref, { later: serverTimestamp() });
+      expect(((await store.get(ref)).data!.later as Timestamp).toMillis()).toBeGreaterThanOrEqual(at);
+    });
+
+    it('refuses a server timestamp inside a list', async () => {
+      const write = store.set(freeForm('stamped-list'), { uid: user.uid, list: [serverTimestamp()] });
+      await expect(write).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+
     it('set replaces the document; update changes only the named fields, dotted keys reaching into maps', async () => {
-      const ref = new DocumentReference(`Users/${user.uid}`);
+      const ref = freeForm('replaced');
       await store.set(ref, { uid: user.uid, first_name: 'Ann', address: { city: 'Cape Town', zip: '8001' } });
       await store.update(ref, { surname: 'Lee', 'address.city': 'Durban' });
       expect((await store.get(ref)).data).toEqual({
@@ -130,27 +159,30 @@ export function documentStoreContract(
       const other = await createTestAccount();
       const otherStore = context.storeFor(other.idToken);
       for (const id of ['m-2', 'a-9', 'z-1', 'm-10']) {
-        await store.set(new DocumentReference(`Inspections/${user.uid}-${id}`), {
-          uid: user.uid,
-          kind: 'ordered',
-        });
+        await store.set(
+          new DocumentReference(`Inspections/${user.uid}-${id}`),
+          scanRecord(user.uid, { inspectionId: 'ordered' }),
+        );
       }
-      await otherStore.add('Inspections', { uid: other.uid, kind: 'ordered' });
+      await otherStore.add('Inspections', scanRecord(other.uid, { inspectionId: 'ordered' }));
       const definition = {
         ...ownInspections(),
-        where: [...ownInspections().where, { field: 'kind', value: 'ordered' }],
+        where: [...ownInspections().where, { field: 'inspectionId', value: 'ordered' }],
       };
       const suffixes = ids(await store.query(definition)).map((id) => id.slice(user.uid.length + 1));
       expect(suffixes).toEqual(['a-9', 'm-10', 'm-2', 'z-1']);
       expect(ids(await store.query({ ...definition, limit: 2 }))).toHaveLength(2);
       expect(await store.count(definition)).toBe(4);
       expect(
-        await adminStore.count({ collection: 'Inspections', where: [{ field: 'kind', value: 'ordered' }] }),
+        await adminStore.count({
+          collection: 'Inspections',
+          where: [{ field: 'inspectionId', value: 'ordered' }],
+        }),
       ).toBe(5);
       expect(
         await store.count({
           ...ownInspections(),
-          where: [...ownInspections().where, { field: 'kind', value: 'none' }],
+          where: [...ownInspections().where, { field: 'inspectionId', value: 'none' }],
         }),
       ).toBe(0);
     });
@@ -158,7 +190,7 @@ export function documentStoreContract(
     it('a live query sees another client add, change and remove documents', async () => {
       const definition = {
         ...ownInspections(),
-        where: [...ownInspections().where, { field: 'kind', value: 'live' }],
+        where: [...ownInspections().where, { field: 'inspectionId', value: 'live' }],
       };
       const seen: string[][] = [];
       const added = nextMatching<DocumentSnapshot[]>(
@@ -167,7 +199,7 @@ export function documentStoreContract(
       );
       // The first, empty result arrives before the document is added.
       await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 10_000 });
-      const ref = await second.add('Inspections', { uid: user.uid, kind: 'live' });
+      const ref = await second.add('Inspections', scanRecord(user.uid, { inspectionId: 'live' }));
       expect(ids(await added)).toEqual([ref.id]);
       expect(seen[0]).toEqual([]);
 
@@ -178,8 +210,8 @@ export function documentStoreContract(
       await second.delete(ref);
       await removed;
 
-      const userRef = new DocumentReference(`Users/${user.uid}`);
-      await second.set(userRef, { uid: user.uid, first_name: 'before' });
+      const userRef = profileRef();
+      await second.update(userRef, { first_name: 'before' });
       const changed = nextMatching<DocumentSnapshot[]>(
         (next, error) =>
           adminStore.onQuery(
@@ -194,8 +226,8 @@ export function documentStoreContract(
     });
 
     it('a live document listener sees each change, and a missing document as not existing', async () => {
-      const ref = new DocumentReference(`Users/${user.uid}`);
-      await store.set(ref, { uid: user.uid, first_name: 'one' });
+      const ref = profileRef();
+      await store.update(ref, { first_name: 'one' });
       const two = nextMatching<DocumentSnapshot>(
         (next, error) => store.onDocument(ref, next, error),
         (doc) => doc.data?.first_name === 'two',

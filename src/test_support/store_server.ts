@@ -1,5 +1,6 @@
 // A real local document store for one test file: in-process, on a free port, with its own data
-// folder, checking tokens against the test run's Auth emulator.
+// folder, checking tokens against the test run's Auth emulator. Beside the app's collections it
+// has one of free-form documents (free_form_collection.ts).
 //
 //   const server = await startTestStore({ adminEmailAddresses: [admin.email] });
 //   const store = server.client({ idToken: async () => account.idToken });  // or useForApp()
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startDocumentStore } from '../../local_services/document_store/server';
 import { SqliteDocuments } from '../../local_services/document_store/sqlite_documents';
-import type { DocumentData } from '../platform/document_store';
+import type { DocumentData, Timestamp } from '../platform/document_store';
 import { encodeFields } from '../platform/store_wire';
 import {
   LocalDocumentStore,
@@ -19,6 +20,7 @@ import {
 } from '../platform/local_document_store';
 import { setDocumentStoreForTesting } from '../platform/store';
 import { testAuthUrl } from './emulator_accounts';
+import { FREE_FORM_POLICY } from './free_form_collection';
 
 export interface TestStoreServer {
   url: string;
@@ -52,6 +54,8 @@ export async function startTestStore(
     /** Default: the test run's emulator. */
     authEmulatorUrl?: string;
     recheckIdentityMs?: number;
+    /** The time the store gives each write. Default: now. */
+    clock?: () => Timestamp;
   } = {},
 ): Promise<TestStoreServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
@@ -62,6 +66,8 @@ export async function startTestStore(
       authEmulatorUrl: options.authEmulatorUrl ?? testAuthUrl(),
       adminEmailAddresses: options.adminEmailAddresses ?? [],
       recheckIdentityMs: options.recheckIdentityMs,
+      extraCollections: [FREE_FORM_POLICY],
+      clock: options.clock,
     });
   let running = await start(options.port ?? 0);
   const url = running.url;

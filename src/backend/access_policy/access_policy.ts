@@ -4,8 +4,10 @@
 import type { CollectionReference } from '../query';
 import { AccountDeletionRecord } from '../schema/account_deletion_record';
 import { ContactUsRecord } from '../schema/contact_us_record';
+import { InspectionsRecord } from '../schema/inspections_record';
 import type { FieldDefinitions } from '../schema/record_kit';
 import { handledRequestFields } from '../schema/request_fields';
+import { usersFields } from '../schema/users_fields';
 import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema/value_serializers';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -19,6 +21,10 @@ export interface FieldRule {
   readonly maxLength?: number;
   /** For texts: one of these, exactly. */
   readonly oneOf?: readonly string[];
+  /** A new document may leave it out. */
+  readonly optional?: true;
+  /** For timestamps of a new document: the time the store received the write (a server timestamp). */
+  readonly requestTime?: true;
 }
 
 export type FieldRules = Readonly<Record<string, FieldRule>>;
@@ -33,16 +39,14 @@ export interface CreateRule {
   readonly who: 'signedIn' | 'owner';
   /** A field the new document must hold the caller's uid in. */
   readonly callerUidIn?: string;
-  /** When set, a new document carries exactly these fields, of these types. */
+  /** When set, a new document carries these fields (those not optional), of these types, and no others. */
   readonly exactFields?: FieldRules;
 }
 
 export interface UpdateRule {
   readonly who: 'administrator' | 'owner';
-  /** When set, an update touches only these fields, and leaves them of these types. */
+  /** When set, an update changes only these fields, and each it changes to a value of its type. */
   readonly onlyFields?: FieldRules;
-  /** Fields an update must leave as they are. */
-  readonly keepFields?: readonly string[];
 }
 
 export interface CollectionPolicy {
@@ -78,10 +82,26 @@ export function fieldRulesOf(fields: FieldDefinitions, limits: FieldLimits = {})
   );
 }
 
+/** The rules without the fields named in `names`. */
+function without(rules: FieldRules, names: readonly string[]): FieldRules {
+  return Object.fromEntries(Object.entries(rules).filter(([name]) => !names.includes(name)));
+}
+
+/** The rules with every field optional but those named in `required`. */
+function optionalBut(rules: FieldRules, required: readonly string[]): FieldRules {
+  return Object.fromEntries(
+    Object.entries(rules).map(([name, rule]) => [
+      name,
+      required.includes(name) ? rule : { ...rule, optional: true },
+    ]),
+  );
+}
+
 /** Longest message a contact or deletion request may carry. */
 export const MAX_REQUEST_MESSAGE_LENGTH = 5000;
 
 const REQUEST_LIMITS: FieldLimits = {
+  Date_Created: { requestTime: true },
   Email_Address: { maxLength: 320 },
   Message: { maxLength: MAX_REQUEST_MESSAGE_LENGTH },
   status: { oneOf: ['Open', 'Closed'] },
@@ -112,6 +132,17 @@ function requestCollection(record: RequestRecordType, about: string): Collection
   };
 }
 
+// A profile is made at the first sign-in with the account's uid and the time; the account's
+// other values and the sign-up form's fields may follow. Those two never change.
+const USER_FIELDS = fieldRulesOf(usersFields, { created_time: { requestTime: true } });
+const USER_FIELDS_SET_ONCE = ['uid', 'created_time'];
+
+// The scan writes every field but `ref`. The scan time is the device's: a record kept on the
+// device while offline is written later, and still tells when the scan was made.
+const INSPECTION_FIELDS = fieldRulesOf(
+  Object.fromEntries(Object.entries(InspectionsRecord.fields).filter(([name]) => name !== 'ref')),
+);
+
 export const ACCESS_POLICY: readonly CollectionPolicy[] = [
   {
     collection: 'Users',
@@ -120,8 +151,12 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
     owner: { documentId: true },
     get: ['owner', 'administrator'],
     list: ['administrator'],
-    create: { who: 'owner', callerUidIn: 'uid' },
-    update: { who: 'owner', keepFields: ['uid', 'created_time'] },
+    create: {
+      who: 'owner',
+      callerUidIn: 'uid',
+      exactFields: optionalBut(USER_FIELDS, USER_FIELDS_SET_ONCE),
+    },
+    update: { who: 'owner', onlyFields: without(USER_FIELDS, USER_FIELDS_SET_ONCE) },
     delete: [],
   },
   {
@@ -131,7 +166,7 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
     owner: { field: 'uid' },
     get: ['administrator', 'owner'],
     list: ['administrator', 'owner'],
-    create: { who: 'owner' },
+    create: { who: 'owner', exactFields: INSPECTION_FIELDS },
     delete: ['owner'],
   },
   requestCollection(ContactUsRecord, 'Messages from the contact form.'),

@@ -3,19 +3,9 @@ import type { Stream } from '../../app_support/stream';
 import type { DocumentData, DocumentReference } from '../../platform/document_store';
 import { CollectionReference } from '../query';
 import { toFirestore } from './firestore_conversion';
-import { buildWithOnly, dateTime, defineRecord, text, type FieldValues, type RecordOf } from './record_kit';
+import { buildWithOnly, defineRecord, type FieldValues, type RecordOf } from './record_kit';
 import { recordDocumentStream } from './record_stream';
-
-const fields = {
-  email: text('email'),
-  displayName: text('display_name'),
-  photoUrl: text('photo_url'),
-  uid: text('uid'),
-  createdTime: dateTime('created_time'),
-  phoneNumber: text('phone_number'),
-  firstName: text('first_name'),
-  surname: text('surname'),
-};
+import { usersFields as fields } from './users_fields';
 
 const type = defineRecord('UsersRecord', fields);
 

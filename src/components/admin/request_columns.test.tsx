@@ -9,6 +9,7 @@ import {
 } from '../../backend/backend';
 import { createContactUsRecordData } from '../../backend/schema/contact_us_record';
 import {
+  serverTimestamp,
   StoreError,
   Timestamp,
   type DocumentReference,
@@ -27,7 +28,9 @@ import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
 import { shownMessage } from '../../test_support/auth_test_environment';
 import { recordReportedFailures } from '../../test_support/reported_failures';
 
-const admin = setUpAdminTestEnvironment();
+/** When every request of this file arrives: the store dates requests itself. */
+const SENT = new Date(2024, 0, 2, 3, 4, 5, 60);
+const admin = setUpAdminTestEnvironment({ storeClock: () => Timestamp.fromDate(SENT) });
 
 const SCREENS = {
   contact: {
@@ -64,7 +67,7 @@ async function sendRequest(screenName: ScreenName, message = 'Where is my report
   const ref = await sender.store.add(SCREENS[screenName].collection, {
     Email_Address: email,
     Message: message,
-    Date_Created: Timestamp.fromDate(new Date(2024, 0, 2, 3, 4, 5, 60)),
+    Date_Created: serverTimestamp(),
   });
   return { email, ref };
 }
@@ -172,7 +175,7 @@ describe('a request without an e-mail address', () => {
       await sender.store.add(SCREENS[screenName].collection, {
         Email_Address: '',
         Message: 'No address given',
-        Date_Created: Timestamp.fromDate(new Date(2024, 0, 2, 3, 4, 5, 60)),
+        Date_Created: serverTimestamp(),
       });
       await open(screenName);
       const named = 'the request without an e-mail address sent 2024-01-02 03:04:05.060';
@@ -203,7 +206,7 @@ describe('the contact list', () => {
     await sender.store.add('Contact_Us', {
       Email_Address: longAddress,
       Message: message,
-      Date_Created: Timestamp.now(),
+      Date_Created: serverTimestamp(),
     });
     await open('contact', 767);
     const row = await findRow('Contact Requests', message);
