@@ -20,6 +20,7 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
     {
       heading: 'Name',
       track: 'minmax(0, 2fr)',
+      fields: ['firstName', 'surname'],
       cell: (user) => (
         <span className="kv-users-table__name">
           <ShortenedText text={user.firstName ?? ''} />
@@ -34,12 +35,14 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       heading: 'Email',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
+      fields: ['email'],
       cell: (user) => user.email,
     },
     {
       heading: 'Phone',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
+      fields: ['phoneNumber'],
       cell: (user) => user.phoneNumber,
     },
     {
@@ -54,6 +57,7 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       presentOn: WIDE_ONLY,
       // Wide enough for the date and the time each on a line of its own.
       track: 'minmax(88px, 1fr)',
+      fields: ['createdTime'],
       cell: (user) => adminDateText(user.createdTime),
     },
     {

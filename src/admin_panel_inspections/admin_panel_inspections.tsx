@@ -21,6 +21,7 @@ export default function AdminPanelInspections() {
       labelOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       align: 'center',
+      fields: ['userName'],
       cell: (inspection) => <ShortenedText text={shownText(inspection.userName)} />,
     },
     {
@@ -28,6 +29,7 @@ export default function AdminPanelInspections() {
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 3fr)',
       align: 'center',
+      fields: ['email'],
       cell: (inspection) => shownText(inspection.email),
     },
     {
@@ -35,12 +37,14 @@ export default function AdminPanelInspections() {
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       align: 'center',
+      fields: ['cellphone'],
       cell: (inspection) => shownText(inspection.cellphone),
     },
     {
       heading: 'Inspection',
       labelOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
+      fields: ['inspectionId'],
       cell: (inspection) => <ShortenedText text={shownText(inspection.inspectionId)} />,
     },
     {
@@ -48,6 +52,7 @@ export default function AdminPanelInspections() {
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       align: 'center',
+      fields: ['createdTime'],
       cell: (inspection) => shownDate(inspection.createdTime),
     },
   ];

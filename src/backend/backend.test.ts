@@ -11,6 +11,7 @@ import { getTotalInspection } from '../custom_code/actions/get_total_inspection'
 import { getUsers } from '../custom_code/actions/get_users';
 import { queryInspectionsRecord, queryUsersRecord } from './backend';
 import { createContactUsRecordData } from './schema/contact_us_record';
+import { unreadableFields } from './schema/record_kit';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
 
 let server: TestStoreServer;
@@ -100,21 +101,24 @@ describe('queryCollection', () => {
     stop();
   });
 
-  it('skips a document it cannot convert, logs it, and delivers the rest', async () => {
+  it('keeps a document it cannot wholly convert, naming and logging the field it could not read', async () => {
     setDocumentStoreForTesting(asAdmin);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const good = await asUser.add('Inspections', scanRecord(user.uid, { inspectionId: 'readable' }));
     // No record of that shape can be written now: it stands for data stored before.
     const bad = new DocumentReference(`Inspections/${user.uid}-unreadable`);
-    server.storeUnchecked(bad.path, scanRecord(user.uid, { inspectionId: 12345 }));
+    server.storeUnchecked(bad.path, scanRecord(user.uid, { inspectionId: 12345, userName: 'Ann' }));
     const { values, stop } = collect(queryInspectionsRecord());
     await expect.poll(() => values.length).toBe(1);
-    const ids = values[0].map((record) => record.reference?.id);
-    expect(ids).toContain(good.id);
-    expect(ids).not.toContain(bad.id);
+    const byId = new Map(values[0].map((record) => [record.reference?.id, record]));
+    expect(unreadableFields(byId.get(good.id))).toEqual([]);
+    const kept = byId.get(bad.id)!;
+    expect(unreadableFields(kept)).toEqual(['inspectionId']);
+    expect(kept.inspectionId).toBe('');
+    expect(kept.userName).toBe('Ann');
     const lines = debug.mock.calls.map((call) => call.join(' '));
-    expect(lines.filter((line) => line.startsWith('Error serializing doc '))).toEqual([
-      expect.stringMatching(new RegExp(`^Error serializing doc ${bad.path}:\\n.*inspectionId`)),
+    expect(lines.filter((line) => line.startsWith('Unreadable fields in doc '))).toEqual([
+      `Unreadable fields in doc ${bad.path}: inspectionId`,
     ]);
     stop();
   });

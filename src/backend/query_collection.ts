@@ -3,8 +3,8 @@ import { debugLog } from '../app_support/debug_log';
 import type { Stream } from '../app_support/stream';
 import { documentStore } from '../platform/store';
 import type { CollectionReference, Query } from './query';
-import { safeGet, serializedData } from './schema/firestore_conversion';
-import { recordFromMap, type RecordSerializer } from './schema/record_kit';
+import { serializedData } from './schema/firestore_conversion';
+import { readableRecordFromMap, unreadableFields, type RecordSerializer } from './schema/record_kit';
 
 export interface QueryOptions {
   /** Adds conditions, e.g. `(q) => q.where('email', '==', address)`; the whole collection without one. */
@@ -14,10 +14,11 @@ export interface QueryOptions {
 }
 
 /**
- * A document that cannot be converted is logged and left out; a failed query is only logged,
+ * A document with fields that cannot be converted is kept, those fields named by
+ * `unreadableFields` and logged, so nobody's request goes unseen; a failed query is only logged,
  * so the listener keeps what it showed before.
  */
-export function queryCollection<R>(
+export function queryCollection<R extends object>(
   collection: CollectionReference,
   serializer: RecordSerializer<R>,
   { queryBuilder, singleRecord = false }: QueryOptions = {},
@@ -29,14 +30,13 @@ export function queryCollection<R>(
       return documentStore().onQuery(
         query.definition,
         (docs) => {
-          const records: R[] = [];
-          for (const doc of docs) {
-            const record = safeGet(
-              () => recordFromMap(serializer, serializedData(doc)),
-              (error) => debugLog(`Error serializing doc ${doc.ref.path}:\n${error}`),
-            );
-            if (record !== undefined) records.push(record);
-          }
+          const records = docs.map((doc) => {
+            const record = readableRecordFromMap(serializer, serializedData(doc));
+            const unreadable = unreadableFields(record);
+            if (unreadable.length)
+              debugLog(`Unreadable fields in doc ${doc.ref.path}: ${unreadable.join(', ')}`);
+            return record;
+          });
           onValue(records);
         },
         (error) => debugLog(`Error querying ${collection}: ${error}`),

@@ -65,6 +65,8 @@ export interface RecordSerializer<R> extends Serializer<R> {
   /** The present fields in declaration order, as wire name and value; `reference` last. */
   serialize(record: R): [string, unknown][];
   deserialize(pairs: unknown): R;
+  /** As `deserialize`, but a field whose value does not convert is left out and named (by property). */
+  deserializeReadable(pairs: unknown): { record: R; unreadable: string[] };
 }
 
 export interface RecordType<F extends FieldDefinitions> {
@@ -139,6 +141,25 @@ export function defineRecord<F extends FieldDefinitions>(name: string, fields: F
   for (const field of names) if (fields[field].initial !== undefined) initial[field] = fields[field].initial;
   const newBuilder = () => new Builder(initial) as unknown as RecordBuilder<F>;
 
+  /** The record of `pairs`; `onBadField` hears of each field whose value does not convert. */
+  const read = (pairs: unknown, onBadField: (key: string, error: Error) => void): RecordOf<F> => {
+    const builder = newBuilder() as unknown as Record<string, unknown> & { build(): RecordOf<F> };
+    for (const [key, value] of pairs as [string, unknown][]) {
+      if (key === REFERENCE_KEY) {
+        builder.reference = DocumentReferenceSerializer.deserialize(value);
+        continue;
+      }
+      const field = byWire.get(key);
+      if (field === undefined) continue;
+      try {
+        builder[field] = fields[field].serializer.deserialize(value);
+      } catch (error) {
+        onBadField(key, error as Error);
+      }
+    }
+    return builder.build();
+  };
+
   const serializer: RecordSerializer<RecordOf<F>> = {
     wireName: name,
     isRecord: true,
@@ -155,21 +176,14 @@ export function defineRecord<F extends FieldDefinitions>(name: string, fields: F
       return pairs;
     },
     deserialize(pairs) {
-      const builder = newBuilder() as unknown as Record<string, unknown> & { build(): RecordOf<F> };
-      for (const [key, value] of pairs as [string, unknown][]) {
-        if (key === REFERENCE_KEY) {
-          builder.reference = DocumentReferenceSerializer.deserialize(value);
-          continue;
-        }
-        const field = byWire.get(key);
-        if (field === undefined) continue;
-        try {
-          builder[field] = fields[field].serializer.deserialize(value);
-        } catch (error) {
-          throw new TypeError(`${name} field "${key}": ${(error as Error).message}`, { cause: error });
-        }
-      }
-      return builder.build();
+      return read(pairs, (key, error) => {
+        throw new TypeError(`${name} field "${key}": ${error.message}`, { cause: error });
+      });
+    },
+    deserializeReadable(pairs) {
+      const unreadable: string[] = [];
+      const record = read(pairs, (key) => unreadable.push(byWire.get(key)!));
+      return { record, unreadable };
     },
   };
 
@@ -208,5 +222,29 @@ export function recordToMap<R>(serializer: RecordSerializer<R>, record: R): Reco
 
 /** A record from its map form; a stored null counts as a missing field and keeps the default. */
 export function recordFromMap<R>(serializer: RecordSerializer<R>, map: Record<string, unknown>): R {
-  return serializer.deserialize(Object.entries(map).filter(([, value]) => value !== null));
+  return serializer.deserialize(storedPairs(map));
+}
+
+const unreadableOf = new WeakMap<object, readonly string[]>();
+
+/**
+ * A record from its map form, whatever it holds: a field whose value does not convert keeps its
+ * default and is named by `unreadableFields`.
+ */
+export function readableRecordFromMap<R extends object>(
+  serializer: RecordSerializer<R>,
+  map: Record<string, unknown>,
+): R {
+  const { record, unreadable } = serializer.deserializeReadable(storedPairs(map));
+  if (unreadable.length) unreadableOf.set(record, unreadable);
+  return record;
+}
+
+/** The fields (by property) a record read by `readableRecordFromMap` could not convert. */
+export function unreadableFields(record: unknown): readonly string[] {
+  return (typeof record === 'object' && record !== null && unreadableOf.get(record)) || [];
+}
+
+function storedPairs(map: Record<string, unknown>): [string, unknown][] {
+  return Object.entries(map).filter(([, value]) => value !== null);
 }

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
 import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
+import { unreadableFields } from '../../backend/schema/record_kit';
 import { useAdminScrollElement } from './admin_page';
 import './admin_table.css';
 
@@ -38,6 +39,22 @@ export interface AdminColumn<R> {
   track: string;
   align?: 'start' | 'center' | 'end';
   cell: (record: R) => ReactNode;
+  /** The record's properties the cell shows: when one of them could not be read, it says so instead. */
+  fields?: readonly string[];
+}
+
+/** The text of a cell whose stored value is of the wrong kind. */
+export const UNREADABLE_VALUE = 'Unreadable value';
+
+function cellOf<R>(column: AdminColumn<R>, record: R): ReactNode {
+  const unreadable = unreadableFields(record);
+  if (!column.fields?.some((field) => unreadable.includes(field))) return column.cell(record);
+  return (
+    <span className="kv-admin-table__unreadable">
+      <span aria-hidden="true">⚠ </span>
+      {UNREADABLE_VALUE}
+    </span>
+  );
 }
 
 interface AdminTableProps<R> {
@@ -160,7 +177,7 @@ function TableRows<R>({ rows, columns, rowStyle, rowKey, estimate }: TableRowsPr
                 className="kv-admin-table__cell"
                 style={{ justifySelf: column.align, textAlign: column.align }}
               >
-                {column.cell(record)}
+                {cellOf(column, record)}
               </div>
             ))}
           </div>

@@ -25,6 +25,7 @@ import {
 } from '../../test_support/admin_test_environment';
 import type { RouteName } from '../../app_support/nav/routes';
 import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
+import { UNREADABLE_VALUE } from './admin_table';
 import { shownMessage } from '../../test_support/auth_test_environment';
 import { recordReportedFailures } from '../../test_support/reported_failures';
 
@@ -98,6 +99,21 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     const cells = await rowCells(card, email);
     expect(cells).toHaveLength(headings.length);
     if (width >= 767) expect(cells.slice(0, 3)).toEqual([email, '""', '2024-01-02 03:04:05.060']);
+  });
+
+  it('lists a request stored with values of the wrong kind, those cells marked as unreadable', async () => {
+    // Stored before the records were checked: the administrator must still see the request.
+    const { email, ref } = await sendRequest(screenName);
+    const { data } = await admin.adminStore().get(ref);
+    admin.environment.store().storeUnchecked(ref.path, { ...data, Message: 404, Date_Created: 'yesterday' });
+    await open(screenName, 1024);
+    const cells = await rowCells(card, email);
+    expect(cells.slice(0, 3)).toEqual([email, `⚠ ${UNREADABLE_VALUE}`, `⚠ ${UNREADABLE_VALUE}`]);
+    // Read out as the words alone; the sign is only drawn.
+    const row = await findRow(card, email);
+    expect(within(row).getAllByText(UNREADABLE_VALUE, { exact: false })).toHaveLength(2);
+    expect(within(row).getAllByText('⚠', { exact: false })[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(await statusOf(email)).toHaveDisplayValue(hint);
   });
 
   it('shows a long message on three lines, whole after "Show all"', async () => {

@@ -37,6 +37,7 @@ function requestName(request: RequestRecord): string {
 export const emailAddressColumn: RequestColumn = {
   heading: 'Email address',
   track: 'minmax(80px, 2fr)',
+  fields: ['emailAddress'],
   cell: (request) => <ShortenedText text={shownText(request.emailAddress)} />,
 };
 
@@ -45,6 +46,7 @@ export const messageColumn: RequestColumn = {
   presentOn: WIDE_ONLY,
   // Room for a few words even beside the side bar, where the fixed columns take most of it.
   track: 'minmax(72px, 3fr)',
+  fields: ['message'],
   cell: (request) => <ClampedText text={shownText(request.message)} />,
 };
 
@@ -53,6 +55,7 @@ export const dateCreatedColumn: RequestColumn = {
   presentOn: WIDE_ONLY,
   // Wide enough for the date and the time each on a line of its own.
   track: 'minmax(88px, 2fr)',
+  fields: ['dateCreated'],
   cell: (request) => shownDate(request.dateCreated),
 };
 
