@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { iconFontSubset } from './scripts/icon_font_subset.ts';
 import { ocrAssets } from './scripts/ocr_assets.ts';
+import { startUpPreloads } from './scripts/start_up_preloads.ts';
 
 // Vite's own list, and the local back end's data (accounts with passwords in clear, documents,
 // test stacks): never served, whatever the request looks like.
@@ -23,6 +24,7 @@ export default defineConfig({
     react(),
     iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
     ocrAssets(),
+    startUpPreloads(['/node_modules/react-dom/client.js', '/src/app_start.tsx']),
     // The service worker keeps the app shell and every screen's code, so a reload or a deep link
     // works offline. The app registers it itself (src/platform/service_worker.ts) and asks before
     // a new version takes over. The manifest is public/manifest.webmanifest.

@@ -1,7 +1,7 @@
 // Production builds of the app and of the floor page, made once per bench run and shared by the
-// bundle and first-screen benches. The first screen's files are read from Vite's manifest: the
-// entry with everything it imports statically, plus the sign-in entry screen's chunk and its
-// imports when that screen is a chunk of its own (bundled into the entry, it has no key there).
+// bundle and first-screen benches. The first screen's files are those the built page names (its
+// script, module preloads and stylesheets) with everything they import statically, read from
+// Vite's manifest.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildProductionApp } from '../e2e/support/production_app';
@@ -33,7 +33,6 @@ export interface ProductionBuild {
 }
 
 const BENCH_DIR = join(PROJECT_ROOT, '.test-data/bench');
-export const FIRST_SCREEN_MODULE = 'src/create_account_or_sign_in/create_account_or_sign_in.tsx';
 const CAPTURE_MODULES = [
   'src/inspection_simulator/simulator_host.ts',
   'src/inspection_simulator/plate_reader.ts',
@@ -50,11 +49,23 @@ function staticClosure(manifest: Manifest, key: string, into = new Set<string>()
   return into;
 }
 
-function describeBuild(outDir: string, firstScreenModules: string[]): ProductionBuild {
+/** The files the built page itself loads: its scripts, module preloads and stylesheets. */
+function filesThePageNames(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\/([^"]+\.(?:js|css))"/g)].map(
+    (match) => match[1],
+  );
+}
+
+function describeBuild(outDir: string): ProductionBuild {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
   const firstScreen = new Set<string>();
-  for (const key of ['index.html', ...firstScreenModules.filter((module) => manifest[module])])
-    staticClosure(manifest, key, firstScreen);
+  for (const file of filesThePageNames(outDir)) {
+    const key = keyOfFile.get(file);
+    if (key) staticClosure(manifest, key, firstScreen);
+    else firstScreen.add(file);
+  }
   const isCode = (file: string) => /\.(js|css)$/.test(file);
   const allFiles = new Set<string>();
   for (const chunk of Object.values(manifest)) {
@@ -83,13 +94,13 @@ async function buildApp(): Promise<ProductionBuild> {
   const outDir = join(BENCH_DIR, 'app-dist');
   rmSync(outDir, { recursive: true, force: true });
   await buildProductionApp(outDir);
-  return describeBuild(outDir, [FIRST_SCREEN_MODULE]);
+  return describeBuild(outDir);
 }
 
 async function buildFloor(): Promise<ProductionBuild> {
   const outDir = join(BENCH_DIR, 'floor-dist');
   await buildBenchPage('floor', outDir);
-  return describeBuild(outDir, []);
+  return describeBuild(outDir);
 }
 
 let builds: Promise<{ app: ProductionBuild; floor: ProductionBuild }> | undefined;

@@ -1,29 +1,29 @@
-import { createRoot } from 'react-dom/client';
+// Start-up in three steps, each evaluated in a task of its own so that no one task holds a slow
+// phone for long: the build settings and Auth (which starts reading the saved sign-in at once),
+// then React's library, then the app. The page fetches the three steps' files together
+// (scripts/start_up_preloads.ts), so the steps cost no round trip of their own.
 import './app_support/app_theme/global_styles';
-import { SettingsErrorPage } from './app_support/settings_error_page';
-import { AppState } from './app_state';
-import { MyApp } from './my_app';
+import { firebaseAuth } from './auth/firebase_auth';
 import { firebaseApp } from './platform/firebase_app';
-import { SettingsError, settings } from './platform/settings';
+import { SettingsError } from './platform/settings';
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 export async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  let settingsError: SettingsError | undefined;
   try {
     // Reads and checks every build setting first.
     firebaseApp();
+    firebaseAuth();
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
-    root.render(<SettingsErrorPage error={error} />);
-    return;
+    settingsError = error;
   }
-  // The UI toolkit gallery, in local development only (never part of a production build).
-  if (import.meta.env.DEV && window.location.pathname === '/__gallery' && settings().mode === 'local') {
-    const { Gallery } = await import('./gallery/gallery');
-    root.render(<Gallery />);
-    return;
-  }
-  AppState.instance();
-  root.render(<MyApp />);
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./app_start');
+  await startApp(settingsError);
 }
 
 void main();
