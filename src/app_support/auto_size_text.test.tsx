@@ -20,9 +20,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete (HTMLElement.prototype as Partial<HTMLElement>).clientWidth;
-  delete (HTMLElement.prototype as Partial<HTMLElement>).scrollWidth;
-  delete (document as Partial<Document>).fonts;
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+  Reflect.deleteProperty(document, 'fonts');
 });
 
 const fontSize = () => screen.getByText('Previous Vehicle Assessments').style.fontSize;
