@@ -1,7 +1,7 @@
 // Stands in for every page while the app starts.
 import { AppTheme } from './app_theme/app_theme';
 
-const SPLASH_IMAGE = '/assets/images/Karvelo_Logo_Powered_by_tchek.webp';
+const SPLASH_IMAGE = '/assets/images/Karvelo_Logo_Powered_by_tchek.png';
 
 export function SplashImage() {
   return (

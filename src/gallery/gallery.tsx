@@ -16,7 +16,7 @@ const ARTWORK = [
   'Karvelo.png',
   'Logo_1.png',
   'Powered_by_tchek.png',
-  'Karvelo_Logo_Powered_by_tchek.webp',
+  'Karvelo_Logo_Powered_by_tchek.png',
   'smartphone_FILL1_wght400_GRAD0_opsz48_1.png',
   'The_Final_Designs_(Cut_Outs)_1.png',
   'support-team.png',
