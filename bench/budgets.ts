@@ -3,8 +3,11 @@
 // are printed as a ratio to their ceiling with pass or fail, and no test fails on them.
 import type { Figures } from './phone_conditions';
 
-/** A ceiling: a fixed number, or `times` the floor's figure plus `plus`. */
-export type Limit = number | { floor: string; times?: number; plus?: number };
+/**
+ * A ceiling: a fixed number, or `times` the floor's figure plus `plus`, and never under
+ * `atLeast` (a fixed target that holds wherever the floor itself can meet it).
+ */
+export type Limit = number | { floor: string; times?: number; plus?: number; atLeast?: number };
 
 export interface Budget {
   bench: string;
@@ -12,6 +15,12 @@ export interface Budget {
   limit: Limit;
   says: string;
 }
+
+/**
+ * Where this machine's browser cannot itself draw the static floor within a frame target, the
+ * target becomes the floor plus this (a quarter of a 60 Hz frame).
+ */
+const SMALL_MARGIN_MS = 4;
 
 export const BUDGETS: readonly Budget[] = [
   {
@@ -97,20 +106,20 @@ export const BUDGETS: readonly Budget[] = [
   {
     bench: 'previous assessments',
     figure: 'search to result laid out ms',
-    limit: 16,
-    says: 'a search of 1,000 cards is laid out within one frame (16 ms)',
+    limit: { floor: 'static found cards laid out ms', plus: SMALL_MARGIN_MS, atLeast: 16 },
+    says: 'a search of 1,000 cards is laid out within one frame (16 ms; or the static found cards + 4 ms)',
   },
   {
     bench: 'previous assessments',
     figure: 'scroll frame p95 ms',
-    limit: 20,
-    says: 'scrolling 1,000 cards: 95% of frames within 20 ms',
+    limit: { floor: 'static cards in view scroll frame p95 ms', plus: SMALL_MARGIN_MS, atLeast: 20 },
+    says: 'scrolling 1,000 cards: 95% of frames within 20 ms (or the static cards in view + 4 ms)',
   },
   {
     bench: 'admin users table',
     figure: 'scroll frame p95 ms',
-    limit: 20,
-    says: 'scrolling 10,000 users: 95% of frames within 20 ms',
+    limit: { floor: 'static rows in view scroll frame p95 ms', plus: SMALL_MARGIN_MS, atLeast: 20 },
+    says: 'scrolling 10,000 users: 95% of frames within 20 ms (or the static rows in view + 4 ms)',
   },
   {
     bench: 'document store',
@@ -144,7 +153,8 @@ export type BudgetVerdict = Budget & {
 function ceiling(limit: Limit, figures: Figures | undefined): number | undefined {
   if (typeof limit === 'number') return limit;
   const floor = figures?.[limit.floor];
-  return floor === undefined ? undefined : floor * (limit.times ?? 1) + (limit.plus ?? 0);
+  if (floor === undefined) return undefined;
+  return Math.max(limit.atLeast ?? -Infinity, floor * (limit.times ?? 1) + (limit.plus ?? 0));
 }
 
 export function judgeBudgets(results: Record<string, Figures>): BudgetVerdict[] {

@@ -1,7 +1,8 @@
 // The assessments screen with 1,000 scans on the device and 1,000 records of the user: time from
 // the SDK's list answer to the frame after the list is laid out, a search (to its result laid out,
 // and to the frame after), and the frame intervals while scrolling, on a production build under
-// phone conditions, each beside static HTML of the same drawn cards in the same page. The real
+// phone conditions, each beside static HTML of the same drawn cards in the same page (for the
+// scroll: the cards in view, put in as the same scroll shows them). The real
 // Auth emulator and document store serve the records. Chromium runs without its 60 Hz cap while
 // every frame has something to draw, so a scrolling frame's interval is the work it took.
 import { chromium, type Browser } from '@playwright/test';
@@ -99,6 +100,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
     const staticListMs = middle((figures) => figures.staticListMs);
     const searchLaidOutMs = middle((figures) => figures.searchLaidOutMs);
     const searchMs = middle((figures) => figures.searchMs);
+    const staticSearchLaidOutMs = middle((figures) => figures.staticSearchLaidOutMs);
     const staticSearchMs = middle((figures) => figures.staticSearchMs);
     const scrollMs = middle((figures) => figures.scroll.p95FrameMs);
     const staticScrollMs = middle((figures) => figures.staticScroll.p95FrameMs);
@@ -108,11 +110,13 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
       'static drawn cards to frame ms': staticListMs,
       'list / static': listMs / staticListMs,
       'search to result laid out ms': searchLaidOutMs,
+      'static found cards laid out ms': staticSearchLaidOutMs,
+      'search laid out / static': searchLaidOutMs / staticSearchLaidOutMs,
       'search to frame after result ms': searchMs,
       'static found cards to frame ms': staticSearchMs,
       'search / static': searchMs / staticSearchMs,
       'scroll frame p95 ms': scrollMs,
-      'static 1,000 cards scroll frame p95 ms': staticScrollMs,
+      'static cards in view scroll frame p95 ms': staticScrollMs,
       'scroll p95 / static': scrollMs / staticScrollMs,
       'scroll frames over 16 ms': middle((figures) => figures.scroll.longFrames),
       'static scroll frames over 16 ms': middle((figures) => figures.staticScroll.longFrames),

@@ -1,6 +1,7 @@
 // The users table bench page: the dashboard's users card in the admin page frame, fed 10,000
 // "Users" documents through the app's own query and record conversion, or as static HTML: the
-// same rows the app drew, for drawing, and all rows as one table, for scrolling.
+// same rows the app drew, for drawing, and for scrolling the rows in view, put in as the same
+// scroll shows them.
 // `window.__bench(kind, drawnRows)` measures one kind and answers its figures.
 import { createRoot } from 'react-dom/client';
 import '../../src/app_support/app_theme/global_styles';
@@ -17,6 +18,7 @@ import {
   type DocumentStore,
 } from '../../src/platform/document_store';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
+import { staticWindow } from '../static_window';
 
 export const USER_COUNT = 10_000;
 
@@ -184,25 +186,54 @@ async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
   return { renderMs, drawnRows, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
 }
 
+/** The users' cells, as the table shows them. */
+function cellTexts(documents: DocumentSnapshot[]): string[][] {
+  const today = dateTimeFormat('MEd', new Date());
+  return documents.map(({ data }) => [
+    `${data!.first_name} <b>${data!.surname}</b>`,
+    String(data!.email),
+    String(data!.phone_number),
+    today,
+    adminDateText((data!.created_time as Timestamp).toDate()),
+    'Active',
+  ]);
+}
+
+const HEADINGS = ['Name', 'Email', 'Phone', 'Last Active', 'Date Created', 'Status'];
+
 /** The same rows and texts as one plain table, written in one go. */
 function staticTableHtml(documents: DocumentSnapshot[]): string {
-  const today = dateTimeFormat('MEd', new Date());
-  const rows = documents.map(({ data }) => {
-    const created = adminDateText((data!.created_time as Timestamp).toDate());
-    const cells = [
-      `${data!.first_name} <b>${data!.surname}</b>`,
-      data!.email,
-      data!.phone_number,
-      today,
-      created,
-      'Active',
-    ];
-    return `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`;
-  });
-  const headings = ['Name', 'Email', 'Phone', 'Last Active', 'Date Created', 'Status'];
+  const rows = cellTexts(documents).map(
+    (cells) => `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`,
+  );
   return `<div style="height:100vh;overflow-y:auto;background:#fff;color:#1c1c1c"><table style="width:100%">
-    <thead><tr>${headings.map((heading) => `<th>${heading}</th>`).join('')}</tr></thead>
+    <thead><tr>${HEADINGS.map((heading) => `<th>${heading}</th>`).join('')}</tr></thead>
     <tbody>${rows.join('')}</tbody></table></div>`;
+}
+
+/** The rows' height when each fits on one line (the table's own first guess). */
+const STATIC_ROW_HEIGHT = 56;
+
+/** A scroller of the whole page drawing the rows in view as plain rows of six cells. */
+function staticRowWindow(root: HTMLElement, documents: DocumentSnapshot[]): HTMLElement {
+  const rows = cellTexts(documents).map(
+    (cells) =>
+      `<div role="row" style="display:grid;grid-template-columns:2fr 2fr 2fr 1fr 1fr 1fr;gap:8px;align-items:center;height:100%;padding:0 12px">${cells
+        .map((cell) => `<div role="cell">${cell}</div>`)
+        .join('')}</div>`,
+  );
+  const scroller = document.createElement('div');
+  scroller.style.cssText = 'height:100vh;overflow-y:auto;background:#fff;color:#1c1c1c';
+  root.replaceChildren(scroller);
+  staticWindow(scroller, {
+    count: rows.length,
+    start: 0,
+    height: STATIC_ROW_HEIGHT,
+    step: STATIC_ROW_HEIGHT,
+    totalHeight: rows.length * STATIC_ROW_HEIGHT,
+    html: (index) => rows[index],
+  });
+  return scroller;
 }
 
 async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Promise<TableFigures> {
@@ -212,13 +243,12 @@ async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Pr
   // The header row counts among the rows the app drew.
   root.innerHTML = staticTableHtml(documents.slice(0, Math.max(1, drawnRows - 1)));
   const renderMs = (await frameAfterLayout()) - start;
-  root.innerHTML = staticTableHtml(documents);
+  const scroller = staticRowWindow(root, documents);
   await nextFrame();
-  const table = root.querySelector('table')!;
   return {
     renderMs,
     drawnRows,
-    ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))),
+    ...(await scrollToEnd(scroller, emailOf(USER_COUNT - 1))),
   };
 }
 

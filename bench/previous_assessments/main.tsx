@@ -1,7 +1,8 @@
 // The assessments benchmark page: the real app, signed in, on the assessments screen, with the
 // SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
 // `window.__benchFigures`. The floors, measured after: as static HTML, the same cards the list
-// has drawn (it draws only those near the screen), and 1,000 static cards for scrolling.
+// has drawn (it draws only those near the screen), and for scrolling the same cards in view,
+// put in and taken out as the same scroll shows them.
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import '../../src/app_support/app_theme/global_styles';
@@ -13,6 +14,8 @@ import { MyApp } from '../../src/my_app';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { InspectionCard } from '../../src/previous_vehicle_assessements/inspection_card';
+import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/inspection_card_list';
+import { staticWindow } from '../static_window';
 import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';
 
 export interface BenchConfig {
@@ -38,6 +41,8 @@ export interface BenchFigures {
   searchMs: number;
   scroll: ScrollFigures;
   staticListMs: number;
+  /** The found cards as static HTML, from setting them to laid out. */
+  staticSearchLaidOutMs: number;
   staticSearchMs: number;
   staticScroll: ScrollFigures;
 }
@@ -86,18 +91,43 @@ const cardList = () => document.querySelector('[role="list"][aria-label="Previou
 const listed = (count: number) => () =>
   cardList()?.querySelector(`[role="listitem"][aria-setsize="${count}"]`) != null;
 
-function staticMarkup(scans: ReturnType<typeof benchInspections>): string {
-  const controller = new FlipCardController();
+type Scan = ReturnType<typeof benchInspections>[number];
+
+const controller = new FlipCardController();
+const staticCard = (scan: Scan) => (
+  <InspectionCard
+    entry={{ inspection: InspectionModel.fromJson(scan as Record<string, JsonValue>), documentId: '' }}
+    controller={controller}
+    onDelete={async () => undefined}
+  />
+);
+
+function staticMarkup(scans: Scan[]): string {
   const cards = scans.map((scan, index) => (
-    <div key={index} role="listitem" style={{ height: 140, margin: '12px 16px' }}>
-      <InspectionCard
-        entry={{ inspection: InspectionModel.fromJson(scan as Record<string, JsonValue>), documentId: '' }}
-        controller={controller}
-        onDelete={async () => undefined}
-      />
+    <div key={index} role="listitem" style={{ height: CARD_HEIGHT, margin: `${GAP}px 16px` }}>
+      {staticCard(scan)}
     </div>
   ));
   return renderToStaticMarkup(<div role="list">{cards}</div>);
+}
+
+/** A scroller over the app's list, drawing the same cards in view as static HTML. */
+function staticWindowOver(list: Element, scans: Scan[]): HTMLElement {
+  const rect = list.getBoundingClientRect();
+  const scroller = document.createElement('div');
+  scroller.style.cssText = `position:fixed;left:${rect.left}px;top:${rect.top}px;width:${rect.width}px;height:${rect.height}px;overflow-y:auto;z-index:10;background:#1c1c1c`;
+  document.body.append(scroller);
+  const cards = scans.map((scan) => renderToStaticMarkup(staticCard(scan)));
+  staticWindow(scroller, {
+    count: cards.length,
+    start: GAP,
+    height: CARD_HEIGHT,
+    step: CARD_HEIGHT + GAP,
+    totalHeight: GAP + cards.length * (CARD_HEIGHT + GAP) + END_PADDING,
+    html: (index) => cards[index],
+    itemClass: 'kv-inspection-list__item',
+  });
+  return scroller;
 }
 
 /** The clock in the frame after the one now being prepared: the frame that shows what is laid out. */
@@ -108,12 +138,13 @@ async function frameAfter(): Promise<number> {
 
 const drawnCount = () => cardList()?.querySelectorAll('[role="listitem"]').length ?? 0;
 
-/** Time from setting the markup to the frame after it is laid out. */
-async function staticRender(host: HTMLElement, html: string): Promise<number> {
+/** Time from setting the markup to it laid out, and to the frame after. */
+async function staticRender(host: HTMLElement, html: string) {
   const start = performance.now();
   host.innerHTML = html;
   document.documentElement.getBoundingClientRect();
-  return (await frameAfter()) - start;
+  const laidOutMs = performance.now() - start;
+  return { laidOutMs, frameMs: (await frameAfter()) - start };
 }
 
 async function run(): Promise<BenchFigures> {
@@ -163,21 +194,23 @@ async function run(): Promise<BenchFigures> {
   host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:10;background:#1c1c1c';
   document.body.append(host);
   const found = scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT));
-  const staticListMs = await staticRender(host, staticMarkup(scans.slice(0, drawnCards)));
+  const staticList = await staticRender(host, staticMarkup(scans.slice(0, drawnCards)));
   host.innerHTML = '';
   await nextFrame();
-  const staticSearchMs = await staticRender(host, staticMarkup(found.slice(0, foundDrawn)));
-  host.innerHTML = staticMarkup(scans);
+  const staticSearch = await staticRender(host, staticMarkup(found.slice(0, foundDrawn)));
+  host.remove();
+  const staticScroller = staticWindowOver(scroller, scans);
   await nextFrame();
-  const staticScroll = await scrollFrames(host);
+  const staticScroll = await scrollFrames(staticScroller);
   return {
     listMs,
     drawnCards,
     searchLaidOutMs,
     searchMs,
     scroll,
-    staticListMs,
-    staticSearchMs,
+    staticListMs: staticList.frameMs,
+    staticSearchLaidOutMs: staticSearch.laidOutMs,
+    staticSearchMs: staticSearch.frameMs,
     staticScroll,
   };
 }

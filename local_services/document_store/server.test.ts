@@ -55,6 +55,11 @@ describe('malformed requests get invalid-argument and the server keeps serving',
     ],
     ['integer written as a number', 'set', () => ({ path: own(), fields: { n: { integerValue: 5 } } })],
     [
+      'server timestamp that carries a value',
+      'set',
+      () => ({ path: own(), fields: { t: { serverTimestampValue: { seconds: 1 } } } }),
+    ],
+    [
       'latitude out of range',
       'set',
       () => ({ path: own(), fields: { p: { geoPointValue: { latitude: 91, longitude: 0 } } } }),

@@ -7,6 +7,7 @@ import {
   tableHeadings,
   type OtherUser,
 } from '../test_support/admin_test_environment';
+import { UNREADABLE_VALUE } from '../components/admin/admin_table';
 
 const admin = setUpAdminTestEnvironment();
 const CARD = 'Inspections Requests';
@@ -52,4 +53,25 @@ it('offers nothing to change: no buttons or selectors in its rows', async () => 
   expect(table).toContainElement(row);
   for (const role of ['button', 'combobox', 'textbox', 'checkbox'])
     expect(within(table).queryAllByRole(role)).toEqual([]);
+});
+
+it('lists a record stored with values of the wrong kind, those cells marked as unreadable', async () => {
+  // Stored before the records were checked: the administrator must still see it.
+  admin.environment.store().storeUnchecked(`Inspections/${driver.account.uid}-legacy`, {
+    uid: driver.account.uid,
+    inspectionId: 'LEGACY-SCAN',
+    userName: 'Sipho Dube',
+    email: driver.account.email,
+    cellphone: 27820000001,
+    createdTime: 'last week',
+  });
+  admin.open('/adminPanelInspections', { width: 767 });
+  await screen.findByRole('table', { name: CARD });
+  expect(await rowCells(CARD, 'Sipho Dube')).toEqual([
+    'Sipho Dube',
+    driver.account.email,
+    `⚠ ${UNREADABLE_VALUE}`,
+    'LEGACY-SCAN',
+    `⚠ ${UNREADABLE_VALUE}`,
+  ]);
 });

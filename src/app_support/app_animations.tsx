@@ -127,10 +127,10 @@ function prefersReducedMotion(): boolean {
   );
 }
 
-/** Plays the effects on the element from their begin values; the element's own style holds the end values. */
-function play(element: HTMLElement, effects: readonly Effect[]): Promise<void> {
-  if (typeof element.animate !== 'function' || prefersReducedMotion()) return Promise.resolve();
-  const animations = effects.map((effect) =>
+/** Starts the effects on the element from their begin values; the element's own style holds the end values. */
+function start(element: HTMLElement, effects: readonly Effect[]): Animation[] {
+  if (typeof element.animate !== 'function' || prefersReducedMotion()) return [];
+  return effects.map((effect) =>
     element.animate(keyframes(effect), {
       delay: effect.delay ?? 0,
       duration: effect.duration,
@@ -138,6 +138,9 @@ function play(element: HTMLElement, effects: readonly Effect[]): Promise<void> {
       fill: 'backwards',
     }),
   );
+}
+
+function finished(animations: readonly Animation[]): Promise<void> {
   return Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(
     () => undefined,
   );
@@ -165,12 +168,14 @@ function EffectRunner({ effects, controller, startAtBegin, className, style, chi
     const element = ref.current;
     if (!element) return;
     if (!controller) {
-      void play(element, effects);
-      return () => element.getAnimations?.().forEach((animation) => animation.cancel());
+      // Its own animations, not getAnimations(): that brings the page's style up to date, once
+      // for every card a scrolling list takes out.
+      const animations = start(element, effects);
+      return () => animations.forEach((animation) => animation.cancel());
     }
     return controller.bind(() => {
       setPlayed(true);
-      return play(element, effects);
+      return finished(start(element, effects));
     });
     // Effects belong to an info that lives as long as the screen: play on insertion only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -37,10 +37,12 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
     if (observer) observer.observe(element);
     else fit();
-    let active = true;
-    void document.fonts?.ready.then(() => active && fit());
+    // Told when fonts finish loading, not by `document.fonts.ready`: reading that brings the
+    // page's style and layout up to date, once per text (each row of a scrolling table).
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
     return () => {
-      active = false;
+      fonts?.removeEventListener?.('loadingdone', fit);
       observer?.disconnect();
     };
   }, [text, maxFontSize, minFontSize]);

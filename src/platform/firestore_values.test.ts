@@ -7,9 +7,11 @@ import {
   DocumentReference as SdkDocumentReference,
   GeoPoint as SdkGeoPoint,
   getFirestore,
+  serverTimestamp as sdkServerTimestamp,
   Timestamp as SdkTimestamp,
+  type FieldValue,
 } from 'firebase/firestore';
-import { DocumentReference, GeoPoint, StoreError, Timestamp } from './document_store';
+import { DocumentReference, GeoPoint, serverTimestamp, StoreError, Timestamp } from './document_store';
 import { toStoreError } from './firestore_document_store';
 import { fromSdkData, toSdkData } from './firestore_values';
 
@@ -39,6 +41,12 @@ describe('Firestore adapter values', () => {
       'Inspections/i1',
     );
     expect(sdk.plain).toEqual(['a', 1, true, null]);
+  });
+
+  it('sends a server timestamp as the SDK’s, so Firestore puts its own time there', () => {
+    const sdk = toSdkData(db, { created: serverTimestamp(), nested: { at: serverTimestamp() } });
+    expect((sdk.created as FieldValue).isEqual(sdkServerTimestamp())).toBe(true);
+    expect(((sdk.nested as { at: FieldValue }).at as FieldValue).isEqual(sdkServerTimestamp())).toBe(true);
   });
 
   it('turns the SDK’s kinds back into the seam’s', () => {

@@ -13,7 +13,7 @@ import { Timestamp } from '../platform/document_store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './inspection_list';
 import { entriesNamedBy } from './inspection_matching';
-import { searchEntries } from './inspection_search';
+import { prepareSearch, searchEntries } from './inspection_search';
 
 export class AssessmentsModel {
   /** Every inspection the SDK listed, in its order. */
@@ -103,6 +103,7 @@ export class AssessmentsModel {
         // The store returns documents in id order, which says nothing about when they were made.
         this.userInspections = newestFirst(found);
         this.displayedInspections = [...this.userInspections];
+        prepareSearch(this.userInspections);
       }
       this.loaded();
     }

@@ -1,7 +1,7 @@
 // The assessments as a windowed list: only the cards in and near view are in the page, so a
 // thousand scans scroll as smoothly as ten. Every card has the same height.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
 import type { FlipCardController } from '../app_support/flip_card';
 import { InspectionCard, vehicleTitle } from './inspection_card';
@@ -10,10 +10,10 @@ import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';
 import './inspection_card_list.css';
 
-const CARD_HEIGHT = 140;
-const GAP = 12;
+export const CARD_HEIGHT = 140;
+export const GAP = 12;
 /** Room under the last card for the floating button. */
-const END_PADDING = 96;
+export const END_PADDING = 96;
 
 /** Before the list has a laid-out height, it is taken to be the window's, so the first cards show at once. */
 function observeListRect(
@@ -24,6 +24,44 @@ function observeListRect(
     report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
 }
+
+interface ListPlaceProps {
+  entry: InspectionEntry;
+  /** From 1. */
+  position: number;
+  setSize: number;
+  top: number;
+  flipController: FlipCardController;
+  cardAnimation: AnimationInfo;
+  onDelete: (entry: InspectionEntry) => Promise<void>;
+}
+
+// A scroll only adds and takes out places: those that stay have nothing new to draw.
+const ListPlace = memo(function ListPlace({
+  entry,
+  position,
+  setSize,
+  top,
+  flipController,
+  cardAnimation,
+  onDelete,
+}: ListPlaceProps) {
+  return (
+    <div
+      role="listitem"
+      aria-label={vehicleTitle(entry.inspection)}
+      aria-posinset={position}
+      aria-setsize={setSize}
+      className="kv-inspection-list__item"
+      style={{ transform: `translateY(${top}px)`, height: CARD_HEIGHT }}
+    >
+      {animateOnPageLoad(
+        <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
+        cardAnimation,
+      )}
+    </div>
+  );
+});
 
 interface InspectionCardListProps {
   entries: readonly InspectionEntry[];
@@ -65,28 +103,21 @@ export function InspectionCardList({
         className="kv-inspection-list__content"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index];
-          return (
-            // A place in the list keeps its entrance, played once when the place first comes
-            // into the page, and its card: a search or a deletion only shows other entries in
-            // places already drawn.
-            <div
-              key={item.index}
-              role="listitem"
-              aria-label={vehicleTitle(entry.inspection)}
-              aria-posinset={item.index + 1}
-              aria-setsize={entries.length}
-              className="kv-inspection-list__item"
-              style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
-            >
-              {animateOnPageLoad(
-                <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
-                cardAnimation,
-              )}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((item) => (
+          // A place in the list keeps its entrance, played once when the place first comes
+          // into the page, and its card: a search or a deletion only shows other entries in
+          // places already drawn.
+          <ListPlace
+            key={item.index}
+            entry={entries[item.index]}
+            position={item.index + 1}
+            setSize={entries.length}
+            top={item.start}
+            flipController={flipController}
+            cardAnimation={cardAnimation}
+            onDelete={onDelete}
+          />
+        ))}
       </div>
     </div>
   );

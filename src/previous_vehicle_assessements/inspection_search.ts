@@ -1,9 +1,37 @@
 // The search of the assessments list, run by its "Search" button.
 import { registrationKey } from '../app_support/registration_key';
+import type { InspectionModel } from '../backend/schema/inspection_model';
 import { fieldText, type InspectionEntry } from './inspection_entry';
+
+interface SearchedTexts {
+  /** Make, model and registration, each in lower case. */
+  fields: readonly string[];
+  plate: string;
+}
+
+// Worked out once per inspection, not on every search of a thousand of them.
+const searchedTexts = new WeakMap<InspectionModel, SearchedTexts>();
+
+function textsOf(inspection: InspectionModel): SearchedTexts {
+  let texts = searchedTexts.get(inspection);
+  if (!texts) {
+    const fields = [inspection.brand, inspection.model, inspection.immat];
+    texts = {
+      fields: fields.map((field) => fieldText(field).toLowerCase()),
+      plate: registrationKey(fieldText(inspection.immat)),
+    };
+    searchedTexts.set(inspection, texts);
+  }
+  return texts;
+}
 
 /** Shorter texts do not filter: they show all of the user's inspections. */
 const FILTER_LENGTH = 3;
+
+/** Works out what the search reads of each entry ahead, so the first search is as quick as the next. */
+export function prepareSearch(entries: readonly InspectionEntry[]): void {
+  for (const { inspection } of entries) textsOf(inspection);
+}
 
 /**
  * Nothing for an empty text; all entries for one or two characters; else make, model or
@@ -14,11 +42,11 @@ export function searchEntries(text: string, entries: readonly InspectionEntry[])
   if (text.length < FILTER_LENGTH) return [...entries];
   const needle = text.toLowerCase();
   const plateNeedle = registrationKey(text);
-  return entries.filter(
-    ({ inspection }) =>
-      fieldText(inspection.brand).toLowerCase().includes(needle) ||
-      fieldText(inspection.model).toLowerCase().includes(needle) ||
-      fieldText(inspection.immat).toLowerCase().includes(needle) ||
-      (plateNeedle.length > 0 && registrationKey(fieldText(inspection.immat)).includes(plateNeedle)),
-  );
+  return entries.filter(({ inspection }) => {
+    const { fields, plate } = textsOf(inspection);
+    return (
+      fields.some((field) => field.includes(needle)) ||
+      (plateNeedle.length > 0 && plate.includes(plateNeedle))
+    );
+  });
 }

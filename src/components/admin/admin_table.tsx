@@ -1,7 +1,7 @@
 // The admin lists' table: a header row and one row per record, every record reachable by
 // scrolling the page, but only the rows near the view drawn, so thousands stay smooth.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
 import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
@@ -124,13 +124,15 @@ function TableRows<R>({ rows, columns, rowStyle, rowKey, estimate }: TableRowsPr
   const scrollElement = useAdminScrollElement();
   const body = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The same function from one scroll to the next: a new one has every row's place worked out again.
+  const itemKey = useCallback((index: number) => rowKey(rows[index]), [rowKey, rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimate,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
-    getItemKey: (index) => rowKey(rows[index]),
+    getItemKey: itemKey,
   });
 
   // Where the rows start within the scrolling page; whatever is drawn above them can change height.

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AutoSizeText } from './auto_size_text';
+
+// jsdom lays nothing out: the text is as wide as its font size times `widthPerPixel`, in a box
+// 100 wide.
+let widthPerPixel = 0;
+const BOX_WIDTH = 100;
+
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => BOX_WIDTH });
+  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return parseFloat(this.style.fontSize) * widthPerPixel;
+    },
+  });
+  // jsdom has no font loading: a plain event target stands for document.fonts.
+  Object.defineProperty(document, 'fonts', { configurable: true, value: new EventTarget() });
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+  Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+  Reflect.deleteProperty(document, 'fonts');
+});
+
+const fontSize = () => screen.getByText('Previous Vehicle Assessments').style.fontSize;
+const fontsLoaded = () => act(() => void document.fonts.dispatchEvent(new Event('loadingdone')));
+
+describe('AutoSizeText', () => {
+  it.each([
+    { widthPerPixel: 5, size: '18px' },
+    { widthPerPixel: 7, size: '14px' },
+    { widthPerPixel: 50, size: '12px' },
+  ])('at $widthPerPixel px of width per font pixel, is drawn at $size', ({ widthPerPixel: width, size }) => {
+    widthPerPixel = width;
+    render(<AutoSizeText text="Previous Vehicle Assessments" style={{ fontSize: 18 }} minFontSize={12} />);
+    expect(fontSize()).toBe(size);
+  });
+
+  it('fits again when fonts finish loading, and no longer once gone', async () => {
+    widthPerPixel = 5;
+    const { unmount } = render(<AutoSizeText text="Previous Vehicle Assessments" style={{ fontSize: 18 }} />);
+    expect(fontSize()).toBe('18px');
+
+    // The loaded font is wider.
+    widthPerPixel = 8;
+    await fontsLoaded();
+    expect(fontSize()).toBe('12px');
+
+    const element = screen.getByText('Previous Vehicle Assessments');
+    unmount();
+    element.style.fontSize = '18px';
+    await fontsLoaded();
+    expect(element.style.fontSize).toBe('18px');
+  });
+});
