@@ -62,10 +62,10 @@ export const BUDGETS: readonly Budget[] = [
   {
     bench: 'first screen',
     figure: 'longest task before entry takes a tap ms',
-    // The floor cannot keep under 100 ms at CPU 4×: React's own start is one task of about
-    // 200 ms there. So no task of the app's may run longer than the floor's longest.
-    limit: { floor: 'floor longest task before it takes a tap ms' },
-    says: "no task before the entry takes a tap runs longer than the floor's longest",
+    // The floor cannot keep under 100 ms at CPU 4× here: React's own start is one task of about
+    // 200 ms. So no task of the app's may run longer than the floor's longest, or 100 ms.
+    limit: { floor: 'floor longest task before it takes a tap ms', atLeast: 100 },
+    says: "no task before the entry takes a tap runs longer than 100 ms or the floor's longest",
   },
   {
     bench: 'first screen',

@@ -7,7 +7,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 interface BundledChunk {
   type: 'chunk';
   fileName: string;
-  facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   dynamicImports: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -39,9 +39,12 @@ export function startUpPreloads(modules: string[]): Plugin {
           for (const css of step.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of step.imports) add(imported);
         };
-        for (const fileName of chunk.dynamicImports) {
-          const id = chunkOf(fileName)?.facadeModuleId;
-          if (id && modules.some((module) => id.endsWith(module))) add(fileName);
+        for (const module of modules) {
+          const step = chunk.dynamicImports.find((fileName) =>
+            chunkOf(fileName)?.moduleIds.some((id) => id.endsWith(module)),
+          );
+          if (!step) throw new Error(`the entry does not import ${module} dynamically`);
+          add(step);
         }
         // The entry's own static imports are preloaded by Vite already.
         for (const imported of chunk.imports) scripts.delete(imported);
