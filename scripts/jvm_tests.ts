@@ -23,7 +23,7 @@ const SYSTEM_JARS: [string, string][] = [
 ];
 
 /** The glue that needs Android itself; it is compiled by Gradle only. */
-const ANDROID_ONLY = new Set(['KarveloInspectionPlugin.kt', 'SdkChoice.kt']);
+const ANDROID_ONLY = new Set(['KarveloScanPlugin.kt', 'SdkChoice.kt']);
 
 function filesIn(folder: string, suffix: string): string[] {
   return readdirSync(folder).flatMap((name) => {

@@ -12,7 +12,7 @@ fun main() {
         ChannelRobustnessTest::class.java,
         PluginCallReplyTest::class.java,
         JsonTextTest::class.java,
-        FakeInspectionSdkTest::class.java,
+        FakeScanSdkTest::class.java,
         SharedPreferencesPendingScansTest::class.java,
     )
     println("${result.runCount - result.failureCount} passed, ${result.failureCount} failed")

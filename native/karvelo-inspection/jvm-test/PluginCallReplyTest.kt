@@ -25,7 +25,7 @@ class PluginCallReplyTest {
         val bridgeCall = call(
             """{"channel":"co.karvelo.app/karvelo","method":"getRepostURL","argument":{"tScanId":"scan-1","type":"shareUrl"}}""",
         )
-        InspectionChannel(sdk).invoke(
+        ScanChannel(sdk).invoke(
             bridgeCall.getString("channel"),
             bridgeCall.getString("method"),
             BridgeValues.fromJson(bridgeCall.data.opt("argument")),

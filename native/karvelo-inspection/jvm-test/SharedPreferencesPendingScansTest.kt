@@ -20,8 +20,8 @@ class SharedPreferencesPendingScansTest {
         }
     }
 
-    private fun shoot(channel: InspectionChannel, uid: String): RecordingReply.Answer = RecordingReply()
-        .also { channel.invoke(InspectionChannel.CHANNEL, "shootInspect", mapOf("reason" to "rental", "uid" to uid), it) }
+    private fun shoot(channel: ScanChannel, uid: String): RecordingReply.Answer = RecordingReply()
+        .also { channel.invoke(ScanChannel.CHANNEL, "shootInspect", mapOf("reason" to "rental", "uid" to uid), it) }
         .answers.single()
 
     private fun sdkAnswering(scanId: String) = ScriptedSdk(mapOf("capture" to mapOf("done" to scanId)))
@@ -29,7 +29,7 @@ class SharedPreferencesPendingScansTest {
     @Test
     fun aScanFinishedInOneRunIsPendingInTheNext() {
         val preferences = FakePreferences()
-        shoot(InspectionChannel(sdkAnswering("scan-1"), SharedPreferencesPendingScans(preferences)), "uid-42")
+        shoot(ScanChannel(sdkAnswering("scan-1"), SharedPreferencesPendingScans(preferences)), "uid-42")
         val nextRun = SharedPreferencesPendingScans(preferences)
         assertEquals(listOf(PendingScan("scan-1", "uid-42")), nextRun.all())
         assertEquals(1, nextRun.remove(listOf("scan-1")))
@@ -39,7 +39,7 @@ class SharedPreferencesPendingScansTest {
     @Test
     fun aScanIsStillAnsweredWhenItCannotBeKept() {
         val preferences = FakePreferences(committing = false)
-        val channel = InspectionChannel(sdkAnswering("scan-1"), SharedPreferencesPendingScans(preferences))
+        val channel = ScanChannel(sdkAnswering("scan-1"), SharedPreferencesPendingScans(preferences))
         assertEquals(RecordingReply.Value("scan-1"), shoot(channel, "uid-42"))
         assertEquals(emptyList<PendingScan>(), SharedPreferencesPendingScans(preferences).all())
     }

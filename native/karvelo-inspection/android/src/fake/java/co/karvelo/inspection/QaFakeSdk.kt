@@ -8,10 +8,10 @@ import java.util.UUID
  * A stand-in for the vendor's SDK in QA builds: every capture succeeds at once with a new id and
  * a made-up vehicle, kept in memory until the app stops. It shows no screens and analyses nothing.
  */
-class FakeInspectionSdk(
+class FakeScanSdk(
     private val newId: () -> String = { "qa-${UUID.randomUUID()}" },
     private val now: () -> Date = { Date() },
-) : InspectionSdk {
+) : ScanSdk {
     private val captured = mutableListOf<SdkInspection>()
 
     override fun configure(userId: String, done: (SdkOutcome<Unit>) -> Unit) = done(SdkOutcome.Done(Unit))

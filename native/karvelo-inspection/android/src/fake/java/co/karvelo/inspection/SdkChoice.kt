@@ -2,5 +2,5 @@ package co.karvelo.inspection
 
 import com.getcapacitor.Plugin
 
-/** QA builds (`-PkarveloInspectionSdk=fake`, the default): no vendor SDK, see FakeInspectionSdk. */
-fun selectedInspectionSdk(@Suppress("UNUSED_PARAMETER") plugin: Plugin): InspectionSdk = FakeInspectionSdk()
+/** QA builds (`-PkarveloInspectionSdk=fake`, the default): no vendor SDK, see FakeScanSdk. */
+fun selectedScanSdk(@Suppress("UNUSED_PARAMETER") plugin: Plugin): ScanSdk = FakeScanSdk()

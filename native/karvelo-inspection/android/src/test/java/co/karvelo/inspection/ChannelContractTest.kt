@@ -21,7 +21,7 @@ class ChannelContractTest(private val name: String, private val case: Map<String
     fun answersAsTheContractSays() {
         @Suppress("UNCHECKED_CAST")
         val sdk = ScriptedSdk(case["sdk"] as Map<String, Any?>)
-        val channel = InspectionChannel(sdk)
+        val channel = ScanChannel(sdk)
         val made = (case["calls"] as List<*>).map { it as Map<*, *> }.map { call ->
             val reply = RecordingReply()
             channel.invoke(

@@ -5,8 +5,8 @@ import org.junit.Test
 
 /** What only a native adapter can do wrong: throw instead of calling back. */
 class ChannelRobustnessTest {
-    private val channel = InspectionChannel(
-        object : InspectionSdk by ScriptedSdk(emptyMap()) {
+    private val channel = ScanChannel(
+        object : ScanSdk by ScriptedSdk(emptyMap()) {
             var throwOnCapture = true
 
             override fun capture(done: (SdkOutcome<String>) -> Unit) {
@@ -20,7 +20,7 @@ class ChannelRobustnessTest {
     )
 
     private fun shoot(): RecordingReply.Answer =
-        RecordingReply().also { channel.invoke(InspectionChannel.CHANNEL, "shootInspect", null, it) }.answers.single()
+        RecordingReply().also { channel.invoke(ScanChannel.CHANNEL, "shootInspect", null, it) }.answers.single()
 
     @Test
     fun aThrowingCaptureAnswersUnavailableAndFreesTheNextCapture() {

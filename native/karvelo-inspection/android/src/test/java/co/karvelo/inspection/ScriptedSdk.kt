@@ -1,7 +1,7 @@
 package co.karvelo.inspection
 
 /** An SDK that does what a contract case scripts for each operation, and records what it was asked. */
-class ScriptedSdk(private val script: Map<String, Any?>) : InspectionSdk {
+class ScriptedSdk(private val script: Map<String, Any?>) : ScanSdk {
     val calls = mutableListOf<List<Any?>>()
     private val taken = mutableMapOf<String, Int>()
 

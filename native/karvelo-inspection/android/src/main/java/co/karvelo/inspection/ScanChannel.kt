@@ -8,8 +8,8 @@ import java.util.concurrent.atomic.AtomicBoolean
  * the SDK adapter and answers exactly once, with a value or an error (code, message, details).
  * Free of Android and Capacitor, so the JVM tests run it as the phone does.
  */
-class InspectionChannel(
-    private val sdk: InspectionSdk,
+class ScanChannel(
+    private val sdk: ScanSdk,
     private val pending: PendingScans = MemoryPendingScans(),
 ) {
     private val capturing = AtomicBoolean(false)

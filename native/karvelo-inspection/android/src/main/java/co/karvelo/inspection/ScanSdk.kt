@@ -5,7 +5,7 @@ package co.karvelo.inspection
  * only code that imports the SDK; it is chosen at build time (see build.gradle), so a QA build can
  * run a fake. Each operation calls `done` when the SDK has finished, on any thread.
  */
-interface InspectionSdk {
+interface ScanSdk {
     /** Ties the SDK's session to the signed-in user's id ("" when nobody is signed in). */
     fun configure(userId: String, done: (SdkOutcome<Unit>) -> Unit)
 

@@ -5,12 +5,12 @@ import org.junit.Assert.assertEquals
 import org.junit.Test
 
 /** The QA build's fake SDK keeps the channel's contract end to end. */
-class FakeInspectionSdkTest {
+class FakeScanSdkTest {
     private var next = 0
-    private val channel = InspectionChannel(FakeInspectionSdk(newId = { "qa-${++next}" }, now = { Date(0) }))
+    private val channel = ScanChannel(FakeScanSdk(newId = { "qa-${++next}" }, now = { Date(0) }))
 
     private fun call(method: String, argument: Any? = null): RecordingReply.Answer =
-        RecordingReply().also { channel.invoke(InspectionChannel.CHANNEL, method, argument, it) }.answers.single()
+        RecordingReply().also { channel.invoke(ScanChannel.CHANNEL, method, argument, it) }.answers.single()
 
     @Test
     fun aCaptureIsListedReportedAndShared() {
@@ -19,7 +19,7 @@ class FakeInspectionSdkTest {
         assertEquals(true, list.contains("\"id\":\"qa-1\""))
         assertEquals(RecordingReply.Value("Report shown"), call("getRepostURL", mapOf("tScanId" to "qa-1", "type" to "report")))
         val link = (call("getRepostURL", mapOf("tScanId" to "qa-1", "type" to "shareUrl")) as RecordingReply.Value).value
-        assertEquals(true, InspectionChannel.isHttpsLink(link as String))
+        assertEquals(true, ScanChannel.isHttpsLink(link as String))
         assertEquals("NOT_FOUND", (call("getRepostURL", mapOf("tScanId" to "qa-9", "type" to "report")) as RecordingReply.Error).code)
     }
 }

@@ -7,11 +7,11 @@ import com.getcapacitor.annotation.CapacitorPlugin
 
 /** The Capacitor face of the inspection channel: one method, handed to the dispatcher as it came. */
 @CapacitorPlugin(name = "KarveloInspection")
-class KarveloInspectionPlugin : Plugin() {
-    private lateinit var channel: InspectionChannel
+class KarveloScanPlugin : Plugin() {
+    private lateinit var channel: ScanChannel
 
     override fun load() {
-        channel = InspectionChannel(selectedInspectionSdk(this), SharedPreferencesPendingScans.of(context))
+        channel = ScanChannel(selectedScanSdk(this), SharedPreferencesPendingScans.of(context))
     }
 
     @PluginMethod
