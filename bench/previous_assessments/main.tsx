@@ -2,9 +2,11 @@
 // SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
 // `window.__benchFigures`. The floors, measured after: as static HTML, the same cards the list
 // has drawn (it draws only those near the screen), and for scrolling the same cards in view,
-// put in and taken out as the same scroll shows them.
+// put in and taken out as the same scroll shows them, each with the cards' own entrance (a fade
+// and a rise) done the cheapest way, by one CSS animation.
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { cssEasing } from '../../src/app_support/animation_curves';
 import '../../src/app_support/app_theme/global_styles';
 import { FlipCardController } from '../../src/app_support/flip_card';
 import { AppState } from '../../src/app_state';
@@ -111,13 +113,26 @@ function staticMarkup(scans: Scan[]): string {
   return renderToStaticMarkup(<div role="list">{cards}</div>);
 }
 
-/** A scroller over the app's list, drawing the same cards in view as static HTML. */
+/** How each card comes into the page: faded in and risen 70 px over 600 ms, easing in. */
+const STATIC_ENTRANCE = `@keyframes kv-static-entrance {
+  from { opacity: 0; translate: 0px 70px; }
+  to { opacity: 1; translate: 0px 0px; }
+}
+.kv-static-entrance { animation: kv-static-entrance 600ms ${cssEasing('easeIn')} backwards; }
+@media (prefers-reduced-motion: reduce) { .kv-static-entrance { animation: none; } }`;
+
+/** A scroller over the app's list, drawing the same cards in view as static HTML, each as it enters. */
 function staticWindowOver(list: Element, scans: Scan[]): HTMLElement {
   const rect = list.getBoundingClientRect();
   const scroller = document.createElement('div');
   scroller.style.cssText = `position:fixed;left:${rect.left}px;top:${rect.top}px;width:${rect.width}px;height:${rect.height}px;overflow-y:auto;z-index:10;background:#1c1c1c`;
+  const entrance = document.createElement('style');
+  entrance.textContent = STATIC_ENTRANCE;
+  document.head.append(entrance);
   document.body.append(scroller);
-  const cards = scans.map((scan) => renderToStaticMarkup(staticCard(scan)));
+  const cards = scans.map(
+    (scan) => `<div class="kv-static-entrance">${renderToStaticMarkup(staticCard(scan))}</div>`,
+  );
   staticWindow(scroller, {
     count: cards.length,
     start: GAP,

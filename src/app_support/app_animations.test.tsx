@@ -46,19 +46,36 @@ describe('page-load animations', () => {
   it('play once when the element is first inserted, not when it re-renders', () => {
     const info = sheetEntrance();
     const { rerender, unmount } = render(<Panel info={info} text="Success!" />);
-    expect(played.map((entry) => entry.options.duration)).toEqual([1, 450, 450]);
+    // The fade and the rise share their timing, so they play as one animation.
+    expect(played.map((entry) => entry.options.duration)).toEqual([1, 450]);
+    expect(played[0].keyframes).toEqual([{ visibility: 'hidden' }, { visibility: 'hidden' }]);
     expect(played[1]).toMatchObject({
-      keyframes: [{ opacity: 0 }, { opacity: 1 }],
+      keyframes: [
+        { opacity: 0, translate: '0px 76px' },
+        { opacity: 1, translate: '0px 0px' },
+      ],
       options: { easing: 'cubic-bezier(0.42, 0, 0.58, 1)', delay: 0 },
     });
-    expect(played[2].keyframes).toEqual([{ translate: '0px 76px' }, { translate: '0px 0px' }]);
 
     rerender(<Panel info={info} text="Success again" />);
-    expect(played).toHaveLength(3);
+    expect(played).toHaveLength(2);
 
     unmount();
     render(<Panel info={info} text="Success!" />);
-    expect(played).toHaveLength(6);
+    expect(played).toHaveLength(4);
+  });
+
+  it('play again, once, when an element reused for something else is given a new play key', () => {
+    const info = sheetEntrance();
+    const Place = ({ position, text }: { position: number; text: string }) =>
+      animateOnPageLoad(<p>{text}</p>, info, { playKey: position });
+    const { rerender } = render(<Place position={1} text="First" />);
+    expect(played).toHaveLength(2);
+    rerender(<Place position={1} text="First, found again" />);
+    expect(played).toHaveLength(2);
+    rerender(<Place position={7} text="Seventh" />);
+    expect(played).toHaveLength(4);
+    expect(screen.getByText('Seventh')).toBeVisible();
   });
 
   it('rest at their end values, so nothing stays hidden after playing', () => {

@@ -127,14 +127,33 @@ function prefersReducedMotion(): boolean {
   );
 }
 
+/**
+ * Effects of the same timing, played as one animation of all their properties: one animation
+ * per card that a fast list brings in, not one per effect.
+ */
+function byTiming(effects: readonly Effect[]): { timing: Timing; keyframes: Keyframe[] }[] {
+  const groups = new Map<string, { timing: Timing; keyframes: Keyframe[] }>();
+  for (const effect of effects) {
+    const key = `${effect.delay ?? 0} ${effect.duration} ${effect.curve ?? 'linear'}`;
+    const group = groups.get(key);
+    const [from, to] = keyframes(effect);
+    if (!group) groups.set(key, { timing: effect, keyframes: [{ ...from }, { ...to }] });
+    else {
+      Object.assign(group.keyframes[0], from);
+      Object.assign(group.keyframes[1], to);
+    }
+  }
+  return [...groups.values()];
+}
+
 /** Starts the effects on the element from their begin values; the element's own style holds the end values. */
 function start(element: HTMLElement, effects: readonly Effect[]): Animation[] {
   if (typeof element.animate !== 'function' || prefersReducedMotion()) return [];
-  return effects.map((effect) =>
-    element.animate(keyframes(effect), {
-      delay: effect.delay ?? 0,
-      duration: effect.duration,
-      easing: cssEasing(effect.curve ?? 'linear'),
+  return byTiming(effects).map(({ timing, keyframes: frames }) =>
+    element.animate(frames, {
+      delay: timing.delay ?? 0,
+      duration: timing.duration,
+      easing: cssEasing(timing.curve ?? 'linear'),
       fill: 'backwards',
     }),
   );
@@ -151,8 +170,15 @@ export interface RunnerWrapperProps {
   style?: CSSProperties;
 }
 
+/** For a page-load animation, beside the wrapper's look. */
+export interface PageLoadOptions extends RunnerWrapperProps {
+  /** Plays again when this changes: an element reused to show something else, as a new one would. */
+  playKey?: unknown;
+}
+
 interface EffectRunnerProps extends RunnerWrapperProps {
   effects: readonly Effect[];
+  playKey?: unknown;
   /** Absent: plays by itself on first insertion. Present: plays when the controller runs. */
   controller?: AnimationController;
   /** Before the controller first runs, rest at the begin values. */
@@ -160,7 +186,15 @@ interface EffectRunnerProps extends RunnerWrapperProps {
   children: ReactNode;
 }
 
-function EffectRunner({ effects, controller, startAtBegin, className, style, children }: EffectRunnerProps) {
+function EffectRunner({
+  effects,
+  controller,
+  startAtBegin,
+  playKey,
+  className,
+  style,
+  children,
+}: EffectRunnerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [played, setPlayed] = useState(!controller || !startAtBegin);
 
@@ -177,9 +211,10 @@ function EffectRunner({ effects, controller, startAtBegin, className, style, chi
       setPlayed(true);
       return finished(start(element, effects));
     });
-    // Effects belong to an info that lives as long as the screen: play on insertion only.
+    // Effects belong to an info that lives as long as the screen: play on insertion (or a new
+    // play key) only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [controller, playKey]);
 
   return (
     <div
@@ -196,11 +231,11 @@ function EffectRunner({ effects, controller, startAtBegin, className, style, chi
 export function animateOnPageLoad(
   child: ReactNode,
   info: AnimationInfo,
-  wrapper: RunnerWrapperProps = {},
+  options: PageLoadOptions = {},
 ): ReactElement {
   const controller = info.applyInitialState ? undefined : info.controller;
   return (
-    <EffectRunner effects={info.effects} controller={controller} startAtBegin={false} {...wrapper}>
+    <EffectRunner effects={info.effects} controller={controller} startAtBegin={false} {...options}>
       {child}
     </EffectRunner>
   );

@@ -8,6 +8,7 @@ import { InspectionCard, vehicleTitle } from './inspection_card';
 import type { InspectionEntry } from './inspection_entry';
 import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';
+import { usePlaceSlots } from './use_place_slots';
 import './inspection_card_list.css';
 
 export const CARD_HEIGHT = 140;
@@ -26,6 +27,7 @@ function observeListRect(
 }
 
 interface ListPlaceProps {
+  slot: number;
   entry: InspectionEntry;
   /** From 1. */
   position: number;
@@ -36,8 +38,9 @@ interface ListPlaceProps {
   onDelete: (entry: InspectionEntry) => Promise<void>;
 }
 
-// A scroll only adds and takes out places: those that stay have nothing new to draw.
+// Places that stay in view through a scroll have nothing new to draw.
 const ListPlace = memo(function ListPlace({
+  slot,
   entry,
   position,
   setSize,
@@ -53,11 +56,14 @@ const ListPlace = memo(function ListPlace({
       aria-posinset={position}
       aria-setsize={setSize}
       className="kv-inspection-list__item"
+      data-place={slot}
       style={{ transform: `translateY(${top}px)`, height: CARD_HEIGHT }}
     >
       {animateOnPageLoad(
         <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
         cardAnimation,
+        // A place taken over by another card plays the entrance again, as a new place would.
+        { playKey: position },
       )}
     </div>
   );
@@ -89,6 +95,12 @@ export function InspectionCardList({
   const list = useRef<HTMLDivElement>(null);
   const onFocusEntering = useKeyboardEntry(list, entries.length, (index) => virtualizer.scrollToIndex(index));
   const rememberFocus = useFocusAfterRemoval(list, entries.length);
+  const items = virtualizer.getVirtualItems();
+  const focusedPlace = document.activeElement?.closest('[data-place]')?.getAttribute('data-place');
+  const slots = usePlaceSlots(
+    items.map((item) => item.index),
+    (slot) => focusedPlace === String(slot),
+  );
 
   return (
     <div ref={scroller} className="kv-inspection-list">
@@ -103,12 +115,12 @@ export function InspectionCardList({
         className="kv-inspection-list__content"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((item) => (
-          // A place in the list keeps its entrance, played once when the place first comes
-          // into the page, and its card: a search or a deletion only shows other entries in
-          // places already drawn.
+        {items.map((item, order) => (
+          // A place keeps its card and its entrance while it shows the same position: a search
+          // or a deletion only shows other entries in places already drawn.
           <ListPlace
-            key={item.index}
+            key={slots[order]}
+            slot={slots[order]}
             entry={entries[item.index]}
             position={item.index + 1}
             setSize={entries.length}

@@ -285,8 +285,8 @@ describe('search', () => {
     };
     try {
       await openWithOwnScans();
-      // Each card fades and rises.
-      expect(enteredCards).toEqual(everyOwn.flatMap((title) => [title, title]));
+      // Each card fades and rises (one animation of both).
+      expect(enteredCards).toEqual(everyOwn);
       enteredCards.length = 0;
       await search('ran');
       await waitFor(() => expect(cardTitles()).toEqual(['Ford Ranger']));
@@ -294,7 +294,7 @@ describe('search', () => {
       // The first place was shown already; the second and third come back into the page.
       await search('ab');
       await waitFor(() => expect(cardTitles()).toEqual(everyOwn));
-      expect(enteredCards).toEqual(['Renault Clio', 'Renault Clio', 'Ford Ranger', 'Ford Ranger']);
+      expect(enteredCards).toEqual(['Renault Clio', 'Ford Ranger']);
     } finally {
       delete (Element.prototype as Partial<Element>).animate;
       vi.restoreAllMocks();
