@@ -24,10 +24,7 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       cell: (user) => (
         <span className="kv-users-table__name">
           <ShortenedText text={user.firstName ?? ''} />
-          <span className="kv-users-table__surname" style={{ fontWeight: 600 }}>
-            {' '}
-            {user.surname}
-          </span>
+          <span className="kv-users-table__surname"> {user.surname}</span>
         </span>
       ),
     },

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './auto_size_text.css';
 
 interface AutoSizeTextProps {
   text: string;
@@ -50,17 +51,8 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
   return (
     <span
       ref={ref}
-      className={className}
-      style={{
-        ...style,
-        fontSize,
-        display: 'block',
-        minWidth: 0,
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={className ? `kv-auto-size-text ${className}` : 'kv-auto-size-text'}
+      style={{ ...style, fontSize }}
     >
       {text}
     </span>

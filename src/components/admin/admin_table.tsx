@@ -1,7 +1,15 @@
 // The admin lists' table: a header row and one row per record, every record reachable by
 // scrolling the page, but only the rows near the view drawn, so thousands stay smooth.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
 import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
@@ -72,14 +80,21 @@ const OVERSCAN_ROWS = 5;
 export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight }: AdminTableProps<R>) {
   const width = useScreenWidth();
   const present = columns.filter((column) => responsiveVisibility(width, column.presentOn));
-  const grid: CSSProperties = { gridTemplateColumns: present.map((column) => column.track).join(' ') };
+  // Rows take their columns from here, so a row drawn while scrolling carries no style of its own.
+  const columnsStyle = {
+    '--kv-admin-columns': present.map((column) => column.track).join(' '),
+  } as CSSProperties;
   const headingText = override(AppTheme.of().bodyText2, { color: ADMIN_TEXT_COLOR, fontSize: 14 });
-  const rowStyle: CSSProperties = { ...grid, ...adminCellText() };
 
   return (
-    <div role="table" aria-label={label} aria-rowcount={rows ? rows.length + 1 : undefined}>
+    <div
+      role="table"
+      aria-label={label}
+      aria-rowcount={rows ? rows.length + 1 : undefined}
+      style={columnsStyle}
+    >
       <div role="rowgroup">
-        <div role="row" aria-rowindex={1} className="kv-admin-table__header" style={grid}>
+        <div role="row" aria-rowindex={1} className="kv-admin-table__header">
           {present.map((column) => {
             const drawn = responsiveVisibility(width, column.labelOn ?? column.presentOn);
             return (
@@ -96,13 +111,7 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
         </div>
       </div>
       {rows ? (
-        <TableRows
-          rows={rows}
-          columns={present}
-          rowStyle={rowStyle}
-          rowKey={rowKey}
-          estimate={estimatedRowHeight}
-        />
+        <TableRows rows={rows} columns={present} rowKey={rowKey} estimate={estimatedRowHeight} />
       ) : (
         <div className="kv-admin-table__loading">
           <WaveLoadingIndicator size={50} durationMs={1200} />
@@ -115,12 +124,16 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
 interface TableRowsProps<R> {
   rows: readonly R[];
   columns: readonly AdminColumn<R>[];
-  rowStyle: CSSProperties;
   rowKey: (record: R) => string;
   estimate: number;
 }
 
-function TableRows<R>({ rows, columns, rowStyle, rowKey, estimate }: TableRowsProps<R>) {
+/** Where a cell sits in its column, when not at the start. */
+function alignment(align: AdminColumn<unknown>['align']): CSSProperties | undefined {
+  return align && { justifySelf: align, textAlign: align };
+}
+
+function TableRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R>) {
   const scrollElement = useAdminScrollElement();
   const body = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -158,36 +171,56 @@ function TableRows<R>({ rows, columns, rowStyle, rowKey, estimate }: TableRowsPr
       role="rowgroup"
       ref={body}
       className="kv-admin-table__body"
-      style={{ height: virtualizer.getTotalSize() }}
+      // The rows' text style, inherited by every row and cell.
+      style={{ ...adminCellText(), height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const record = rows[item.index];
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role="row"
-            aria-rowindex={item.index + 2}
-            className="kv-admin-table__row"
-            style={{ ...rowStyle, transform: `translateY(${item.start - scrollMargin}px)` }}
-          >
-            {columns.map((column) => (
-              <div
-                key={column.heading}
-                role="cell"
-                className="kv-admin-table__cell"
-                style={{ justifySelf: column.align, textAlign: column.align }}
-              >
-                {cellOf(column, record)}
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((item) => (
+        <TableRow
+          key={item.key}
+          record={rows[item.index]}
+          index={item.index}
+          top={item.start - scrollMargin}
+          columns={columns}
+          measure={virtualizer.measureElement}
+        />
+      ))}
     </div>
   );
 }
+
+interface TableRowProps<R> {
+  record: R;
+  index: number;
+  /** Within the rows. */
+  top: number;
+  columns: readonly AdminColumn<R>[];
+  measure: (element: HTMLDivElement | null) => void;
+}
+
+// A scroll brings in new rows: the rows that stay in the page have nothing new to draw.
+const TableRow = memo(function TableRow<R>({ record, index, top, columns, measure }: TableRowProps<R>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      role="row"
+      aria-rowindex={index + 2}
+      className="kv-admin-table__row"
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {columns.map((column) => (
+        <div
+          key={column.heading}
+          role="cell"
+          className="kv-admin-table__cell"
+          style={alignment(column.align)}
+        >
+          {cellOf(column, record)}
+        </div>
+      ))}
+    </div>
+  );
+}) as <R>(props: TableRowProps<R>) => ReactNode;
 
 /** Every element laid out before `element` inside `root`: the earlier siblings of it and of its ancestors. */
 function elementsAbove(element: Element, root: Element): Element[] {
