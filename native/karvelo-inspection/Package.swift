@@ -1,8 +1,8 @@
 // swift-tools-version: 5.9
 import PackageDescription
 
-// KARVELO_INSPECTION_SDK=vendor builds with the vendor's SDK adapter (VendorInspectionSdk, next to
-// SelectedInspectionSdk.swift); anything else builds the QA fake. See the repository's README.
+// KARVELO_INSPECTION_SDK=vendor builds with the vendor's SDK adapter (VendorScanSdk, next to
+// SelectedScanSdk.swift); anything else builds the QA fake. See the repository's README.
 let vendorSdk = Context.environment["KARVELO_INSPECTION_SDK"] == "vendor"
 
 let package = Package(

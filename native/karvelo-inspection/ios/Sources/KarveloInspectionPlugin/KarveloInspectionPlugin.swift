@@ -10,7 +10,7 @@ public class KarveloInspectionPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "invokeMethod", returnType: CAPPluginReturnPromise)
     ]
 
-    private lazy var channel = InspectionChannel(sdk: selectedInspectionSdk(plugin: self), pending: UserDefaultsPendingScans())
+    private lazy var channel = ScanChannel(sdk: selectedScanSdk(plugin: self), pending: UserDefaultsPendingScans())
 
     @objc func invokeMethod(_ call: CAPPluginCall) {
         channel.invoke(

@@ -31,7 +31,7 @@ final class ChannelContractTests: XCTestCase {
     private func run(_ testCase: [String: Any], channelName: String) throws {
         let name = testCase["name"] as? String ?? "?"
         let sdk = ScriptedSdk(script: testCase["sdk"] as? [String: Any] ?? [:])
-        let channel = InspectionChannel(sdk: sdk, pending: freshPendingScans())
+        let channel = ScanChannel(sdk: sdk, pending: freshPendingScans())
         let calls = try XCTUnwrap(testCase["calls"] as? [[String: Any]])
         var made: [([String: Any], RecordingReply)] = []
         for call in calls {
@@ -81,11 +81,11 @@ final class ChannelContractTests: XCTestCase {
 
     func testTheFakeSdkKeepsTheContractEndToEnd() {
         var next = 0
-        let channel = InspectionChannel(
-            sdk: FakeInspectionSdk(newId: { next += 1; return "qa-\(next)" }), pending: freshPendingScans())
+        let channel = ScanChannel(
+            sdk: FakeScanSdk(newId: { next += 1; return "qa-\(next)" }), pending: freshPendingScans())
         func call(_ method: String, _ argument: Any? = nil) -> RecordingReply.Answer? {
             let reply = RecordingReply()
-            channel.invoke(channel: InspectionChannel.channel, method: method, argument: argument, reply: reply)
+            channel.invoke(channel: ScanChannel.channel, method: method, argument: argument, reply: reply)
             return reply.answers.first
         }
         guard case .value(let id)? = call("shootInspect") else { return XCTFail("no scan id") }
@@ -95,7 +95,7 @@ final class ChannelContractTests: XCTestCase {
         guard case .value(let link)? = call("getRepostURL", ["tScanId": "qa-1", "type": "shareUrl"]) else {
             return XCTFail("no link")
         }
-        XCTAssertTrue(InspectionChannel.isHttpsLink(link as? String ?? ""))
+        XCTAssertTrue(ScanChannel.isHttpsLink(link as? String ?? ""))
     }
 
     /// A store of its own for each test, as on a fresh device.
@@ -107,8 +107,8 @@ final class ChannelContractTests: XCTestCase {
         let defaults = UserDefaults(suiteName: "karvelo-tests-\(UUID().uuidString)")!
         let sdk = ScriptedSdk(script: ["capture": ["done": "scan-1"]])
         let reply = RecordingReply()
-        InspectionChannel(sdk: sdk, pending: freshPendingScans(defaults)).invoke(
-            channel: InspectionChannel.channel, method: "shootInspect", argument: ["uid": "uid-42"], reply: reply)
+        ScanChannel(sdk: sdk, pending: freshPendingScans(defaults)).invoke(
+            channel: ScanChannel.channel, method: "shootInspect", argument: ["uid": "uid-42"], reply: reply)
         let nextRun = freshPendingScans(defaults)
         XCTAssertEqual(nextRun.all(), [PendingScan(scanId: "scan-1", ownerUid: "uid-42")])
         XCTAssertEqual(nextRun.remove(["scan-1"]), 1)

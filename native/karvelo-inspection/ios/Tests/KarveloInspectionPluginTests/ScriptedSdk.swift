@@ -3,7 +3,7 @@ import Foundation
 @testable import KarveloInspectionPlugin
 
 /// An SDK that does what a contract case scripts for each operation, and records what it was asked.
-final class ScriptedSdk: InspectionSdk {
+final class ScriptedSdk: ScanSdk {
     private let script: [String: Any]
     private var taken: [String: Int] = [:]
     private(set) var calls: [[String]] = []

@@ -2,7 +2,7 @@ import Foundation
 
 /// A stand-in for the vendor's SDK in QA builds: every capture succeeds at once with a new id and
 /// a made-up vehicle, kept in memory until the app stops. It shows no screens and analyses nothing.
-public final class FakeInspectionSdk: InspectionSdk {
+public final class FakeScanSdk: ScanSdk {
     private let newId: () -> String
     private let now: () -> Date
     private let lock = NSLock()

@@ -3,10 +3,10 @@ import Foundation
 
 /// The SDK adapter of this build: the vendor's where the package is built with
 /// KARVELO_INSPECTION_SDK=vendor (see Package.swift), else the QA fake.
-func selectedInspectionSdk(plugin: CAPPlugin) -> InspectionSdk {
+func selectedScanSdk(plugin: CAPPlugin) -> ScanSdk {
     #if KARVELO_VENDOR_SDK
-        return VendorInspectionSdk(plugin: plugin)
+        return VendorScanSdk(plugin: plugin)
     #else
-        return FakeInspectionSdk()
+        return FakeScanSdk()
     #endif
 }

@@ -3,7 +3,7 @@ import Foundation
 /// The native side of the "co.karvelo.app/karvelo" method channel: checks each call, hands it to
 /// the SDK adapter and answers exactly once, with a value or an error (code, message, details).
 /// Free of Capacitor, so XCTest runs it as the phone does.
-public final class InspectionChannel {
+public final class ScanChannel {
     public static let channel = "co.karvelo.app/karvelo"
 
     static let cancelled = "CANCELLED"
@@ -13,12 +13,12 @@ public final class InspectionChannel {
     static let notImplemented = "NOT_IMPLEMENTED"
     static let unavailable = "UNAVAILABLE"
 
-    private let sdk: InspectionSdk
+    private let sdk: ScanSdk
     private let pending: PendingScans
     private let lock = NSLock()
     private var capturing = false
 
-    public init(sdk: InspectionSdk, pending: PendingScans) {
+    public init(sdk: ScanSdk, pending: PendingScans) {
         self.sdk = sdk
         self.pending = pending
     }
@@ -26,8 +26,8 @@ public final class InspectionChannel {
     public func invoke(channel: String?, method: String?, argument: Any?, reply: ChannelReply) {
         let call = Call(method: method ?? "", reply: AnswerOnce(reply))
         do {
-            guard channel == InspectionChannel.channel else {
-                throw call.failure(InspectionChannel.notImplemented, "Nothing answers on the channel \"\(channel ?? "")\".")
+            guard channel == ScanChannel.channel else {
+                throw call.failure(ScanChannel.notImplemented, "Nothing answers on the channel \"\(channel ?? "")\".")
             }
             switch method {
             case "configure": try configure(call, argument)
@@ -40,12 +40,12 @@ public final class InspectionChannel {
                 let scanIds = try call.texts(argument, "tScanIds")
                 call.reply.success(pending.remove(scanIds))
             default:
-                throw call.failure(InspectionChannel.notImplemented, "The inspection channel has no method \"\(method ?? "")\".")
+                throw call.failure(ScanChannel.notImplemented, "The inspection channel has no method \"\(method ?? "")\".")
             }
         } catch let failure as ChannelFailure {
             call.reply.error(code: failure.code, message: failure.message, details: failure.details)
         } catch {
-            call.reply.error(code: InspectionChannel.unavailable, message: "The inspection SDK failed: \(error)", details: call.details)
+            call.reply.error(code: ScanChannel.unavailable, message: "The inspection SDK failed: \(error)", details: call.details)
         }
     }
 
@@ -62,7 +62,7 @@ public final class InspectionChannel {
         let busy = capturing
         capturing = true
         lock.unlock()
-        if busy { throw call.failure(InspectionChannel.busy, "An inspection is already being captured.") }
+        if busy { throw call.failure(ScanChannel.busy, "An inspection is already being captured.") }
         // The flag belongs to this capture: a late second callback must not clear a newer one's.
         let finished = Flag()
         let pending = self.pending
@@ -71,7 +71,7 @@ public final class InspectionChannel {
             self?.endCapture()
             call.answer(outcome) { scanId in
                 if scanId.trimmingCharacters(in: .whitespacesAndNewlines).isEmpty {
-                    throw call.failure(InspectionChannel.unavailable, "The inspection SDK answered no scan id.")
+                    throw call.failure(ScanChannel.unavailable, "The inspection SDK answered no scan id.")
                 }
                 // Kept before it is answered: if the answer never reaches the app, the app finds
                 // the scan here at its next start.
@@ -91,7 +91,7 @@ public final class InspectionChannel {
         let typeName = try call.text(argument, "type")
         guard let kind = ReportKind(rawValue: typeName) else {
             throw call.failure(
-                InspectionChannel.invalidArgument,
+                ScanChannel.invalidArgument,
                 "\"type\" must be \"report\", \"damages\" or \"shareUrl\", not \"\(typeName)\".")
         }
         let scanId = try call.text(argument, "tScanId")
@@ -102,8 +102,8 @@ public final class InspectionChannel {
                 case .report: return "Report shown"
                 case .damages: return "Damages shown"
                 case .shareUrl:
-                    guard let link = link, InspectionChannel.isHttpsLink(link) else {
-                        throw call.failure(InspectionChannel.unavailable, "The inspection SDK answered no https link to share.")
+                    guard let link = link, ScanChannel.isHttpsLink(link) else {
+                        throw call.failure(ScanChannel.unavailable, "The inspection SDK answered no https link to share.")
                     }
                     return link
                 }
@@ -114,7 +114,7 @@ public final class InspectionChannel {
     private func getInspectionList(_ call: Call) {
         sdk.inspections { outcome in
             call.answer(outcome) { inspections in
-                JsonValue.array(inspections.map(InspectionChannel.listEntry)).text
+                JsonValue.array(inspections.map(ScanChannel.listEntry)).text
             }
         }
     }
@@ -164,16 +164,16 @@ private final class Call {
         guard let values = (argument as? [String: Any])?[key] as? [Any],
             let texts = values as? [String],
             !texts.contains(where: { $0.trimmingCharacters(in: .whitespacesAndNewlines).isEmpty })
-        else { throw failure(InspectionChannel.invalidArgument, "\"\(key)\" must be a list of texts.") }
+        else { throw failure(ScanChannel.invalidArgument, "\"\(key)\" must be a list of texts.") }
         return texts
     }
 
     func text(_ argument: Any?, _ key: String, allowBlank: Bool = false) throws -> String {
         guard let value = (argument as? [String: Any])?[key] as? String else {
-            throw failure(InspectionChannel.invalidArgument, "\"\(key)\" must be a text.")
+            throw failure(ScanChannel.invalidArgument, "\"\(key)\" must be a text.")
         }
         if !allowBlank && value.trimmingCharacters(in: .whitespacesAndNewlines).isEmpty {
-            throw failure(InspectionChannel.invalidArgument, "\"\(key)\" must not be blank.")
+            throw failure(ScanChannel.invalidArgument, "\"\(key)\" must not be blank.")
         }
         return value
     }
@@ -185,15 +185,15 @@ private final class Call {
             case .done(let value):
                 let answer = try done(value)
                 reply.success(answer)
-            case .cancelled: throw failure(InspectionChannel.cancelled, "The inspection was cancelled.")
+            case .cancelled: throw failure(ScanChannel.cancelled, "The inspection was cancelled.")
             case .notFound:
-                throw failure(InspectionChannel.notFound, "No inspection with the id \"\(details["tScanId"] ?? "")\" on this device.")
-            case .failed(let message): throw failure(InspectionChannel.unavailable, "The inspection SDK failed: \(message)")
+                throw failure(ScanChannel.notFound, "No inspection with the id \"\(details["tScanId"] ?? "")\" on this device.")
+            case .failed(let message): throw failure(ScanChannel.unavailable, "The inspection SDK failed: \(message)")
             }
         } catch let failure as ChannelFailure {
             reply.error(code: failure.code, message: failure.message, details: failure.details)
         } catch {
-            reply.error(code: InspectionChannel.unavailable, message: "The inspection SDK failed: \(error)", details: details)
+            reply.error(code: ScanChannel.unavailable, message: "The inspection SDK failed: \(error)", details: details)
         }
     }
 }

@@ -3,7 +3,7 @@ import Foundation
 /// The vendor's inspection SDK as the channel needs it. The adapter behind this protocol is the
 /// only code that imports the SDK; it is chosen at build time (see Package.swift), so a QA build
 /// can run a fake. Each operation calls `done` when the SDK has finished, on any thread.
-public protocol InspectionSdk: AnyObject {
+public protocol ScanSdk: AnyObject {
     /// Ties the SDK's session to the signed-in user's id ("" when nobody is signed in).
     func configure(userId: String, done: @escaping (SdkOutcome<Void>) -> Void)
 
