@@ -131,8 +131,15 @@ function prefersReducedMotion(): boolean {
  * Effects of the same timing, played as one animation of all their properties: one animation
  * per card that a fast list brings in, not one per effect.
  */
-function byTiming(effects: readonly Effect[]): { timing: Timing; keyframes: Keyframe[] }[] {
-  const groups = new Map<string, { timing: Timing; keyframes: Keyframe[] }>();
+type TimingGroup = { timing: Timing; keyframes: Keyframe[] };
+
+// Worked out once per set of effects: a list starts the same entrance on every card it brings in.
+const groupsByEffects = new WeakMap<readonly Effect[], TimingGroup[]>();
+
+function byTiming(effects: readonly Effect[]): TimingGroup[] {
+  const known = groupsByEffects.get(effects);
+  if (known) return known;
+  const groups = new Map<string, TimingGroup>();
   for (const effect of effects) {
     const key = `${effect.delay ?? 0} ${effect.duration} ${effect.curve ?? 'linear'}`;
     const group = groups.get(key);
@@ -143,7 +150,9 @@ function byTiming(effects: readonly Effect[]): { timing: Timing; keyframes: Keyf
       Object.assign(group.keyframes[1], to);
     }
   }
-  return [...groups.values()];
+  const grouped = [...groups.values()];
+  groupsByEffects.set(effects, grouped);
+  return grouped;
 }
 
 /** Starts the effects on the element from their begin values; the element's own style holds the end values. */
