@@ -1,10 +1,11 @@
 // The users table bench page: the dashboard's users card in the admin page frame, fed 10,000
 // "Users" documents through the app's own query and record conversion, or as static HTML: the
-// same rows the app drew, for drawing, and for scrolling the rows in view, put in as the same
-// scroll shows them.
+// same rows the app drew, for drawing; for scrolling, the rows in view in the table's own markup
+// and classes over the app's scrolling column, put in as the same scroll shows them.
 // `window.__bench(kind, drawnRows)` measures one kind and answers its figures.
 import { createRoot } from 'react-dom/client';
 import '../../src/app_support/app_theme/global_styles';
+import { AppTheme } from '../../src/app_support/app_theme/app_theme';
 import { dateTimeFormat } from '../../src/app_support/app_util';
 import type { Nav } from '../../src/app_support/nav/nav_api';
 import { NavProvider } from '../../src/app_support/nav/nav_context';
@@ -166,7 +167,8 @@ const noNavigation: Nav = {
   showModalSheet: async () => undefined,
 };
 
-async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
+/** Draws the users card with the documents; answers the time from their arrival to the frame after the rows are laid out. */
+async function drawApp(documents: DocumentSnapshot[]): Promise<number> {
   const source = storeDeliveringLater(documents);
   setDocumentStoreForTesting(source.store);
   createRoot(document.getElementById('root')!).render(
@@ -180,17 +182,23 @@ async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
   const start = performance.now();
   source.deliver();
   await frameWhen(() => rowCount() > 1);
-  const renderMs = (await frameAfterLayout()) - start;
+  return (await frameAfterLayout()) - start;
+}
+
+const appScroller = () => scrollingAncestor(document.querySelector('[role="table"]')!);
+
+async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
+  const renderMs = await drawApp(documents);
   const drawnRows = rowCount();
-  const table = document.querySelector('[role="table"]')!;
-  return { renderMs, drawnRows, ...(await scrollToEnd(scrollingAncestor(table), emailOf(USER_COUNT - 1))) };
+  return { renderMs, drawnRows, ...(await scrollToEnd(appScroller(), emailOf(USER_COUNT - 1))) };
 }
 
 /** The users' cells, as the table shows them. */
 function cellTexts(documents: DocumentSnapshot[]): string[][] {
   const today = dateTimeFormat('MEd', new Date());
   return documents.map(({ data }) => [
-    `${data!.first_name} <b>${data!.surname}</b>`,
+    String(data!.first_name),
+    String(data!.surname),
     String(data!.email),
     String(data!.phone_number),
     today,
@@ -204,34 +212,60 @@ const HEADINGS = ['Name', 'Email', 'Phone', 'Last Active', 'Date Created', 'Stat
 /** The same rows and texts as one plain table, written in one go. */
 function staticTableHtml(documents: DocumentSnapshot[]): string {
   const rows = cellTexts(documents).map(
-    (cells) => `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`,
+    ([first, surname, ...rest]) =>
+      `<tr><td>${first} <b>${surname}</b></td>${rest.map((cell) => `<td>${cell}</td>`).join('')}</tr>`,
   );
   return `<div style="height:100vh;overflow-y:auto;background:#fff;color:#1c1c1c"><table style="width:100%">
     <thead><tr>${HEADINGS.map((heading) => `<th>${heading}</th>`).join('')}</tr></thead>
     <tbody>${rows.join('')}</tbody></table></div>`;
 }
 
-/** The rows' height when each fits on one line (the table's own first guess). */
-const STATIC_ROW_HEIGHT = 56;
+/** A user's row as the table draws it: the same elements, classes and texts. */
+function staticRowHtml(cells: string[], nameFontSize: string): string {
+  const [first, surname, ...rest] = cells;
+  const status = rest.pop();
+  const cell = (content: string, style = '') =>
+    `<div role="cell" class="kv-admin-table__cell"${style}>${content}</div>`;
+  return [
+    cell(
+      `<span class="kv-users-table__name"><span class="kv-auto-size-text" style="font-size:${nameFontSize}">${first}</span><span class="kv-users-table__surname"> ${surname}</span></span>`,
+    ),
+    ...rest.map((text) => cell(text)),
+    cell(
+      `<span class="kv-users-table__status"><span style="color:${AppTheme.of().primaryColor}">${status}</span></span>`,
+      ' style="justify-self:end;text-align:end"',
+    ),
+  ].join('');
+}
 
-/** A scroller of the whole page drawing the rows in view as plain rows of six cells. */
-function staticRowWindow(root: HTMLElement, documents: DocumentSnapshot[]): HTMLElement {
-  const rows = cellTexts(documents).map(
-    (cells) =>
-      `<div role="row" style="display:grid;grid-template-columns:2fr 2fr 2fr 1fr 1fr 1fr;gap:8px;align-items:center;height:100%;padding:0 12px">${cells
-        .map((cell) => `<div role="cell">${cell}</div>`)
-        .join('')}</div>`,
-  );
+/**
+ * A scroller over the app's scrolling column, as wide as its rows, drawing the rows in view as
+ * static HTML of the table's own markup, classes and text style, each as high as the app's rows.
+ */
+function staticRowsOverApp(documents: DocumentSnapshot[]): HTMLElement {
+  const view = appScroller().getBoundingClientRect();
+  const firstRow = document.querySelector<HTMLElement>('.kv-admin-table__body [role="row"]')!;
+  const rowBox = firstRow.getBoundingClientRect();
+  const rowGroup = firstRow.parentElement!;
+  const table = rowGroup.closest<HTMLElement>('[role="table"]')!;
+  const nameFontSize = firstRow.querySelector<HTMLElement>('.kv-auto-size-text')!.style.fontSize;
   const scroller = document.createElement('div');
-  scroller.style.cssText = 'height:100vh;overflow-y:auto;background:#fff;color:#1c1c1c';
-  root.replaceChildren(scroller);
+  scroller.style.cssText = `position:fixed;left:${rowBox.left}px;top:${view.top}px;width:${rowBox.width}px;height:${view.height}px;overflow-y:auto;z-index:10;background:#ffffff`;
+  // The text style the app's rows inherit from their group, and the table's column tracks.
+  for (const name of Array.from(rowGroup.style)) {
+    if (name !== 'height') scroller.style.setProperty(name, rowGroup.style.getPropertyValue(name));
+  }
+  scroller.style.setProperty('--kv-admin-columns', table.style.getPropertyValue('--kv-admin-columns'));
+  document.body.append(scroller);
+  const rows = cellTexts(documents).map((cells) => staticRowHtml(cells, nameFontSize));
   staticWindow(scroller, {
     count: rows.length,
     start: 0,
-    height: STATIC_ROW_HEIGHT,
-    step: STATIC_ROW_HEIGHT,
-    totalHeight: rows.length * STATIC_ROW_HEIGHT,
+    height: rowBox.height,
+    step: rowBox.height,
+    totalHeight: rows.length * rowBox.height,
     html: (index) => rows[index],
+    itemClass: 'kv-admin-table__row',
   });
   return scroller;
 }
@@ -243,7 +277,9 @@ async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Pr
   // The header row counts among the rows the app drew.
   root.innerHTML = staticTableHtml(documents.slice(0, Math.max(1, drawnRows - 1)));
   const renderMs = (await frameAfterLayout()) - start;
-  const scroller = staticRowWindow(root, documents);
+  root.replaceChildren();
+  await drawApp(documents);
+  const scroller = staticRowsOverApp(documents);
   await nextFrame();
   return {
     renderMs,
