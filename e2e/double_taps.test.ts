@@ -9,12 +9,8 @@ const TAP_GAP_MS = 50;
 /** Taps further apart than this are two taps, not a hurried double tap. */
 const HURRIED_GAP_MS = 150;
 
-declare global {
-  interface Window {
-    /** When each tap was made (its events' time), as the page sees it. */
-    tapTimes: number[];
-  }
-}
+/** What the page records: when each tap was made (its events' time), as the page sees it. */
+type TapLog = { tapTimes: number[] };
 
 /**
  * Two finger taps on the middle of `target`, made TAP_GAP_MS apart. The taps carry the times
@@ -38,7 +34,7 @@ async function doubleTap(page: Page, target: Locator, beforeSecondTap: () => Pro
   await beforeSecondTap();
   await Promise.all([first, tapMadeAt(firstAt + TAP_GAP_MS)]);
   await cdp.detach();
-  const times = await page.evaluate(() => window.tapTimes);
+  const times = await page.evaluate(() => (window as unknown as TapLog).tapTimes);
   expect(times, 'the page got both taps').toHaveLength(2);
   expect(times[1] - times[0], 'the page saw a hurried double tap').toBeLessThan(HURRIED_GAP_MS);
 }
@@ -52,8 +48,9 @@ test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    window.tapTimes = [];
-    const record = (event: Event) => window.tapTimes.push(event.timeStamp);
+    const log: TapLog = { tapTimes: [] };
+    Object.assign(window, log);
+    const record = (event: Event) => log.tapTimes.push(event.timeStamp);
     window.addEventListener('pointerdown', record, { capture: true, passive: true });
   });
 });
