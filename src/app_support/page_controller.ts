@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { curveFunction, type Curve } from './animation_curves';
+import { dropTapMadeBefore, type TapEvent } from './drop_tap_made_before';
 
 export interface PageMove {
   durationMs: number;
@@ -12,6 +13,8 @@ export class PageController {
   private current: number;
   private readonly listeners = new Set<() => void>();
   private animation = 0;
+  /** When the pages last came to rest after a move (a `performance.now()` reading). */
+  private settledAt = 0;
 
   constructor(initialPage = 0) {
     this.current = initialPage;
@@ -61,6 +64,7 @@ export class PageController {
     if (durationMs <= 0 || reduced || from === to) {
       element.scrollLeft = to;
       this.animation = 0;
+      if (from !== to) this.settledAt = performance.now();
       return Promise.resolve();
     }
     // Snap points would fight the animation; the view snaps again once it is done. While the
@@ -80,11 +84,15 @@ export class PageController {
         this.animation = 0;
         element.style.scrollSnapType = '';
         element.removeAttribute('data-moving');
+        this.settledAt = performance.now();
         resolve();
       };
       this.animation = requestAnimationFrame(step);
     });
   }
+
+  /** Called by the view for each tap: one made before the pages came to rest was aimed at the page that moved away. */
+  dropTapMadeWhileMoving = (event: TapEvent): void => dropTapMadeBefore(event, this.settledAt);
 
   nextPage(move: PageMove): Promise<void> {
     return this.animateToPage(this.current + 1, move);

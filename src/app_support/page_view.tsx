@@ -22,6 +22,7 @@ export function PageView({ controller, pages, label, style }: PageViewProps) {
       aria-label={label}
       style={style}
       onScroll={() => controller.settleFromScroll()}
+      onClickCapture={controller.dropTapMadeWhileMoving}
     >
       {pages.map((page, index) => (
         <div

@@ -5,12 +5,14 @@
 import {
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
+import { dropTapMadeBefore } from '../drop_tap_made_before';
 import type { AppRouter, StackPage } from './app_router';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PagePresenceContext, type PagePresence } from './page_presence';
@@ -100,6 +102,12 @@ interface PageLayerProps {
 function PageLayer({ page, router, elements, active, visible, animated, entering, leaving }: PageLayerProps) {
   const { key } = page;
   const presence = useMemo<PagePresence>(() => ({ isInStack: () => router.hasEntry(key) }), [router, key]);
+  // A tap made before the page took taps was aimed at what it has covered.
+  const takesTaps = active && !entering;
+  const tookTapsAt = useRef(0);
+  useLayoutEffect(() => {
+    if (takesTaps) tookTapsAt.current = performance.now();
+  }, [takesTaps]);
   return (
     <PagePresenceContext.Provider value={presence}>
       <div
@@ -107,6 +115,7 @@ function PageLayer({ page, router, elements, active, visible, animated, entering
           if (element) elements.set(key, element);
           else elements.delete(key);
         }}
+        onClickCapture={(event) => dropTapMadeBefore(event, tookTapsAt.current)}
         className="kv-page"
         data-kind={page.kind}
         data-animation={animated ? animationOf(page) : undefined}
