@@ -13,7 +13,7 @@ export {
   insertInspectionMethod,
   platform,
   shootInspectMethod,
-} from './inspection_bridge';
+} from './scan_bridge';
 export { maybeCreateUser, type AccountProperties } from './maybe_create_user';
 export { recordScan, scanRecordOutbox } from './scan_records';
 export { saveProfile, updateNewProfile, type ProfileTexts, type SignUpTexts } from './profiles';

@@ -5,7 +5,7 @@ import { ASSESSMENTS_NOT_LOADED } from '../app_support/failure_messages';
 import { showSnackbar } from '../app_support/snackbar_store';
 import { withinTime } from '../app_support/within_time';
 import { currentUserUid } from '../auth/firebase_user_provider';
-import { callPlatform } from '../backend/inspection_bridge';
+import { callPlatform } from '../backend/scan_bridge';
 import { getInspectionDocumentsOf } from '../backend/one_time_reads';
 import type { InspectionModel } from '../backend/schema/inspection_model';
 import { scanRecordOutbox } from '../backend/scan_records';

@@ -157,7 +157,7 @@ export const routeEntries = [
     path: 'adminPanelInspections',
     requireAuth: true,
     admin: true,
-    load: () => import('../../admin_panel_inspections/admin_panel_inspections'),
+    load: () => import('../../admin_panel_scans/admin_panel_scans'),
   },
   {
     name: 'Guide_Screens',

@@ -9,7 +9,7 @@ import { useScaffoldKey } from '../../app_support/scaffold_controller';
 import { useCurrentUserDocument } from '../../auth/auth_util';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';
-import { shootInspectMethod } from '../../backend/inspection_bridge';
+import { shootInspectMethod } from '../../backend/scan_bridge';
 import { device } from '../../platform/device';
 import { DrawerMenu } from '../drawer/drawer_menu';
 import { openAssessments, openDrawer, openHomeScreen, openReasonScreen } from './home_actions';

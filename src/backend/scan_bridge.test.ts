@@ -21,7 +21,7 @@ import {
   inspectionRecordData,
   insertInspectionMethod,
   shootInspectMethod,
-} from './inspection_bridge';
+} from './scan_bridge';
 
 const env = setUpAuthTestEnvironment();
 
