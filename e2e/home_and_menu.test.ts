@@ -16,10 +16,17 @@ async function keepSettledScreenshot(page: Page, name: string) {
 
 /** Where the browser has no share sheet the link is copied and said so; that message must not cover the sheet. */
 async function expectAboveCopiedMessage(page: Page, control: Locator) {
-  const message = page.getByText('Link copied to clipboard');
-  if (!(await message.isVisible())) return;
-  const [controlBox, messageBox] = await Promise.all([control.boundingBox(), message.boundingBox()]);
-  expect(controlBox!.y + controlBox!.height).toBeLessThanOrEqual(messageBox!.y);
+  // Read without waiting: the message goes away by itself, and may do so between two reads.
+  const messageTops = await page
+    .getByText('Link copied to clipboard')
+    .evaluateAll((elements) =>
+      elements
+        .map((element) => element.getBoundingClientRect())
+        .flatMap((box) => (box.height > 0 ? [box.top] : [])),
+    );
+  if (messageTops.length === 0) return;
+  const controlBottom = await control.evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(controlBottom).toBeLessThanOrEqual(Math.min(...messageTops));
 }
 
 test('a signed-in user is greeted by name, picks a reason, uses the menu and signs out', async ({
