@@ -99,9 +99,9 @@ export const BUDGETS: readonly Budget[] = [
   },
   {
     bench: 'previous assessments',
-    figure: 'list / static',
+    figure: 'list drawn / static',
     limit: 3,
-    says: '1,000 assessment cards drawn within 3× the same visible cards as static HTML',
+    says: "1,000 assessment cards drawn, once the user's records are in, within 3× the same visible cards as static HTML",
   },
   {
     bench: 'previous assessments',

@@ -1,5 +1,7 @@
 // The assessments screen with 1,000 scans on the device and 1,000 records of the user: time from
-// the SDK's list answer to the frame after the list is laid out, a search (to its result laid out,
+// the SDK's list answer to the frame after the list is laid out, and from the user's records
+// arriving to that frame (the drawing, beside its floor; the first includes the records' read
+// over the network), a search (to its result laid out,
 // and to the frame after), and the frame intervals while scrolling, on a production build under
 // phone conditions, each beside static HTML of the same drawn cards in the same page (for the
 // scroll: the cards in view, put in as the same scroll shows them). The real
@@ -97,6 +99,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
     }
     const middle = (pick: (figures: BenchFigures) => number) => median(runs.map(pick));
     const listMs = middle((figures) => figures.listMs);
+    const drawnMs = middle((figures) => figures.drawnMs);
     const staticListMs = middle((figures) => figures.staticListMs);
     const searchLaidOutMs = middle((figures) => figures.searchLaidOutMs);
     const searchMs = middle((figures) => figures.searchMs);
@@ -106,9 +109,10 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
     const staticScrollMs = middle((figures) => figures.staticScroll.p95FrameMs);
     return {
       'list answer to list frame ms': listMs,
+      'records in to list frame ms': drawnMs,
       'cards drawn': middle((figures) => figures.drawnCards),
       'static drawn cards to frame ms': staticListMs,
-      'list / static': listMs / staticListMs,
+      'list drawn / static': drawnMs / staticListMs,
       'search to result laid out ms': searchLaidOutMs,
       'static found cards laid out ms': staticSearchLaidOutMs,
       'search laid out / static': searchLaidOutMs / staticSearchLaidOutMs,

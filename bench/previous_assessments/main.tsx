@@ -12,8 +12,11 @@ import { FlipCardController } from '../../src/app_support/flip_card';
 import { AppState } from '../../src/app_state';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
+import { InspectionsRecord } from '../../src/backend/schema/inspections_record';
 import { MyApp } from '../../src/my_app';
+import type { DocumentStore } from '../../src/platform/document_store';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
+import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { InspectionCard } from '../../src/previous_vehicle_assessements/inspection_card';
 import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/inspection_card_list';
@@ -34,7 +37,10 @@ export interface ScrollFigures {
 }
 
 export interface BenchFigures {
+  /** From the SDK's answer to the frame after the list is laid out: the user's records are read in between. */
   listMs: number;
+  /** From the user's records (or the SDK's answer, if later) arriving to that frame: the drawing alone. */
+  drawnMs: number;
   /** Cards in the page once the list is drawn. */
   drawnCards: number;
   /** From the tap to the result laid out, style and layout forced at once. */
@@ -162,6 +168,25 @@ async function staticRender(host: HTMLElement, html: string) {
   return { laidOutMs, frameMs: (await frameAfter()) - start };
 }
 
+/** The app's store, noting when an answer of the scan records' collection arrives. */
+function notingRecordsArrival(store: DocumentStore, arrived: () => void): DocumentStore {
+  return {
+    add: (collection, data) => store.add(collection, data),
+    set: (ref, data) => store.set(ref, data),
+    update: (ref, data) => store.update(ref, data),
+    delete: (ref) => store.delete(ref),
+    get: (ref) => store.get(ref),
+    count: (definition) => store.count(definition),
+    onQuery: (definition, next, error) => store.onQuery(definition, next, error),
+    onDocument: (ref, next, error) => store.onDocument(ref, next, error),
+    query: async (definition) => {
+      const documents = await store.query(definition);
+      if (definition.collection === InspectionsRecord.collection.path) arrived();
+      return documents;
+    },
+  };
+}
+
 async function run(): Promise<BenchFigures> {
   const config = window.__benchConfig;
   overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
@@ -173,13 +198,17 @@ async function run(): Promise<BenchFigures> {
     answeredAt = performance.now();
     return answer;
   });
+  let recordsAt = 0;
+  setDocumentStoreForTesting(notingRecordsArrival(documentStore(), () => (recordsAt = performance.now())));
   await signInWithEmail(config.email, config.password);
   AppState.instance();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 
   await frameWhen(listed(SCAN_COUNT));
   document.documentElement.getBoundingClientRect();
-  const listMs = (await frameAfter()) - answeredAt;
+  const listFrame = await frameAfter();
+  const listMs = listFrame - answeredAt;
+  const drawnMs = listFrame - Math.max(answeredAt, recordsAt);
   const drawnCards = drawnCount();
   // Let the cards' entrance finish before scrolling.
   await frameWhen(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
@@ -219,6 +248,7 @@ async function run(): Promise<BenchFigures> {
   const staticScroll = await scrollFrames(staticScroller);
   return {
     listMs,
+    drawnMs,
     drawnCards,
     searchLaidOutMs,
     searchMs,
