@@ -12,7 +12,7 @@ import { scanRecordOutbox } from '../backend/scan_records';
 import { Timestamp } from '../platform/document_store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './inspection_list';
-import { entriesNamedBy } from './inspection_matching';
+import { InspectionMatcher } from './inspection_matching';
 import { prepareSearch, searchEntries } from './inspection_search';
 
 export class AssessmentsModel {
@@ -74,6 +74,7 @@ export class AssessmentsModel {
         },
       );
       this.userInspections = [];
+      const matcher = new InspectionMatcher(this.allInspections);
       for (const document of documents) {
         const inspectionId = document.data?.inspectionId;
         if (typeof inspectionId !== 'string') {
@@ -81,7 +82,7 @@ export class AssessmentsModel {
         }
         const createdTime = document.data?.createdTime;
         const recordedAt = createdTime instanceof Timestamp ? createdTime.toMillis() : undefined;
-        found.push(...entriesNamedBy(inspectionId, document.ref.id, this.allInspections, recordedAt));
+        found.push(...matcher.entriesNamedBy(inspectionId, document.ref.id, recordedAt));
         sources += 1;
       }
       // Scans whose record is still on its way to the store are the user's too.
@@ -91,7 +92,7 @@ export class AssessmentsModel {
         .filter((record) => !stored.has(record.documentId));
       found.push(
         ...waiting.flatMap((record) =>
-          entriesNamedBy(record.inspectionId, record.documentId, this.allInspections, record.createdMillis),
+          matcher.entriesNamedBy(record.inspectionId, record.documentId, record.createdMillis),
         ),
       );
       sources += waiting.length;
