@@ -14,9 +14,9 @@ import { signInWithEmail } from '../../src/auth/email_auth';
 import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
 import { InspectionsRecord } from '../../src/backend/schema/inspections_record';
 import { MyApp } from '../../src/my_app';
-import type { DocumentStore } from '../../src/platform/document_store';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
 import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
+import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { InspectionCard } from '../../src/previous_vehicle_assessements/inspection_card';
 import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/inspection_card_list';
@@ -168,25 +168,6 @@ async function staticRender(host: HTMLElement, html: string) {
   return { laidOutMs, frameMs: (await frameAfter()) - start };
 }
 
-/** The app's store, noting when an answer of the scan records' collection arrives. */
-function notingRecordsArrival(store: DocumentStore, arrived: () => void): DocumentStore {
-  return {
-    add: (collection, data) => store.add(collection, data),
-    set: (ref, data) => store.set(ref, data),
-    update: (ref, data) => store.update(ref, data),
-    delete: (ref) => store.delete(ref),
-    get: (ref) => store.get(ref),
-    count: (definition) => store.count(definition),
-    onQuery: (definition, next, error) => store.onQuery(definition, next, error),
-    onDocument: (ref, next, error) => store.onDocument(ref, next, error),
-    query: async (definition) => {
-      const documents = await store.query(definition);
-      if (definition.collection === InspectionsRecord.collection.path) arrived();
-      return documents;
-    },
-  };
-}
-
 async function run(): Promise<BenchFigures> {
   const config = window.__benchConfig;
   overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
@@ -199,7 +180,20 @@ async function run(): Promise<BenchFigures> {
     return answer;
   });
   let recordsAt = 0;
-  setDocumentStoreForTesting(notingRecordsArrival(documentStore(), () => (recordsAt = performance.now())));
+  const store = documentStore();
+  // Noting when the user's records arrive: the list is drawn from then on.
+  setDocumentStoreForTesting(
+    storeReplacing(
+      {
+        query: async (definition) => {
+          const documents = await store.query(definition);
+          if (definition.collection === InspectionsRecord.collection.path) recordsAt = performance.now();
+          return documents;
+        },
+      },
+      store,
+    ),
+  );
   await signInWithEmail(config.email, config.password);
   AppState.instance();
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -10,7 +10,7 @@ import { indexedDbScanOutboxStorage, type ScanOutboxStorage } from '../platform/
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { uniqueEmail } from '../test_support/emulator_accounts';
-import { storeReplacing } from '../test_support/store_faults';
+import { storeReplacing } from '../test_support/store_replacing';
 import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
 import { deleteInspectionRecord } from './inspection_records';
 import { ScanRecordOutbox, scanRecordDocumentId, type ScanOwner } from './scan_record_outbox';

@@ -23,7 +23,8 @@ import type { CodecValue } from '../platform/method_channel_codec';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { setUpScreenTestApp } from '../test_support/screen_test_app';
-import { neverAnswers, replaceAppStoreCalls, storeReplacing } from '../test_support/store_faults';
+import { neverAnswers, replaceAppStoreCalls } from '../test_support/store_faults';
+import { storeReplacing } from '../test_support/store_replacing';
 import { scanRecord } from '../test_support/valid_records';
 
 const environment = setUpAuthTestEnvironment();
