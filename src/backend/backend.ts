@@ -25,4 +25,4 @@ export {
   type NewRequest,
   type RequestAttempt,
 } from './requests';
-export { deleteInspectionRecord } from './inspection_records';
+export { deleteInspectionRecord } from './own_scan_records';

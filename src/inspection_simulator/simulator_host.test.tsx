@@ -10,7 +10,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
-import { InspectionModel } from '../backend/schema/inspection_model';
+import { InspectionModel } from '../backend/schema/scan_model';
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { indexedDbInspectionStorage } from './inspection_storage';

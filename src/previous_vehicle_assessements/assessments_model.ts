@@ -7,7 +7,7 @@ import { withinTime } from '../app_support/within_time';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/scan_bridge';
 import { getInspectionDocumentsOf } from '../backend/one_time_reads';
-import type { InspectionModel } from '../backend/schema/inspection_model';
+import type { InspectionModel } from '../backend/schema/scan_model';
 import { scanRecordOutbox } from '../backend/scan_records';
 import { Timestamp } from '../platform/document_store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';

@@ -4,7 +4,7 @@ import { AppIconButton } from '../app_support/app_icon_button';
 import { AppTheme, argb, override } from '../app_support/app_theme/app_theme';
 import { FlipCard, type FlipCardController } from '../app_support/flip_card';
 import { Icon, type IconName } from '../app_support/icon';
-import type { InspectionModel } from '../backend/schema/inspection_model';
+import type { InspectionModel } from '../backend/schema/scan_model';
 import { scanRecordOutbox } from '../backend/scan_records';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 import { getReportMethod } from './report_actions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InspectionModel, type JsonValue } from '../backend/schema/inspection_model';
+import { InspectionModel, type JsonValue } from '../backend/schema/scan_model';
 import { InspectionMatcher } from './inspection_matching';
 
 const inspections = (ids: JsonValue[]) => ids.map((id) => InspectionModel.fromJson({ id }));

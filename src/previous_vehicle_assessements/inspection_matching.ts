@@ -1,5 +1,5 @@
 // Which SDK inspections one of the user's "Inspections" documents names.
-import type { InspectionModel } from '../backend/schema/inspection_model';
+import type { InspectionModel } from '../backend/schema/scan_model';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 
 /**
