@@ -43,15 +43,25 @@ export function setUpAdminTestEnvironment(options: { storeClock?: () => Timestam
     admin = await createTestAccount({ email: adminEmail, password: PASSWORD, emailVerified: true });
   });
   // jsdom lays nothing out, so every element would be 0 high and the tables, which draw only
-  // the rows in view, would draw none: give elements the window's height instead.
+  // the rows in view, would draw none: give elements the window's height instead. Rows measured
+  // 0 high would all start at the top, and the table could take a middle one for the first in
+  // view and leave out those before it: each row is 1 pixel high, so all fit in view, in order.
+  const ownOffsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
   beforeAll(() => {
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
       configurable: true,
       get: () => window.innerHeight,
     });
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.getAttribute('role') === 'row' ? 1 : 0;
+      },
+    });
   });
   afterAll(() => {
     delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+    if (ownOffsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', ownOffsetHeight);
   });
   // The dashboard reads its counts one after another once it opens; a test that ends sooner would
   // leave them running into the sign-out after it, or the store's stop after the file. Each test
