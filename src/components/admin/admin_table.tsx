@@ -75,7 +75,9 @@ interface AdminTableProps<R> {
   estimatedRowHeight: number;
 }
 
-const OVERSCAN_ROWS = 5;
+// Rows drawn beyond each end of the view: enough to have the next ones ready at a scroll step;
+// each one more is laid out and painted again at every step.
+const OVERSCAN_ROWS = 2;
 
 export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight }: AdminTableProps<R>) {
   const width = useScreenWidth();
