@@ -55,8 +55,14 @@ test('the main screens keep their names and roles for screen readers', async ({ 
       await admin.setViewportSize(page.viewportSize() ?? { width: 1280, height: 800 });
       await admin.goto('/adminPanelDashboard');
       await signInByEmail(admin, stack.admin.email, stack.admin.password);
+      const users = admin.getByRole('table', { name: 'Users' });
+      // The administrator's own profile is written at this first sign-in and may land after the
+      // dashboard has read its counts: once the table lists it (the header and two users), the
+      // dashboard is opened again, so its counts are read with both profiles stored.
+      await expect(users.getByRole('row')).toHaveCount(3);
+      await admin.reload();
       await expect(admin.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
-      await expect(admin.getByRole('row').filter({ hasText: person.surname })).toBeVisible();
+      await expect(users.getByRole('row').filter({ hasText: person.surname })).toBeVisible();
       await matchAccessibilityTree(admin, 'admin-dashboard');
     } finally {
       await adminContext.close();
