@@ -19,8 +19,8 @@ import { reasons, type ReasonId } from './home_reasons';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { PleaseNote } from '../sheets/please_note';
 import { ReasonTile } from './reason_tile';
-import { startInspectionAnimation } from './start_inspection_animation';
-import { StartInspectionPanel } from './start_inspection_panel';
+import { startInspectionAnimation } from './start_scan_animation';
+import { StartInspectionPanel } from './start_scan_panel';
 import './reason_home_screen.css';
 
 export interface ReasonScreenEvents {
