@@ -1,18 +1,10 @@
 // When the first screen has settled, and whether the connection can spare work done ahead of
 // time. Fetching the other screens before then would compete with the first screen's own code
 // and pictures, on a phone's network the very files it waits for.
+import { whenIdle } from './when_idle';
 
 /** How long the first screen may take to settle before the work waiting for it starts anyway. */
 const LONGEST_WAIT_MS = 15_000;
-const IDLE_TIMEOUT_MS = 1_000;
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window)
-      window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 50);
-  });
-}
 
 /** Something on screen still loads: the splash, a page's code, or a picture. */
 function stillLoading(): boolean {
@@ -23,7 +15,7 @@ function stillLoading(): boolean {
 /** Resolves once the main thread is idle with nothing on screen loading. */
 export async function firstScreenSettled(): Promise<void> {
   const giveUpAt = performance.now() + LONGEST_WAIT_MS;
-  do await idle();
+  do await whenIdle();
   while (stillLoading() && performance.now() < giveUpAt);
 }
 

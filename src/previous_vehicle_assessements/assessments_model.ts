@@ -3,6 +3,7 @@
 import { debugLog } from '../app_support/debug_log';
 import { ASSESSMENTS_NOT_LOADED } from '../app_support/failure_messages';
 import { showSnackbar } from '../app_support/snackbar_store';
+import { whenIdle } from '../app_support/when_idle';
 import { withinTime } from '../app_support/within_time';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { callPlatform } from '../backend/scan_bridge';
@@ -67,14 +68,14 @@ export class AssessmentsModel {
     let sources = 0;
     try {
       // A slow store must not look like "no scans" for ever: the read ends with a message.
-      const documents = await withinTime(getInspectionDocumentsOf(currentUserUid())).catch(
-        (error: unknown) => {
-          showSnackbar(ASSESSMENTS_NOT_LOADED);
-          throw error;
-        },
-      );
-      this.userInspections = [];
+      const reading = withinTime(getInspectionDocumentsOf(currentUserUid())).catch((error: unknown) => {
+        showSnackbar(ASSESSMENTS_NOT_LOADED);
+        throw error;
+      });
+      // Arranged while the records are on their way, so that they are matched at once.
       const matcher = new InspectionMatcher(this.allInspections);
+      const documents = await reading;
+      this.userInspections = [];
       for (const document of documents) {
         const inspectionId = document.data?.inspectionId;
         if (typeof inspectionId !== 'string') {
@@ -104,7 +105,9 @@ export class AssessmentsModel {
         // The store returns documents in id order, which says nothing about when they were made.
         this.userInspections = newestFirst(found);
         this.displayedInspections = [...this.userInspections];
-        prepareSearch(this.userInspections);
+        // Not before the list is drawn: a search done sooner works its texts out itself.
+        const entries = this.userInspections;
+        void whenIdle().then(() => prepareSearch(entries));
       }
       this.loaded();
     }

@@ -2,27 +2,42 @@
 import type { InspectionModel } from '../backend/schema/scan_model';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 
+/** Length of the pieces of text the ids are indexed by. */
+const PIECE = 4;
+
 /**
- * The SDK's inspections arranged for matching: their ids one after the other in one text, which
- * the browser searches for a document's "inspectionId" in one pass, instead of a thousand records
- * each tried against a thousand ids one by one (most of a second on a phone).
+ * A number for the piece of text starting at `at`. Different pieces may share one: the index
+ * then offers a few ids too many, which the final check of each id leaves out.
+ */
+function pieceKey(text: string, at: number): number {
+  let key = 0;
+  for (let offset = 0; offset < PIECE; offset++) key = key * 31 + text.charCodeAt(at + offset);
+  return key & 0xffffff;
+}
+
+/**
+ * The SDK's inspections arranged for matching: each piece of four characters of their ids leads
+ * to the ids that may hold it, so a document's "inspectionId" is tried only against the few ids
+ * that hold its first or last piece, instead of a thousand records each against a thousand ids
+ * (a large part of drawing the list on a phone).
  */
 export class InspectionMatcher {
   private readonly ids: readonly string[];
-  private readonly joined: string;
-  /** Where each id starts in `joined`, in the SDK's order. */
-  private readonly starts: readonly number[];
+  /** For each piece's key, the positions of the ids holding such a piece, in the SDK's order, each once. */
+  private readonly holders = new Map<number, number[]>();
+  private readonly everyPosition: readonly number[];
 
   constructor(private readonly inspections: readonly InspectionModel[]) {
     this.ids = inspections.map((inspection) => fieldText(inspection.id));
-    const starts: number[] = [];
-    let start = 0;
-    for (const id of this.ids) {
-      starts.push(start);
-      start += id.length + 1;
-    }
-    this.starts = starts;
-    this.joined = this.ids.join('\n');
+    this.everyPosition = this.ids.map((_id, position) => position);
+    this.ids.forEach((id, position) => {
+      for (let at = 0; at + PIECE <= id.length; at++) {
+        const key = pieceKey(id, at);
+        const holders = this.holders.get(key);
+        if (!holders) this.holders.set(key, [position]);
+        else if (holders[holders.length - 1] !== position) holders.push(position);
+      }
+    });
   }
 
   /**
@@ -32,32 +47,19 @@ export class InspectionMatcher {
    */
   entriesNamedBy(inspectionId: string, documentId: string, recordedAt?: number): InspectionEntry[] {
     if (inspectionId === '') return [];
-    const entries: InspectionEntry[] = [];
-    let named = -1;
-    for (
-      let at = this.joined.indexOf(inspectionId);
-      at !== -1;
-      at = this.joined.indexOf(inspectionId, at + 1)
-    ) {
-      const position = this.positionAt(at);
-      // A find running past the end of an id is in no id; an id holding it twice is named once.
-      const end = this.starts[position] + this.ids[position].length;
-      if (position === named || at + inspectionId.length > end) continue;
-      named = position;
-      entries.push({ inspection: this.inspections[position], documentId, recordedAt });
-    }
-    return entries;
+    return this.candidatesFor(inspectionId)
+      .filter((position) => this.ids[position].includes(inspectionId))
+      .map((position) => ({ inspection: this.inspections[position], documentId, recordedAt }));
   }
 
-  /** The position of the id that the joined text's `offset` falls in. */
-  private positionAt(offset: number): number {
-    let low = 0;
-    let high = this.starts.length - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (this.starts[middle] <= offset) low = middle;
-      else high = middle - 1;
-    }
-    return low;
+  /**
+   * The ids that can hold the text: those holding its first or its last piece, whichever are
+   * fewer (ids mostly differ at one end); all, for a text shorter than a piece.
+   */
+  private candidatesFor(text: string): readonly number[] {
+    if (text.length < PIECE) return this.everyPosition;
+    const first = this.holders.get(pieceKey(text, 0)) ?? [];
+    const last = this.holders.get(pieceKey(text, text.length - PIECE)) ?? [];
+    return first.length < last.length ? first : last;
   }
 }
