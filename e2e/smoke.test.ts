@@ -7,9 +7,20 @@ const splash = (page: Page) => page.getByRole('img', { name: 'Karvelo, powered b
 
 const signInEntry = (page: Page) => page.getByRole('button', { name: 'CREATE ACCOUNT' });
 
+/**
+ * The splash in a frame the page draws, looked for by the page itself at every frame: the
+ * test's own looks, spaced out further each time, can fall before and after its one second.
+ */
+const splashDrawn = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('img[alt="Karvelo, powered by Tchek"]')?.checkVisibility() === true,
+    null,
+    { polling: 'raf' },
+  );
+
 test('a fresh browser sees the splash, then the sign-in entry', async ({ page }) => {
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(splash(page)).toBeVisible();
+  await splashDrawn(page);
   await keepScreenshot(page, 'splash');
   await expect(signInEntry(page)).toBeVisible();
   await expect(splash(page)).toBeHidden();
