@@ -8,7 +8,7 @@ import {
 } from './app_support/internationalization';
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
-import { preloadScreens } from './app_support/nav/lazy_screen';
+import { preloadScreens, preloadScreensWhenIdle } from './app_support/nav/lazy_screen';
 import { createRouter } from './app_support/nav/nav';
 import { routeEntries } from './app_support/nav/routes';
 import { NavProvider } from './app_support/nav/nav_context';
@@ -117,7 +117,7 @@ export function MyApp() {
         startServiceWorker((reload) => setReloadToNewVersion(() => reload)).catch((error: unknown) =>
           console.warn('The service worker did not start:', error),
         );
-        if (!connectionSavesData()) preloadScreens(routeEntries);
+        if (!connectionSavesData()) void preloadScreensWhenIdle(routeEntries);
       });
     }, SPLASH_MINIMUM_MS);
     return () => {

@@ -70,6 +70,7 @@ const ListPlace = memo(function ListPlace({
 });
 
 interface InspectionCardListProps {
+  hidden?: boolean;
   entries: readonly InspectionEntry[];
   flipController: FlipCardController;
   cardAnimation: AnimationInfo;
@@ -77,6 +78,7 @@ interface InspectionCardListProps {
 }
 
 export function InspectionCardList({
+  hidden,
   entries,
   flipController,
   cardAnimation,
@@ -103,7 +105,7 @@ export function InspectionCardList({
   );
 
   return (
-    <div ref={scroller} className="kv-inspection-list">
+    <div ref={scroller} className="kv-inspection-list" hidden={hidden}>
       <div
         ref={list}
         onFocus={(event) => {

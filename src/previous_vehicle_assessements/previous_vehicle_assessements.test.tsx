@@ -213,6 +213,8 @@ describe('while the list is read', () => {
     await signInWithEmail(account.email, PASSWORD);
     openScreen([scan('scan-unnamed', 'Renault')]);
     expect(screen.getByRole('progressbar', { name: 'Loading assessments' })).toBeInTheDocument();
+    // The list, set up behind the indicator, is not offered to screen readers before it is filled.
+    expect(screen.queryByRole('list')).toBeNull();
     expect(await screen.findByText(NO_ASSESSMENTS_YET)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Loading assessments' })).toBeNull();
   });

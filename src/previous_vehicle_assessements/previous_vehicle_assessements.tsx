@@ -48,6 +48,7 @@ export default function PreviousVehicleAssessements() {
   const theme = AppTheme.of();
   // The floating button moves up out of the way of a short message, as on a phone's own screens.
   const messageShown = useSyncExternalStore(subscribeSnackbar, currentSnackbar) !== null;
+  const waiting = assessments.loading && assessments.displayedInspections.length === 0;
 
   const back = async () => {
     logEvents(['PREVIOUS_VEHICLE_ASSESSEMENTS_arrow_back', 'IconButton_Navigate-Back']);
@@ -114,16 +115,19 @@ export default function PreviousVehicleAssessements() {
         onSearch={() => assessments.onSearchTextChanged(searchText)}
         onClear={clearSearch}
       />
-      {assessments.loading && assessments.displayedInspections.length === 0 ? (
+      {waiting && (
         <div className="kv-assessments__state">
           <WaveLoadingIndicator label="Loading assessments" />
         </div>
-      ) : assessments.noScans ? (
+      )}
+      {assessments.noScans ? (
         <p className="kv-assessments__state" style={{ ...theme.bodyText1, color: theme.white }}>
           {NO_ASSESSMENTS_YET}
         </p>
       ) : (
+        // Set up, hidden, while the records load, so that they are drawn as soon as they are in.
         <InspectionCardList
+          hidden={waiting}
           entries={assessments.displayedInspections}
           flipController={assessments.flipController}
           cardAnimation={animations.flippableCardOnPageLoadAnimation1}

@@ -1,6 +1,7 @@
 // Screens load on first use, one lazy component per route so a page is never remounted
 // because its component changed identity. A screen fetched ahead of time draws at once.
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { whenIdle } from '../when_idle';
 import type { RouteEntry } from './routes';
 
 type ScreenModule = { default: ComponentType };
@@ -36,4 +37,15 @@ export function lazyScreen(entry: RouteEntry): ReactNode {
 export function preloadScreens(entries: readonly RouteEntry[]): void {
   for (const entry of entries)
     if (!entry.admin && !loaded.has(entry)) void load(entry).catch(() => undefined);
+}
+
+/**
+ * The same, one screen each time the page is idle: all of them at once is one long task (a
+ * link put in the page per file) that holds up a tap or a list being drawn on a slow phone.
+ */
+export async function preloadScreensWhenIdle(entries: readonly RouteEntry[]): Promise<void> {
+  for (const entry of entries) {
+    await whenIdle();
+    preloadScreens([entry]);
+  }
 }
