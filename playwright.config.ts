@@ -12,8 +12,9 @@ export default defineConfig({
   outputDir: runOutputDir(),
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // The journeys are long, and every screen they keep is also checked for accessibility twice.
-  timeout: 150_000,
+  // The journeys are long, and every screen they keep is also checked for accessibility twice:
+  // the longest takes about two minutes on a quiet machine, and half as long again on a busy one.
+  timeout: 240_000,
   expect: {
     timeout: 10_000,
     // The reviewed accessibility trees, one per screen and size (the sizes draw different controls).
