@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/stack';
 import { keepScreenshot } from './support/screenshots';
 
-const splash = (page: Page) => page.getByRole('img', { name: 'Karvelo, powered by Tchek' });
+const SPLASH_NAME = 'Karvelo, powered by Tchek';
+const splash = (page: Page) => page.getByRole('img', { name: SPLASH_NAME });
 
 const signInEntry = (page: Page) => page.getByRole('button', { name: 'CREATE ACCOUNT' });
 
@@ -13,8 +14,8 @@ const signInEntry = (page: Page) => page.getByRole('button', { name: 'CREATE ACC
  */
 const splashDrawn = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelector('img[alt="Karvelo, powered by Tchek"]')?.checkVisibility() === true,
-    null,
+    (name) => document.querySelector(`img[alt="${name}"]`)?.checkVisibility() === true,
+    SPLASH_NAME,
     { polling: 'raf' },
   );
 
