@@ -33,10 +33,7 @@ export interface ProductionBuild {
 }
 
 const BENCH_DIR = join(PROJECT_ROOT, '.test-data/bench');
-const CAPTURE_MODULES = [
-  'src/inspection_simulator/simulator_host.ts',
-  'src/inspection_simulator/plate_reader.ts',
-];
+const CAPTURE_MODULES = ['src/scan_simulator/simulator_host.ts', 'src/scan_simulator/plate_reader.ts'];
 
 /** The chunk's own files and those of every chunk it imports statically, transitively. */
 function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {

@@ -2,7 +2,7 @@
 // blurred, darkened and over-exposed copies fail; in a capture a blurred photo is refused with its
 // reason, and one kept with "Use anyway" is marked in the review.
 import type { Page } from '@playwright/test';
-import type { workerPhotoCoach as newCoach } from '../src/inspection_simulator/photo_coach';
+import type { workerPhotoCoach as newCoach } from '../src/scan_simulator/photo_coach';
 import { createAccount, signIn } from './support/accounts';
 import { renderPhotoVariants, type PhotoVariant } from './support/photo_variants';
 import { captureDialog, startInspection } from './support/scan_steps';
@@ -29,7 +29,7 @@ test('the sample photos pass; blurred, darkened and over-exposed copies fail, an
   const photos = await variants(page, FILTERS);
   const verdicts = await page.evaluate(async (photos) => {
     // The dev server hands the page the app's own module, worker and all.
-    const coachModule = '/src/inspection_simulator/photo_coach.ts';
+    const coachModule = '/src/scan_simulator/photo_coach.ts';
     const { workerPhotoCoach } = (await import(/* @vite-ignore */ coachModule)) as {
       workerPhotoCoach: typeof newCoach;
     };

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import type { reportPdfBytes as makePdf } from '../src/inspection_simulator/report_pdf_download';
+import type { reportPdfBytes as makePdf } from '../src/scan_simulator/report_pdf_download';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import { makePerson, signUp } from './support/account_steps';
 import { assessmentCards, openAssessments, scanFromHome } from './support/scan_steps';
@@ -92,7 +92,7 @@ test('eight detailed phone photos make a PDF under 3 MB', async ({ page }) => {
       context.putImageData(pixels, 0, 0);
       return { label: `Shot ${index + 1}`, dataUrl: canvas.toDataURL('image/jpeg', 0.82), damages: [] };
     });
-    const downloadModule = '/src/inspection_simulator/report_pdf_download.ts';
+    const downloadModule = '/src/scan_simulator/report_pdf_download.ts';
     const { reportPdfBytes } = (await import(/* @vite-ignore */ downloadModule)) as {
       reportPdfBytes: typeof makePdf;
     };

@@ -14,7 +14,7 @@ import {
   NO_ANALYSIS_NOTE,
   NO_LONGER_MARKED,
   NO_NEW_DAMAGES,
-} from '../src/inspection_simulator/report_texts';
+} from '../src/scan_simulator/report_texts';
 
 export const SHARED_REPORT_CSP =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";

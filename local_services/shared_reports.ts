@@ -14,8 +14,8 @@ import {
   SnapshotError,
   type SharedReportSnapshot,
 } from './shared_report_snapshot';
-import { buildReportPdf } from '../src/inspection_simulator/report_pdf';
-import { reportPdfName } from '../src/inspection_simulator/report_pdf_name';
+import { buildReportPdf } from '../src/scan_simulator/report_pdf';
+import { reportPdfName } from '../src/scan_simulator/report_pdf_name';
 import { privateFolder, replacePrivateFile } from './private_files';
 
 const COLLECTION_PATH = '/shared-reports';

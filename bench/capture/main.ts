@@ -3,8 +3,8 @@
 // plate fixtures the tests make, for its accuracy. The figures are left on `window.__captureFigures`.
 import { renderPhotoVariants } from '../../e2e/support/photo_variants';
 import { platePlans, plateScore, renderPlateImages } from '../../e2e/support/plate_images';
-import { workerPhotoCoach } from '../../src/inspection_simulator/photo_coach';
-import { tesseractPlateReader } from '../../src/inspection_simulator/plate_reader';
+import { workerPhotoCoach } from '../../src/scan_simulator/photo_coach';
+import { tesseractPlateReader } from '../../src/scan_simulator/plate_reader';
 import front from '../../public/assets/simulator/sample_front.svg?url';
 import frontLeft from '../../public/assets/simulator/sample_front-left.svg?url';
 import left from '../../public/assets/simulator/sample_left.svg?url';

@@ -39,7 +39,7 @@ async function defaultHost(): Promise<MethodChannelHost> {
     case 'missing plugin':
       return (await import('./missing_inspection_plugin')).missingInspectionPluginHost;
     case 'simulator':
-      return (await import('../inspection_simulator/simulator_host')).simulatorHost;
+      return (await import('../scan_simulator/simulator_host')).simulatorHost;
   }
 }
 

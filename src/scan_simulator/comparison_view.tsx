@@ -1,6 +1,6 @@
 // A scan beside the earlier one it is compared with: what was marked since, what is no longer
 // marked, and both scans shot by shot, side by side.
-import { inspectionTimeText } from './inspection_list_entry';
+import { inspectionTimeText } from './scan_list_entry';
 import {
   ALL_MARKED_AGAIN,
   damagePlace,

@@ -13,7 +13,7 @@ import { createSharedReportsHandler } from '../../local_services/shared_reports'
 import { InspectionModel } from '../backend/schema/scan_model';
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
-import { indexedDbInspectionStorage } from './inspection_storage';
+import { indexedDbInspectionStorage } from './scan_storage';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { QualityProblem } from './photo_quality';

@@ -4,9 +4,9 @@
 import { createElement } from 'react';
 import { CaptureFlow, type CapturedScan } from './capture_flow';
 import { DamagesView } from './damages_view';
-import type { CaptureStart, InspectionSdk, ReportKind, SdkOutcome } from './inspection_sdk';
-import type { InspectionStorage } from './inspection_storage';
-import { inspectionListEntry } from './inspection_list_entry';
+import type { CaptureStart, InspectionSdk, ReportKind, SdkOutcome } from './scan_sdk';
+import type { InspectionStorage } from './scan_storage';
+import { inspectionListEntry } from './scan_list_entry';
 import { openOverlay } from './overlay';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
