@@ -63,24 +63,31 @@ function scriptedSdk(script: Record<string, Behaviour>) {
 }
 
 const UNSETTLED = Symbol('unsettled');
+// A call meant to stay open is given a short look; one meant to answer is given long enough for a
+// busy machine (the simulator's store answers through real timers), so only a hang reads UNSETTLED.
+const OPEN_CALL_LOOK_MS = 50;
+const ANSWER_BOUND_MS = 5_000;
 
-/** The call's outcome once everything it started has run, or UNSETTLED for a call left open. */
-async function settle(answer: Promise<CodecValue>): Promise<unknown> {
+/** The call's outcome, or UNSETTLED when it has not answered within `boundMs`. */
+async function settle(answer: Promise<CodecValue>, boundMs: number): Promise<unknown> {
   const outcome = answer.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
-  return Promise.race([outcome, new Promise((done) => setTimeout(() => done(UNSETTLED), 50))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise((done) => (timer = setTimeout(() => done(UNSETTLED), boundMs)));
+  return Promise.race([outcome, bound]).finally(() => clearTimeout(timer));
 }
 
 async function runCase(host: MethodChannelHost, testCase: ContractCase): Promise<void> {
   // In order: each call once the one before has answered or is known to stay open.
   for (const [index, call] of testCase.calls.entries()) {
     const label = `call ${index + 1} (${call.method})`;
+    const expected = call.answer;
     const outcome = await settle(
       host(call.channel ?? contract.channel, call.method, (call.argument ?? null) as CodecValue),
+      expected.pending ? OPEN_CALL_LOOK_MS : ANSWER_BOUND_MS,
     );
-    const expected = call.answer;
     if (expected.pending) {
       expect(outcome, `${label} stays unanswered`).toBe(UNSETTLED);
       continue;
