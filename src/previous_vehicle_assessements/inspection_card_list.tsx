@@ -1,7 +1,7 @@
 // The assessments as a windowed list: only the cards in and near view are in the page, so a
 // thousand scans scroll as smoothly as ten. Every card has the same height.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
 import type { FlipCardController } from '../app_support/flip_card';
 import { InspectionCard, vehicleTitle } from './inspection_card';
@@ -70,7 +70,11 @@ const ListPlace = memo(function ListPlace({
 });
 
 interface InspectionCardListProps {
-  hidden?: boolean;
+  /**
+   * Shown in the list's place while its cards load. The list stays laid out behind it, so that it
+   * knows its height when the cards come: they are drawn once, for the room there is.
+   */
+  loadingState?: ReactNode;
   entries: readonly InspectionEntry[];
   flipController: FlipCardController;
   cardAnimation: AnimationInfo;
@@ -78,7 +82,7 @@ interface InspectionCardListProps {
 }
 
 export function InspectionCardList({
-  hidden,
+  loadingState,
   entries,
   flipController,
   cardAnimation,
@@ -105,8 +109,10 @@ export function InspectionCardList({
   );
 
   return (
-    <div ref={scroller} className="kv-inspection-list" hidden={hidden}>
+    <div ref={scroller} className="kv-inspection-list">
+      {loadingState}
       <div
+        hidden={loadingState !== undefined}
         ref={list}
         onFocus={(event) => {
           rememberFocus(event);

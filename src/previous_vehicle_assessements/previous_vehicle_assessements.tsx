@@ -115,19 +115,20 @@ export default function PreviousVehicleAssessements() {
         onSearch={() => assessments.onSearchTextChanged(searchText)}
         onClear={clearSearch}
       />
-      {waiting && (
-        <div className="kv-assessments__state">
-          <WaveLoadingIndicator label="Loading assessments" />
-        </div>
-      )}
       {assessments.noScans ? (
         <p className="kv-assessments__state" style={{ ...theme.bodyText1, color: theme.white }}>
           {NO_ASSESSMENTS_YET}
         </p>
       ) : (
-        // Set up, hidden, while the records load, so that they are drawn as soon as they are in.
+        // Set up while the records load, so that they are drawn as soon as they are in.
         <InspectionCardList
-          hidden={waiting}
+          loadingState={
+            waiting ? (
+              <div className="kv-assessments__state">
+                <WaveLoadingIndicator label="Loading assessments" />
+              </div>
+            ) : undefined
+          }
           entries={assessments.displayedInspections}
           flipController={assessments.flipController}
           cardAnimation={animations.flippableCardOnPageLoadAnimation1}
