@@ -3,8 +3,9 @@
 // arriving to that frame (the drawing, beside its floor; the first includes the records' read
 // over the network), a search (to its result laid out,
 // and to the frame after), and the frame intervals while scrolling, on a production build under
-// phone conditions, each beside static HTML of the same drawn cards in the same page (for the
-// scroll: the cards in view, put in as the same scroll shows them). The real
+// phone conditions, each beside static HTML of the same drawn cards (for the drawing: in a page of
+// its own with the same fonts, drawn once as the app draws them once; for the scroll: the cards in
+// view, put in as the same scroll shows them). The real
 // Auth emulator and document store serve the records. Chromium runs without its 60 Hz cap while
 // every frame has something to draw, so a scrolling frame's interval is the work it took.
 import { chromium, type Browser } from '@playwright/test';
@@ -20,7 +21,7 @@ import { buildBenchPage } from './bench_page';
 import { serveBuild } from '../e2e/support/production_app';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
-import type { BenchConfig, BenchFigures } from './previous_assessments/main';
+import type { BenchConfig, BenchFigures, FloorFigures } from './previous_assessments/main';
 
 const RUNS = 5;
 const PASSWORD = 'bench-password';
@@ -82,10 +83,9 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
       password: PASSWORD,
     };
 
-    const runs: BenchFigures[] = [];
-    for (let run = 0; run <= RUNS; run++) {
-      const figures = await onPhone(browser, conditions, async (page) => {
-        await page.addInitScript((given) => (window.__benchConfig = given), config);
+    const pageFigures = (given: BenchConfig) =>
+      onPhone(browser!, conditions, async (page) => {
+        await page.addInitScript((set) => (window.__benchConfig = set), given);
         await page.goto(new URL('/previousVehicleAssessements', url).href);
         await page.waitForFunction(() => window.__benchFigures ?? window.__benchError, null, {
           timeout: 180_000,
@@ -94,10 +94,18 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
         if (error) throw new Error(`the bench page failed: ${error}`);
         return (await page.evaluate(() => window.__benchFigures))!;
       });
+
+    const runs: (BenchFigures & FloorFigures)[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const figures = (await pageFigures(config)) as BenchFigures;
+      const floor = (await pageFigures({
+        ...config,
+        floor: { cards: figures.drawnCards, faces: figures.loadedFaces, at: figures.recordsAt },
+      })) as FloorFigures;
       // The first run warms the servers and the browser and is not counted.
-      if (run > 0) runs.push(figures);
+      if (run > 0) runs.push({ ...figures, ...floor });
     }
-    const middle = (pick: (figures: BenchFigures) => number) => median(runs.map(pick));
+    const middle = (pick: (figures: BenchFigures & FloorFigures) => number) => median(runs.map(pick));
     const listMs = middle((figures) => figures.listMs);
     const drawnMs = middle((figures) => figures.drawnMs);
     const staticListMs = middle((figures) => figures.staticListMs);

@@ -1,9 +1,11 @@
 // The assessments benchmark page: the real app, signed in, on the assessments screen, with the
 // SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
-// `window.__benchFigures`. The floors, measured after: as static HTML, the same cards the list
-// has drawn (it draws only those near the screen), and for scrolling the same cards in view,
-// put in and taken out as the same scroll shows them, each with the cards' own entrance (a fade
-// and a rise) done the cheapest way, by one CSS animation.
+// `window.__benchFigures`. The floors, measured after: as static HTML, the same found cards a
+// search draws, and for scrolling the same cards in view, put in and taken out as the same scroll
+// shows them, each with the cards' own entrance (a fade and a rise) done the cheapest way, by one
+// CSS animation. The drawing's floor is the same page opened again for the floor alone: there, with
+// the fonts the app had when its records came in loaded and drawn once, at the page's age then,
+// the same cards the list drew are drawn once as static HTML, as the app draws them once.
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { cssEasing } from '../../src/app_support/animation_curves';
@@ -20,20 +22,25 @@ import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { InspectionCard } from '../../src/previous_vehicle_assessements/inspection_card';
 import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/inspection_card_list';
+import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';
 import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';
+
+/** A font face, as the page's font set names it. */
+export interface FaceName {
+  family: string;
+  weight: string;
+  style: string;
+  unicodeRange: string;
+}
 
 export interface BenchConfig {
   authUrl: string;
   storeUrl: string;
   email: string;
   password: string;
-}
-
-export interface ScrollFigures {
-  p95FrameMs: number;
-  /** Frames that took longer than a 60 Hz frame. */
-  longFrames: number;
+  /** Set for the drawing's floor: this many static cards, these faces, and the page's age (ms). */
+  floor?: { cards: number; faces: FaceName[]; at: number };
 }
 
 export interface BenchFigures {
@@ -43,31 +50,32 @@ export interface BenchFigures {
   drawnMs: number;
   /** Cards in the page once the list is drawn. */
   drawnCards: number;
+  /** The font faces loaded when the user's records arrived, and the page's age then (ms). */
+  loadedFaces: FaceName[];
+  recordsAt: number;
   /** From the tap to the result laid out, style and layout forced at once. */
   searchLaidOutMs: number;
   /** From the tap to the frame after the result is laid out. */
   searchMs: number;
   scroll: ScrollFigures;
-  staticListMs: number;
   /** The found cards as static HTML, from setting them to laid out. */
   staticSearchLaidOutMs: number;
   staticSearchMs: number;
   staticScroll: ScrollFigures;
 }
 
+/** What the floor page measures: the same cards as the list drew, static, to the frame after. */
+export interface FloorFigures {
+  staticListMs: number;
+}
+
 declare global {
   interface Window {
     __benchConfig: BenchConfig;
-    __benchFigures?: BenchFigures;
+    __benchFigures?: BenchFigures | FloorFigures;
     __benchError?: string;
   }
 }
-
-const SCROLL_FRAMES = 120;
-const SCROLL_STEP_PX = 240;
-const FRAME_BUDGET_MS = 16.7;
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** Start of the first frame in which `ready()` holds, checked once per frame. */
 async function frameWhen(ready: () => boolean): Promise<number> {
@@ -75,24 +83,6 @@ async function frameWhen(ready: () => boolean): Promise<number> {
     const frameStart = await nextFrame();
     if (ready()) return frameStart;
   }
-}
-
-/** The frame intervals while the element scrolls down by a fixed step per frame. */
-async function scrollFrames(scroller: Element): Promise<ScrollFigures> {
-  scroller.scrollTop = 0;
-  let previous = await nextFrame();
-  const intervals: number[] = [];
-  for (let frame = 0; frame < SCROLL_FRAMES; frame++) {
-    scroller.scrollTop += SCROLL_STEP_PX;
-    const now = await nextFrame();
-    intervals.push(now - previous);
-    previous = now;
-  }
-  intervals.sort((a, b) => a - b);
-  return {
-    p95FrameMs: intervals[Math.floor(intervals.length * 0.95)],
-    longFrames: intervals.filter((interval) => interval > FRAME_BUDGET_MS).length,
-  };
 }
 
 const cardList = () => document.querySelector('[role="list"][aria-label="Previous vehicle assessments"]');
@@ -159,6 +149,14 @@ async function frameAfter(): Promise<number> {
 
 const drawnCount = () => cardList()?.querySelectorAll('[role="listitem"]').length ?? 0;
 
+/** A screen-filling box over the app, on the screen's background, for static cards. */
+function staticHost(): HTMLElement {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:10;background:#1c1c1c';
+  document.body.append(host);
+  return host;
+}
+
 /** Time from setting the markup to it laid out, and to the frame after. */
 async function staticRender(host: HTMLElement, html: string) {
   const start = performance.now();
@@ -166,6 +164,46 @@ async function staticRender(host: HTMLElement, html: string) {
   document.documentElement.getBoundingClientRect();
   const laidOutMs = performance.now() - start;
   return { laidOutMs, frameMs: (await frameAfter()) - start };
+}
+
+const faceName = (face: FontFace): FaceName => ({
+  family: face.family,
+  weight: face.weight,
+  style: face.style,
+  unicodeRange: face.unicodeRange,
+});
+
+const loadedFaces = () => [...document.fonts].filter((face) => face.status === 'loaded').map(faceName);
+
+/**
+ * The faces loaded and each drawn once, as the app's own texts had drawn them by the time its
+ * records came in: a face's first text pays for setting the face up.
+ */
+async function drawFaces(faces: FaceName[]): Promise<void> {
+  const wanted = new Set(faces.map((face) => JSON.stringify(face)));
+  const loaded = [...document.fonts].filter((face) => wanted.has(JSON.stringify(faceName(face))));
+  await Promise.all(loaded.map((face) => face.load()));
+  const texts = document.createElement('div');
+  for (const face of loaded) {
+    const text = document.createElement('span');
+    text.style.cssText = `font-family:"${face.family}";font-weight:${face.weight.split(' ')[0]};font-style:${face.style}`;
+    // The icon font draws its glyphs from names; this one is on the assessments screen.
+    text.textContent = face.family.startsWith('Material') ? 'search' : 'Previous Vehicle Assessments';
+    texts.append(text);
+  }
+  document.body.append(texts);
+  await nextFrame();
+  await nextFrame();
+  texts.remove();
+}
+
+/** The drawing's floor: the static cards drawn once, in a page that has drawn no card before. */
+async function drawFloor(floor: NonNullable<BenchConfig['floor']>): Promise<number> {
+  await drawFaces(floor.faces);
+  // The app's page was this old when its records came in: what a young page still does is done.
+  while (performance.now() < floor.at) await new Promise((wait) => setTimeout(wait, 50));
+  await nextFrame();
+  return (await staticRender(staticHost(), staticMarkup(benchInspections().slice(0, floor.cards)))).frameMs;
 }
 
 async function run(): Promise<BenchFigures> {
@@ -180,6 +218,7 @@ async function run(): Promise<BenchFigures> {
     return answer;
   });
   let recordsAt = 0;
+  let facesAtRecords: FaceName[] = [];
   const store = documentStore();
   // Noting when the user's records arrive: the list is drawn from then on.
   setDocumentStoreForTesting(
@@ -187,7 +226,10 @@ async function run(): Promise<BenchFigures> {
       {
         query: async (definition) => {
           const documents = await store.query(definition);
-          if (definition.collection === InspectionsRecord.collection.path) recordsAt = performance.now();
+          if (definition.collection === InspectionsRecord.collection.path) {
+            recordsAt = performance.now();
+            facesAtRecords = loadedFaces();
+          }
           return documents;
         },
       },
@@ -207,7 +249,7 @@ async function run(): Promise<BenchFigures> {
   // Let the cards' entrance finish before scrolling.
   await frameWhen(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const scroller = cardList()!.parentElement!;
-  const scroll = await scrollFrames(scroller);
+  const scroll = await flingScroll(scroller);
 
   const field = document.querySelector<HTMLInputElement>('input[aria-label="Search vehicle assessments"]')!;
   // React listens for the input event on the value set through the element's own setter.
@@ -228,33 +270,30 @@ async function run(): Promise<BenchFigures> {
   const searchMs = (await frameAfter()) - searchStart;
   const foundDrawn = drawnCount();
 
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:10;background:#1c1c1c';
-  document.body.append(host);
+  const host = staticHost();
   const found = scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT));
-  const staticList = await staticRender(host, staticMarkup(scans.slice(0, drawnCards)));
-  host.innerHTML = '';
-  await nextFrame();
   const staticSearch = await staticRender(host, staticMarkup(found.slice(0, foundDrawn)));
   host.remove();
   const staticScroller = staticWindowOver(scroller, scans);
   await nextFrame();
-  const staticScroll = await scrollFrames(staticScroller);
+  const staticScroll = await flingScroll(staticScroller);
   return {
     listMs,
     drawnMs,
     drawnCards,
+    loadedFaces: facesAtRecords,
+    recordsAt,
     searchLaidOutMs,
     searchMs,
     scroll,
-    staticListMs: staticList.frameMs,
     staticSearchLaidOutMs: staticSearch.laidOutMs,
     staticSearchMs: staticSearch.frameMs,
     staticScroll,
   };
 }
 
-run().then(
+const floor = window.__benchConfig.floor;
+(floor ? drawFloor(floor).then((staticListMs) => ({ staticListMs })) : run()).then(
   (figures) => (window.__benchFigures = figures),
   (error: unknown) => (window.__benchError = String(error)),
 );
