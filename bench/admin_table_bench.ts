@@ -1,7 +1,7 @@
 // The dashboard's users table with 10,000 "Users" documents, with the CPU slowed as on a phone
 // (at its own desktop size: the admin panel is used there): time from the documents' arrival to
-// the frame after the rows are laid out, then a scroll from the first row to the last, one screen
-// per frame; beside static HTML of the same drawn rows (drawing) and of the rows in view in the
+// the frame after the rows are laid out, a fast fling (the assessments benchmark's), and a scroll
+// from the first row to the last, one screen per frame; beside static HTML of the same drawn rows (drawing) and of the rows in view in the
 // table's own markup, classes and row height, put in as the same scroll shows them (scrolling), in
 // the same run. Chromium runs without its 60 Hz cap,
 // so a frame's interval is the work it took.
@@ -79,15 +79,19 @@ export async function adminTableBench(conditions: PhoneConditions): Promise<Figu
       'rows drawn': middle(app, (figures) => figures.drawnRows),
       'static drawn rows render ms': staticRenderMs,
       'render / static': renderMs / staticRenderMs,
-      'scroll frames': middle(app, (figures) => figures.scrollFrames),
-      'static scroll frames': middle(floor, (figures) => figures.scrollFrames),
-      'scroll frames over 16 ms': middle(app, (figures) => figures.framesOver16Ms),
-      'static scroll frames over 16 ms': middle(floor, (figures) => figures.framesOver16Ms),
+      'scroll frame p95 ms': middle(app, (figures) => figures.fling.p95FrameMs),
+      'static rows in view scroll frame p95 ms': middle(floor, (figures) => figures.fling.p95FrameMs),
+      'scroll frames over 16 ms': middle(app, (figures) => figures.fling.longFrames),
+      'static scroll frames over 16 ms': middle(floor, (figures) => figures.fling.longFrames),
+      'scroll to end frames': middle(app, (figures) => figures.scrollFrames),
+      'static scroll to end frames': middle(floor, (figures) => figures.scrollFrames),
+      'scroll to end frames over 16 ms': middle(app, (figures) => figures.framesOver16Ms),
+      'static scroll to end frames over 16 ms': middle(floor, (figures) => figures.framesOver16Ms),
       // The static rows are shorter, so its scroll takes fewer frames: compare shares too.
-      'share of scroll frames over 16 ms': middle(app, overShare),
-      'static share of scroll frames over 16 ms': middle(floor, overShare),
-      'scroll frame p95 ms': middle(app, (figures) => figures.p95FrameMs),
-      'static rows in view scroll frame p95 ms': middle(floor, (figures) => figures.p95FrameMs),
+      'share of scroll to end frames over 16 ms': middle(app, overShare),
+      'static share of scroll to end frames over 16 ms': middle(floor, overShare),
+      'scroll to end frame p95 ms': middle(app, (figures) => figures.p95FrameMs),
+      'static rows in view scroll to end frame p95 ms': middle(floor, (figures) => figures.p95FrameMs),
       'most rows in page': middle(app, (figures) => figures.mostRowsInPage),
     };
   } finally {

@@ -1,7 +1,8 @@
 // The users table bench page: the dashboard's users card in the admin page frame, fed 10,000
 // "Users" documents through the app's own query and record conversion, or as static HTML: the
 // same rows the app drew, for drawing; for scrolling, the rows in view in the table's own markup
-// and classes over the app's scrolling column, put in as the same scroll shows them.
+// and classes over the app's scrolling column, put in as the same scroll shows them. Each scrolls
+// twice: a fast fling (as the assessments benchmark scrolls), then from the top to the last row.
 // `window.__bench(kind, drawnRows)` measures one kind and answers its figures.
 import { createRoot } from 'react-dom/client';
 import '../../src/app_support/app_theme/global_styles';
@@ -19,6 +20,7 @@ import {
   type DocumentStore,
 } from '../../src/platform/document_store';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
+import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';
 
 export const USER_COUNT = 10_000;
@@ -28,6 +30,7 @@ export interface TableFigures {
   renderMs: number;
   /** Rows in the page once drawn. */
   drawnRows: number;
+  fling: ScrollFigures;
   /** Frames taken to scroll from the top to the last row, one screen height per frame. */
   scrollFrames: number;
   /** Of those, frames that took longer than 16 ms. */
@@ -107,8 +110,6 @@ function storeDeliveringLater(documents: DocumentSnapshot[]) {
   };
 }
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
 /** The clock in the frame after what is in the page now has been laid out. */
 async function frameAfterLayout(): Promise<number> {
   document.documentElement.getBoundingClientRect();
@@ -131,6 +132,14 @@ function scrollingAncestor(element: Element): HTMLElement {
 }
 
 const rowCount = () => document.querySelectorAll('[role="row"], tr').length;
+
+/** A fling, then back to the top and a scroll to the end, one screen per frame. */
+async function scrollBoth(scroller: HTMLElement, lastRowText: string) {
+  const fling = await flingScroll(scroller);
+  scroller.scrollTop = 0;
+  await nextFrame();
+  return { fling, ...(await scrollToEnd(scroller, lastRowText)) };
+}
 
 async function scrollToEnd(scroller: HTMLElement, lastRowText: string) {
   const intervals: number[] = [];
@@ -190,7 +199,7 @@ const appScroller = () => scrollingAncestor(document.querySelector('[role="table
 async function benchApp(documents: DocumentSnapshot[]): Promise<TableFigures> {
   const renderMs = await drawApp(documents);
   const drawnRows = rowCount();
-  return { renderMs, drawnRows, ...(await scrollToEnd(appScroller(), emailOf(USER_COUNT - 1))) };
+  return { renderMs, drawnRows, ...(await scrollBoth(appScroller(), emailOf(USER_COUNT - 1))) };
 }
 
 /** The users' cells, as the table shows them. */
@@ -284,7 +293,7 @@ async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Pr
   return {
     renderMs,
     drawnRows,
-    ...(await scrollToEnd(scroller, emailOf(USER_COUNT - 1))),
+    ...(await scrollBoth(scroller, emailOf(USER_COUNT - 1))),
   };
 }
 
