@@ -15,17 +15,24 @@ async function keepSettledScreenshot(page: Page, name: string) {
 }
 
 /** Where the browser has no share sheet the link is copied and said so; that message must not cover the sheet. */
-async function expectAboveCopiedMessage(page: Page, control: Locator) {
-  // Read without waiting: the message goes away by itself, and may do so between two reads.
-  const messageTops = await page
-    .getByText('Link copied to clipboard')
-    .evaluateAll((elements) =>
-      elements
-        .map((element) => element.getBoundingClientRect())
-        .flatMap((box) => (box.height > 0 ? [box.top] : [])),
+async function expectAboveCopiedMessage(control: Locator) {
+  // One look in the page, once the sheet has finished moving out of the message's way: the
+  // message comes and goes by itself, and the sheet follows it with a short transition.
+  const { controlBottom, messageTops } = await control.evaluate(async (element) => {
+    while (document.getAnimations().some((animation) => animation.playState === 'running')) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+    }
+    const messages = [...document.querySelectorAll('body *')].filter(
+      (node) => node.childElementCount === 0 && node.textContent?.trim() === 'Link copied to clipboard',
     );
+    return {
+      controlBottom: element.getBoundingClientRect().bottom,
+      messageTops: messages
+        .map((message) => message.getBoundingClientRect())
+        .flatMap((box) => (box.height > 0 ? [box.top] : [])),
+    };
+  });
   if (messageTops.length === 0) return;
-  const controlBottom = await control.evaluate((element) => element.getBoundingClientRect().bottom);
   expect(controlBottom).toBeLessThanOrEqual(Math.min(...messageTops));
 }
 
@@ -69,7 +76,7 @@ test('a signed-in user is greeted by name, picks a reason, uses the menu and sig
   await expect(page.getByRole('heading', { name: 'Thanks for your support!' })).toBeVisible();
   await keepSettledScreenshot(page, 'thanks');
   const dismiss = page.getByRole('button', { name: 'Dismiss' });
-  await expectAboveCopiedMessage(page, dismiss);
+  await expectAboveCopiedMessage(dismiss);
   await dismiss.click();
 
   await menu.getByRole('button', { name: 'Logout' }).click();
