@@ -1,10 +1,10 @@
 // The dashboard's users table with 10,000 "Users" documents, with the CPU slowed as on a phone
 // (at its own desktop size: the admin panel is used there): time from the documents' arrival to
 // the frame after the rows are laid out, a fast fling (the assessments benchmark's), and a scroll
-// from the first row to the last, one screen per frame; beside static HTML of the same drawn rows (drawing) and of the rows in view in the
-// table's own markup, classes and row height, put in as the same scroll shows them (scrolling), in
-// the same run. Chromium runs without its 60 Hz cap,
-// so a frame's interval is the work it took.
+// from the first row to the last, one screen per frame; beside static HTML of the same drawn rows
+// (drawing) and of the rows in view in the table's own markup, classes and row height, put in as
+// the same scroll shows them (scrolling), in the same run. Chromium runs without its 60 Hz cap, so
+// a frame's interval is the work it took.
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';

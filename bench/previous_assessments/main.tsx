@@ -20,7 +20,7 @@ import { setMethodChannelHostForTesting } from '../../src/platform/method_channe
 import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
-import { InspectionCard } from '../../src/previous_vehicle_assessements/inspection_card';
+import { InspectionCard } from '../../src/previous_vehicle_assessements/assessment_card';
 import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/inspection_card_list';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';

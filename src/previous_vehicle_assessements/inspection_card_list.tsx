@@ -4,7 +4,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { memo, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
 import type { FlipCardController } from '../app_support/flip_card';
-import { InspectionCard, vehicleTitle } from './inspection_card';
+import { InspectionCard, vehicleTitle } from './assessment_card';
 import type { InspectionEntry } from './inspection_entry';
 import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';

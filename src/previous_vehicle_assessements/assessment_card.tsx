@@ -8,7 +8,7 @@ import type { InspectionModel } from '../backend/schema/scan_model';
 import { scanRecordOutbox } from '../backend/scan_records';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 import { getReportMethod } from './report_actions';
-import './inspection_card.css';
+import './assessment_card.css';
 
 // The status chip: a tint of its colour, the text in a deep shade of it (4.5:1 on the tint).
 const INSPECTED_CHIP = { background: argb(0x671adf6c), color: argb(0xff0b6b33) };
