@@ -27,6 +27,28 @@ function showsWholeChoice(select: Locator) {
   });
 }
 
+const LONG_TAIL = ': ' + 'the car was returned with a scratch on the rear door, '.repeat(4);
+
+/**
+ * The body rows that are not where they belong: in the page in the order of their row numbers,
+ * each starting where the one before it ends.
+ */
+function rowsOutOfPlace(table: Locator) {
+  return table.evaluate((element) => {
+    const rows = [...element.querySelectorAll<HTMLElement>('.kv-admin-table__body [role="row"]')];
+    const faults: string[] = [];
+    rows.slice(1).forEach((row, n) => {
+      const before = rows[n];
+      const [index, previous] = [row, before].map((r) => Number(r.getAttribute('aria-rowindex')));
+      if (index !== previous + 1) faults.push(`row ${index} follows row ${previous}`);
+      const gap = row.getBoundingClientRect().top - before.getBoundingClientRect().bottom;
+      if (Math.abs(gap) > 1)
+        faults.push(`row ${index} starts ${gap.toFixed(1)} px from row ${previous}'s end`);
+    });
+    return faults;
+  });
+}
+
 async function signInAsAdministrator(page: Page, stack: RunningStack) {
   await page.goto('/');
   await signInByEmail(page, stack.admin.email, stack.admin.password);
@@ -90,7 +112,8 @@ test('a list of 300 requests draws only the rows near the view and scrolls to th
       Array.from({ length: 50 }, (_unused, offset) =>
         sender.add('Contact_Us', {
           Email_Address: `bulk-${tag}-${first + offset}@karvelo.local`,
-          Message: `Question ${first + offset}`,
+          // All but every tenth are long: where messages are shown, their rows are taller.
+          Message: `Question ${first + offset}${(first + offset) % 10 === 0 ? '' : LONG_TAIL}`,
           Date_Created: serverTimestamp(),
         }),
       ),
@@ -126,5 +149,6 @@ test('a list of 300 requests draws only the rows near the view and scrolls to th
   }).toPass({ timeout: 15_000 });
   if (lastIsLastOverall) await expect(table.getByRole('row').last()).toContainText(last);
   expect(await table.getByRole('row').count()).toBeLessThan(60);
+  expect(await rowsOutOfPlace(table)).toEqual([]);
   await keepSettledScreenshot(page, 'long-list-end');
 });
