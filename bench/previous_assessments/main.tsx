@@ -21,7 +21,7 @@ import { documentStore, setDocumentStoreForTesting } from '../../src/platform/st
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { InspectionCard } from '../../src/previous_vehicle_assessements/assessment_card';
-import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/inspection_card_list';
+import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/assessment_list';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';
 import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';

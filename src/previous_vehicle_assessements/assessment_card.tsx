@@ -6,7 +6,7 @@ import { FlipCard, type FlipCardController } from '../app_support/flip_card';
 import { Icon, type IconName } from '../app_support/icon';
 import type { InspectionModel } from '../backend/schema/scan_model';
 import { scanRecordOutbox } from '../backend/scan_records';
-import { fieldText, type InspectionEntry } from './inspection_entry';
+import { fieldText, type InspectionEntry } from './assessment_entry';
 import { getReportMethod } from './report_actions';
 import './assessment_card.css';
 

@@ -11,10 +11,10 @@ import { getInspectionDocumentsOf } from '../backend/one_time_reads';
 import type { InspectionModel } from '../backend/schema/scan_model';
 import { scanRecordOutbox } from '../backend/scan_records';
 import { Timestamp } from '../platform/document_store';
-import { newestFirst, type InspectionEntry } from './inspection_entry';
-import { decodeInspectionList } from './inspection_list';
-import { InspectionMatcher } from './inspection_matching';
-import { prepareSearch, searchEntries } from './inspection_search';
+import { newestFirst, type InspectionEntry } from './assessment_entry';
+import { decodeInspectionList } from './scan_list_answer';
+import { InspectionMatcher } from './scan_matching';
+import { prepareSearch, searchEntries } from './assessment_search';
 
 export class AssessmentsModel {
   /** Every inspection the SDK listed, in its order. */

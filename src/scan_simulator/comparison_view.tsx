@@ -11,7 +11,7 @@ import {
 import { PhotoWithMarkers } from './photo_with_markers';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { shotLabel } from './shot_angles';
-import type { SimulatedInspection } from './simulated_inspection';
+import type { SimulatedInspection } from './simulated_scan';
 
 /** Where a damage sits, in words a person can find on the photo. */
 function damagePlaceText({ angle, marker }: DamageOnShot): string {

@@ -10,7 +10,7 @@ import { reasonText } from './scan_reason';
 import { reportSnapshot } from './shared_report_upload';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
-import { damageCount, type SimulatedInspection } from './simulated_inspection';
+import { damageCount, type SimulatedInspection } from './simulated_scan';
 
 export function ReportView({
   inspection,

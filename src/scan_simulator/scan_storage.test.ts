@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { expect, it } from 'vitest';
 import { indexedDbInspectionStorage } from './scan_storage';
-import type { SimulatedInspection } from './simulated_inspection';
+import type { SimulatedInspection } from './simulated_scan';
 
 const makeInspection = (overrides: Partial<SimulatedInspection> = {}): SimulatedInspection => ({
   id: 'scan-1',

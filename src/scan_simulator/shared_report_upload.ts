@@ -5,7 +5,7 @@ import { inspectionTimeText } from './scan_list_entry';
 import { shotLabel } from './shot_angles';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import type { SimulatedInspection } from './simulated_inspection';
+import type { SimulatedInspection } from './simulated_scan';
 
 export type PublishReport = (snapshot: SharedReportSnapshot) => Promise<string>;
 

@@ -14,7 +14,7 @@ import type { PlateReader } from './plate_reader_loader';
 import { ReportView } from './report_view';
 import { reportSnapshot, type PublishReport } from './shared_report_upload';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
-import type { SimulatedInspection } from './simulated_inspection';
+import type { SimulatedInspection } from './simulated_scan';
 
 export interface SimulatorParts {
   storage: InspectionStorage;

@@ -1,7 +1,7 @@
 // The search of the assessments list, run by its "Search" button.
 import { registrationKey } from '../app_support/registration_key';
 import type { InspectionModel } from '../backend/schema/scan_model';
-import { fieldText, type InspectionEntry } from './inspection_entry';
+import { fieldText, type InspectionEntry } from './assessment_entry';
 
 interface SearchedTexts {
   /** Make, model and registration, each in lower case. */

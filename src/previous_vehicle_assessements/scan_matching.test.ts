@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InspectionModel, type JsonValue } from '../backend/schema/scan_model';
-import { InspectionMatcher } from './inspection_matching';
+import { InspectionMatcher } from './scan_matching';
 
 const inspections = (ids: JsonValue[]) => ids.map((id) => InspectionModel.fromJson({ id }));
 const matchedIds = (matcher: InspectionMatcher, inspectionId: string) =>

@@ -5,11 +5,11 @@ import { memo, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
 import type { FlipCardController } from '../app_support/flip_card';
 import { InspectionCard, vehicleTitle } from './assessment_card';
-import type { InspectionEntry } from './inspection_entry';
+import type { InspectionEntry } from './assessment_entry';
 import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';
 import { usePlaceSlots } from './use_place_slots';
-import './inspection_card_list.css';
+import './assessment_list.css';
 
 export const CARD_HEIGHT = 140;
 export const GAP = 12;
