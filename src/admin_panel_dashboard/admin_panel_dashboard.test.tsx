@@ -252,6 +252,19 @@ describe('the users table', () => {
     ]);
   });
 
+  it('shows a name holding markup as it is written, drawing none of it', async () => {
+    const marked = await admin.newUser();
+    const { uid, email } = marked.account;
+    await marked.store.set(
+      new DocumentReference(`Users/${uid}`),
+      newProfile(uid, { email, first_name: '<b>Bo</b> & "co"', surname: '<img src=x onerror=alert(1)>' }),
+    );
+    await openDashboard(1024);
+    expect((await rowCells('Users', email))[0]).toBe('<b>Bo</b> & "co" <img src=x onerror=alert(1)>');
+    const table = screen.getByRole('table', { name: 'Users' });
+    expect(table.querySelector('img, b')).toBeNull();
+  });
+
   it('follows new and changed user documents live', async () => {
     await openDashboard(1024);
     const newcomer = await admin.newUser();

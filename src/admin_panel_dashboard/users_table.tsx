@@ -3,7 +3,6 @@ import { dateTimeFormat, getCurrentTimestamp } from '../app_support/app_util';
 import { AppTheme } from '../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth } from '../app_support/responsive';
 import type { UsersRecord } from '../backend/schema/users_record';
-import { ShortenedText } from '../components/admin/admin_shortened_text';
 import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin/admin_table';
 import { adminDateText, recordKey } from '../components/admin/admin_texts';
 import './users_table.css';
@@ -21,33 +20,36 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       heading: 'Name',
       track: 'minmax(0, 2fr)',
       fields: ['firstName', 'surname'],
-      cell: (user) => (
-        <span className="kv-users-table__name">
-          <ShortenedText text={user.firstName ?? ''} />
-          <span className="kv-users-table__surname"> {user.surname}</span>
-        </span>
-      ),
+      parts: (user) => [
+        {
+          className: 'kv-users-table__name',
+          span: [
+            { shortened: user.firstName ?? '' },
+            { className: 'kv-users-table__surname', span: [` ${user.surname ?? ''}`] },
+          ],
+        },
+      ],
     },
     {
       heading: 'Email',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       fields: ['email'],
-      cell: (user) => user.email,
+      parts: (user) => [user.email ?? ''],
     },
     {
       heading: 'Phone',
       presentOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       fields: ['phoneNumber'],
-      cell: (user) => user.phoneNumber,
+      parts: (user) => [user.phoneNumber ?? ''],
     },
     {
       heading: 'Last Active',
       presentOn: { phone: false },
       // The short columns keep their words whole beside the side bar.
       track: 'minmax(56px, 1fr)',
-      cell: () => today,
+      parts: () => [today],
     },
     {
       heading: 'Date Created',
@@ -55,19 +57,22 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       // Wide enough for the date and the time each on a line of its own.
       track: 'minmax(88px, 1fr)',
       fields: ['createdTime'],
-      cell: (user) => adminDateText(user.createdTime),
+      parts: (user) => [adminDateText(user.createdTime)],
     },
     {
       heading: 'Status',
       track: 'minmax(56px, 1fr)',
       align: 'end',
-      cell: () => (
-        <span className="kv-users-table__status">
-          <span style={{ color: theme.primaryColor }}>Active</span>
-          {/* The rows are white: the translucent white of secondary text would not show. */}
-          {phone && <span style={{ color: theme.greyText }}>{dateTimeFormat('relative', now)}</span>}
-        </span>
-      ),
+      parts: () => [
+        {
+          className: 'kv-users-table__status',
+          span: [
+            { color: theme.primaryColor, span: ['Active'] },
+            // The rows are white: the translucent white of secondary text would not show.
+            ...(phone ? [{ color: theme.greyText, span: [dateTimeFormat('relative', now)] }] : []),
+          ],
+        },
+      ],
     },
   ];
 

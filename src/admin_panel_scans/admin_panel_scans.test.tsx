@@ -7,7 +7,7 @@ import {
   tableHeadings,
   type OtherUser,
 } from '../test_support/admin_test_environment';
-import { UNREADABLE_VALUE } from '../components/admin/admin_table';
+import { UNREADABLE_VALUE } from '../components/admin/admin_texts';
 
 const admin = setUpAdminTestEnvironment();
 const CARD = 'Inspections Requests';

@@ -5,7 +5,6 @@ import { useScreenView } from '../backend/firebase_analytics/use_screen_view';
 import type { InspectionsRecord } from '../backend/schema/scan_owner_record';
 import { AdminCard } from '../components/admin/admin_card';
 import { AdminPage } from '../components/admin/admin_page';
-import { ShortenedText } from '../components/admin/admin_shortened_text';
 import { AdminTable, WIDE_ONLY, type AdminColumn } from '../components/admin/admin_table';
 import { recordKey, shownDate, shownText } from '../components/admin/admin_texts';
 
@@ -22,7 +21,7 @@ export default function AdminPanelInspections() {
       track: 'minmax(0, 2fr)',
       align: 'center',
       fields: ['userName'],
-      cell: (inspection) => <ShortenedText text={shownText(inspection.userName)} />,
+      parts: (inspection) => [{ shortened: shownText(inspection.userName) }],
     },
     {
       heading: 'Email ID',
@@ -30,7 +29,7 @@ export default function AdminPanelInspections() {
       track: 'minmax(0, 3fr)',
       align: 'center',
       fields: ['email'],
-      cell: (inspection) => shownText(inspection.email),
+      parts: (inspection) => [shownText(inspection.email)],
     },
     {
       heading: 'Cellphone',
@@ -38,14 +37,14 @@ export default function AdminPanelInspections() {
       track: 'minmax(0, 2fr)',
       align: 'center',
       fields: ['cellphone'],
-      cell: (inspection) => shownText(inspection.cellphone),
+      parts: (inspection) => [shownText(inspection.cellphone)],
     },
     {
       heading: 'Inspection',
       labelOn: WIDE_ONLY,
       track: 'minmax(0, 2fr)',
       fields: ['inspectionId'],
-      cell: (inspection) => <ShortenedText text={shownText(inspection.inspectionId)} />,
+      parts: (inspection) => [{ shortened: shownText(inspection.inspectionId) }],
     },
     {
       heading: 'Created Time',
@@ -53,7 +52,7 @@ export default function AdminPanelInspections() {
       track: 'minmax(0, 2fr)',
       align: 'center',
       fields: ['createdTime'],
-      cell: (inspection) => shownDate(inspection.createdTime),
+      parts: (inspection) => [shownDate(inspection.createdTime)],
     },
   ];
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { fitText } from './fit_text';
 import './auto_size_text.css';
 
 interface AutoSizeTextProps {
@@ -21,18 +22,7 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      // A text that fits at full size is left alone: no write, so no extra layout.
-      const atFullSize = element.style.fontSize === `${maxFontSize}px`;
-      if (atFullSize && element.scrollWidth <= element.clientWidth) return;
-      let size = maxFontSize;
-      element.style.fontSize = `${size}px`;
-      while (size > minFontSize && element.scrollWidth > element.clientWidth) {
-        size -= 1;
-        element.style.fontSize = `${size}px`;
-      }
-      setFontSize(size);
-    };
+    const fit = () => setFontSize(fitText(element, maxFontSize, minFontSize));
     // A new observer reports the element once after the next layout, still before it is painted,
     // so fitting there reads a layout already made instead of forcing one per text (long lists).
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;

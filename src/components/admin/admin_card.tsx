@@ -1,7 +1,7 @@
 // The white card that holds an admin table, under its title.
 import type { ReactNode } from 'react';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { ADMIN_TEXT_COLOR } from './admin_table';
+import { ADMIN_TEXT_COLOR } from './admin_texts';
 import './admin_card.css';
 
 export function AdminCard({ title, children }: { title: string; children: ReactNode }) {

@@ -1,6 +1,5 @@
-import { maybeHandleOverflow } from '../../app_support/app_util';
 import { AutoSizeText } from '../../app_support/auto_size_text';
-import { adminCellText } from './admin_table';
+import { adminCellText, SHORTENED_MIN_FONT_SIZE, shortened } from './admin_texts';
 
 /**
  * A cell text cut after 32 characters with "…", on one line that shrinks to fit down to size 12;
@@ -8,5 +7,5 @@ import { adminCellText } from './admin_table';
  */
 export function ShortenedText({ text }: { text: string }) {
   const style = { fontSize: adminCellText().fontSize };
-  return <AutoSizeText text={maybeHandleOverflow(text, 32, '…')} style={style} minFontSize={12} />;
+  return <AutoSizeText text={shortened(text)} style={style} minFontSize={SHORTENED_MIN_FONT_SIZE} />;
 }

@@ -1,29 +1,15 @@
 // The admin lists' table: a header row and one row per record, every record reachable by
 // scrolling the page, but only the rows near the view drawn, so thousands stay smooth.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
 import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
-import { unreadableFields } from '../../backend/schema/record_kit';
-import { useAdminScrollElement } from './admin_page';
+import { alignment, RowGroup } from './admin_rows';
+import { ADMIN_TEXT_COLOR, showsUnreadable, UNREADABLE_VALUE } from './admin_texts';
+import type { CellPart } from './drawn_cell';
+import { DrawnRows } from './drawn_rows';
+import { useRowsVirtualizer } from './use_rows_virtualizer';
 import './admin_table.css';
-
-/** The colour of the admin tables' texts. */
-export const ADMIN_TEXT_COLOR = '#1C1C1C';
-
-/** The admin tables' cell text; rows carry it and their cells inherit it. */
-export function adminCellText(): TextStyle {
-  return override(AppTheme.of().bodyText1, { color: ADMIN_TEXT_COLOR });
-}
 
 /** Width classes in which a header label is drawn nowhere (the text stays for screen readers). */
 export const NOWHERE: VisibilityFlags = {
@@ -36,7 +22,7 @@ export const NOWHERE: VisibilityFlags = {
 /** From tablet-landscape width up. */
 export const WIDE_ONLY: VisibilityFlags = { phone: false, tablet: false };
 
-export interface AdminColumn<R> {
+interface ColumnLayout {
   /** The header label; also the column's name for screen readers where the label is not drawn. */
   heading: string;
   /** Width classes in which the column is present; everywhere when absent. */
@@ -46,17 +32,29 @@ export interface AdminColumn<R> {
   /** CSS grid track, e.g. "minmax(0, 2fr)" or "180px". */
   track: string;
   align?: 'start' | 'center' | 'end';
-  cell: (record: R) => ReactNode;
   /** The record's properties the cell shows: when one of them could not be read, it says so instead. */
   fields?: readonly string[];
 }
 
-/** The text of a cell whose stored value is of the wrong kind. */
-export const UNREADABLE_VALUE = 'Unreadable value';
+/**
+ * A column of the table: its cells given as React content, or, for tables that only show, as
+ * parts that the table draws itself. A table whose columns all give parts draws its rows without
+ * React, so a fast scroll through thousands of them keeps up.
+ */
+export type AdminColumn<R> = ColumnLayout &
+  (
+    | { cell: (record: R) => ReactNode; parts?: never }
+    | { parts: (record: R) => readonly CellPart[]; cell?: never }
+  );
+
+/** The columns of a table that draws its rows itself. */
+export type DrawnColumn<R> = ColumnLayout & { parts: (record: R) => readonly CellPart[] };
+
+const drawnOnly = <R,>(columns: readonly AdminColumn<R>[]): columns is readonly DrawnColumn<R>[] =>
+  columns.every((column) => column.parts);
 
 function cellOf<R>(column: AdminColumn<R>, record: R): ReactNode {
-  const unreadable = unreadableFields(record);
-  if (!column.fields?.some((field) => unreadable.includes(field))) return column.cell(record);
+  if (!showsUnreadable(column.fields, record)) return column.cell?.(record);
   return (
     <span className="kv-admin-table__unreadable">
       <span aria-hidden="true">⚠ </span>
@@ -74,10 +72,6 @@ interface AdminTableProps<R> {
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight: number;
 }
-
-// Rows drawn beyond each end of the view: enough to have the next ones ready at a scroll step;
-// each one more is laid out and painted again at every step.
-const OVERSCAN_ROWS = 2;
 
 export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight }: AdminTableProps<R>) {
   const width = useScreenWidth();
@@ -112,70 +106,30 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
           })}
         </div>
       </div>
-      {rows ? (
-        <TableRows rows={rows} columns={present} rowKey={rowKey} estimate={estimatedRowHeight} />
-      ) : (
+      {!rows ? (
         <div className="kv-admin-table__loading">
           <WaveLoadingIndicator size={50} durationMs={1200} />
         </div>
+      ) : drawnOnly(present) ? (
+        <DrawnRows rows={rows} columns={present} rowKey={rowKey} estimate={estimatedRowHeight} />
+      ) : (
+        <TableRows rows={rows} columns={present} rowKey={rowKey} estimate={estimatedRowHeight} />
       )}
     </div>
   );
 }
 
-interface TableRowsProps<R> {
+export interface TableRowsProps<R, C = AdminColumn<R>> {
   rows: readonly R[];
-  columns: readonly AdminColumn<R>[];
+  columns: readonly C[];
   rowKey: (record: R) => string;
   estimate: number;
 }
 
-/** Where a cell sits in its column, when not at the start. */
-function alignment(align: AdminColumn<unknown>['align']): CSSProperties | undefined {
-  return align && { justifySelf: align, textAlign: align };
-}
-
 function TableRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R>) {
-  const scrollElement = useAdminScrollElement();
-  const body = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // The same function from one scroll to the next: a new one has every row's place worked out again.
-  const itemKey = useCallback((index: number) => rowKey(rows[index]), [rowKey, rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimate,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin,
-    getItemKey: itemKey,
-  });
-
-  // Where the rows start within the scrolling page; whatever is drawn above them can change height.
-  useLayoutEffect(() => {
-    const element = body.current;
-    if (!element || !scrollElement) return;
-    const measure = () => {
-      const top =
-        element.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      setScrollMargin((shown) => (Math.abs(top - shown) >= 1 ? top : shown));
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    for (const above of elementsAbove(element, scrollElement)) observer.observe(above);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-
+  const { virtualizer, body, scrollMargin } = useRowsVirtualizer(rows, rowKey, estimate);
   return (
-    <div
-      role="rowgroup"
-      ref={body}
-      className="kv-admin-table__body"
-      // The rows' text style, inherited by every row and cell.
-      style={{ ...adminCellText(), height: virtualizer.getTotalSize() }}
-    >
+    <RowGroup ref={body} height={virtualizer.getTotalSize()}>
       {virtualizer.getVirtualItems().map((item) => (
         <TableRow
           key={item.key}
@@ -186,7 +140,7 @@ function TableRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R>) {
           measure={virtualizer.measureElement}
         />
       ))}
-    </div>
+    </RowGroup>
   );
 }
 
@@ -223,13 +177,3 @@ const TableRow = memo(function TableRow<R>({ record, index, top, columns, measur
     </div>
   );
 }) as <R>(props: TableRowProps<R>) => ReactNode;
-
-/** Every element laid out before `element` inside `root`: the earlier siblings of it and of its ancestors. */
-function elementsAbove(element: Element, root: Element): Element[] {
-  const found: Element[] = [];
-  for (let node: Element | null = element; node && node !== root; node = node.parentElement) {
-    for (let sibling = node.previousElementSibling; sibling; sibling = sibling.previousElementSibling)
-      found.push(sibling);
-  }
-  return found;
-}

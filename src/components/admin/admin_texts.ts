@@ -1,6 +1,31 @@
-// How the admin tables show values, and which document a row stands for.
-import { dateTimeFormat } from '../../app_support/app_util';
+// How the admin tables show values, in which text, and which document a row stands for.
+import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
+import { dateTimeFormat, maybeHandleOverflow } from '../../app_support/app_util';
+import { unreadableFields } from '../../backend/schema/record_kit';
 import type { DocumentReference } from '../../platform/document_store';
+
+/** The colour of the admin tables' texts. */
+export const ADMIN_TEXT_COLOR = '#1C1C1C';
+
+/** The admin tables' cell text; rows carry it and their cells inherit it. */
+export function adminCellText(): TextStyle {
+  return override(AppTheme.of().bodyText1, { color: ADMIN_TEXT_COLOR });
+}
+
+/** The text of a cell whose stored value is of the wrong kind. */
+export const UNREADABLE_VALUE = 'Unreadable value';
+
+/** Whether one of the record's properties a cell shows could not be read. */
+export function showsUnreadable(fields: readonly string[] | undefined, record: unknown): boolean {
+  const unreadable = unreadableFields(record);
+  return fields?.some((field) => unreadable.includes(field)) ?? false;
+}
+
+/** The smallest size a shortened text shrinks to. */
+export const SHORTENED_MIN_FONT_SIZE = 12;
+
+/** A shortened text: cut after 32 characters with "…". */
+export const shortened = (text: string) => maybeHandleOverflow(text, 32, '…');
 
 /** Stands for an empty text or a missing date in the request and inspection lists. */
 export const EMPTY_VALUE = '""';

@@ -1,0 +1,52 @@
+// Shrinking one line of text until it fits: for AutoSizeText, and for texts drawn without React.
+
+/**
+ * Sets the element's font size to the largest, in steps of 1 from `maxFontSize` down to
+ * `minFontSize`, at which its text fits its width; answers that size. Reads the layout.
+ */
+export function fitText(element: HTMLElement, maxFontSize: number, minFontSize: number): number {
+  // A text that fits at full size is left alone: no write, so no extra layout.
+  const atFullSize = element.style.fontSize === `${maxFontSize}px`;
+  if (atFullSize && element.scrollWidth <= element.clientWidth) return maxFontSize;
+  let size = maxFontSize;
+  element.style.fontSize = `${size}px`;
+  while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+    size -= 1;
+    element.style.fontSize = `${size}px`;
+  }
+  return size;
+}
+
+const sizes = new Map<Element, { max: number; min: number }>();
+let observer: ResizeObserver | undefined;
+
+const refit = (element: Element) => {
+  const size = sizes.get(element);
+  if (size) fitText(element as HTMLElement, size.max, size.min);
+};
+const refitAll = () => sizes.forEach((_size, element) => refit(element));
+
+/**
+ * Keeps the element's text fitted, as its width or the fonts change, until `stopFitting`. One
+ * observer serves every such text: a long table puts rows in and takes them out at every scroll.
+ */
+export function keepFitted(element: HTMLElement, maxFontSize: number, minFontSize: number): void {
+  element.style.fontSize = `${maxFontSize}px`;
+  if (typeof ResizeObserver !== 'function') {
+    fitText(element, maxFontSize, minFontSize);
+    return;
+  }
+  if (!observer) {
+    // A new observation reports the element after the next layout, before it is painted: the
+    // fit reads a layout already made instead of forcing one per text.
+    observer = new ResizeObserver((entries) => entries.forEach((entry) => refit(entry.target)));
+    (document.fonts as FontFaceSet | undefined)?.addEventListener?.('loadingdone', refitAll);
+  }
+  sizes.set(element, { max: maxFontSize, min: minFontSize });
+  observer.observe(element);
+}
+
+export function stopFitting(element: HTMLElement): void {
+  if (!sizes.delete(element)) return;
+  observer?.unobserve(element);
+}
