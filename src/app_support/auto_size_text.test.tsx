@@ -1,27 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { textWidthsFrom } from '../test_support/text_widths';
 import { AutoSizeText } from './auto_size_text';
 
-// jsdom lays nothing out: the text is as wide as its font size times `widthPerPixel`, in a box
-// 100 wide.
+// A text is as wide as its font size times `widthPerPixel`, in a box 100 wide.
 let widthPerPixel = 0;
-const BOX_WIDTH = 100;
+let takeWidthsBack = () => undefined as void;
 
 beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => BOX_WIDTH });
-  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return parseFloat(this.style.fontSize) * widthPerPixel;
-    },
-  });
+  takeWidthsBack = textWidthsFrom(() => widthPerPixel, 100);
   // jsdom has no font loading: a plain event target stands for document.fonts.
   Object.defineProperty(document, 'fonts', { configurable: true, value: new EventTarget() });
 });
 
 afterEach(() => {
-  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
-  Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+  takeWidthsBack();
   Reflect.deleteProperty(document, 'fonts');
 });
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { textWidthsFrom } from '../test_support/text_widths';
 import { keepFitted, stopFitting } from './fit_text';
 
-// jsdom lays nothing out: a text is as wide as its font size times `widthPerPixel`, in a box
-// 100 wide; and it has no ResizeObserver, so one that reports each element as it is observed
-// stands in for the browser's.
+// A text is as wide as its font size times `widthPerPixel`, in a box 100 wide; and jsdom has no
+// ResizeObserver, so one that reports each element as it is observed stands in for the browser's.
 let widthPerPixel = 0;
+let takeWidthsBack = () => undefined as void;
 // One font set for the page's life, as a browser has: jsdom has none.
 Object.defineProperty(document, 'fonts', { configurable: true, value: new EventTarget() });
-const BOX_WIDTH = 100;
 
 class ReportingObserver {
   constructor(private readonly report: (entries: { target: Element }[]) => void) {}
@@ -19,19 +19,12 @@ class ReportingObserver {
 }
 
 beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => BOX_WIDTH });
-  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return parseFloat(this.style.fontSize) * widthPerPixel;
-    },
-  });
+  takeWidthsBack = textWidthsFrom(() => widthPerPixel, 100);
   Object.defineProperty(window, 'ResizeObserver', { configurable: true, value: ReportingObserver });
 });
 
 afterEach(() => {
-  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
-  Reflect.deleteProperty(HTMLElement.prototype, 'scrollWidth');
+  takeWidthsBack();
   Reflect.deleteProperty(window, 'ResizeObserver');
 });
 
