@@ -15,6 +15,7 @@ import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromiu
 import { PROJECT_ROOT } from '../local_services/project_root';
 import type { TableFigures } from './admin_table/main';
 import { serveBuild } from '../e2e/support/production_app';
+import { FLING_BROWSER_ARGS } from './fling_scroll';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 
 const RUNS = 3;
@@ -38,7 +39,7 @@ export async function adminTableBench(conditions: PhoneConditions): Promise<Figu
   let server: { url: string; close(): Promise<void> } | undefined;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+    args: FLING_BROWSER_ARGS,
   });
   try {
     await buildPage(dir);

@@ -1,6 +1,19 @@
 // How the list benchmarks scroll: a fast fling, the same fixed step down every frame from the
 // top, with the interval of every frame noted. Chromium runs without its 60 Hz cap while each
 // frame has something to draw, so an interval is the work the frame took.
+//
+// Every fling, the app's and its floor's, starts from a collected heap. Each page gets ready in
+// its own way: the floor builds the markup of every item before its fling, which had the garbage
+// collector run before it began, while the app's fling came right after its loading and met the
+// collection that loading was due. With a full collection just before each, a fling pays for
+// the garbage it makes itself, and nothing else.
+
+/** Chromium as the list benchmarks run it: frames uncapped, and the collector callable. */
+export const FLING_BROWSER_ARGS = [
+  '--disable-frame-rate-limit',
+  '--disable-gpu-vsync',
+  '--js-flags=--expose-gc',
+];
 
 export interface ScrollFigures {
   p95FrameMs: number;
@@ -17,6 +30,7 @@ export const nextFrame = () => new Promise<number>((resolve) => requestAnimation
 
 /** The frame intervals while the element scrolls down from the top by the fixed step per frame. */
 export async function flingScroll(scroller: Element): Promise<ScrollFigures> {
+  (globalThis as { gc?: () => void }).gc?.();
   scroller.scrollTop = 0;
   let previous = await nextFrame();
   const intervals: number[] = [];

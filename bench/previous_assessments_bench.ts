@@ -19,6 +19,7 @@ import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { startBenchBackEnd } from './bench_back_end';
 import { buildBenchPage } from './bench_page';
 import { serveBuild } from '../e2e/support/production_app';
+import { FLING_BROWSER_ARGS } from './fling_scroll';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
 import type { BenchConfig, BenchFigures, FloorFigures } from './previous_assessments/main';
@@ -63,7 +64,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
   try {
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+      args: FLING_BROWSER_ARGS,
     });
     const account = await createTestAccount({
       authUrl: backEnd.authUrl,
