@@ -5,7 +5,7 @@ import { AutoSizeText } from './auto_size_text';
 
 // A text is as wide as its font size times `widthPerPixel`, in a box 100 wide.
 let widthPerPixel = 0;
-let takeWidthsBack = () => undefined as void;
+let takeWidthsBack: () => void;
 
 beforeEach(() => {
   takeWidthsBack = textWidthsFrom(() => widthPerPixel, 100);

@@ -5,7 +5,7 @@ import { keepFitted, stopFitting } from './fit_text';
 // A text is as wide as its font size times `widthPerPixel`, in a box 100 wide; and jsdom has no
 // ResizeObserver, so one that reports each element as it is observed stands in for the browser's.
 let widthPerPixel = 0;
-let takeWidthsBack = () => undefined as void;
+let takeWidthsBack: () => void;
 // One font set for the page's life, as a browser has: jsdom has none.
 Object.defineProperty(document, 'fonts', { configurable: true, value: new EventTarget() });
 

@@ -4,7 +4,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
 import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
-import { alignment, RowGroup } from './admin_rows';
+import { RowGroup } from './admin_row_group';
 import { ADMIN_TEXT_COLOR, showsUnreadable, UNREADABLE_VALUE } from './admin_texts';
 import type { CellPart } from './drawn_cell';
 import { DrawnRows } from './drawn_rows';
@@ -36,19 +36,18 @@ interface ColumnLayout {
   fields?: readonly string[];
 }
 
+type CellParts<R> = (record: R) => readonly CellPart[];
+
 /**
  * A column of the table: its cells given as React content, or, for tables that only show, as
  * parts that the table draws itself. A table whose columns all give parts draws its rows without
  * React, so a fast scroll through thousands of them keeps up.
  */
 export type AdminColumn<R> = ColumnLayout &
-  (
-    | { cell: (record: R) => ReactNode; parts?: never }
-    | { parts: (record: R) => readonly CellPart[]; cell?: never }
-  );
+  ({ cell: (record: R) => ReactNode; parts?: never } | { parts: CellParts<R>; cell?: never });
 
 /** The columns of a table that draws its rows itself. */
-export type DrawnColumn<R> = ColumnLayout & { parts: (record: R) => readonly CellPart[] };
+export type DrawnColumn<R> = ColumnLayout & { parts: CellParts<R> };
 
 const drawnOnly = <R,>(columns: readonly AdminColumn<R>[]): columns is readonly DrawnColumn<R>[] =>
   columns.every((column) => column.parts);
@@ -124,6 +123,11 @@ export interface TableRowsProps<R, C = AdminColumn<R>> {
   columns: readonly C[];
   rowKey: (record: R) => string;
   estimate: number;
+}
+
+/** Where a cell sits in its column, when not at the start. */
+function alignment(align: ColumnLayout['align']): CSSProperties | undefined {
+  return align && { justifySelf: align, textAlign: align };
 }
 
 function TableRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R>) {

@@ -2,24 +2,26 @@
 // group and which rows are near the view; the rows' elements are made, placed and taken out here.
 import { useLayoutEffect, useRef } from 'react';
 import type { DrawnColumn, TableRowsProps } from './admin_table';
-import { RowGroup } from './admin_rows';
+import { RowGroup } from './admin_row_group';
 import { adminCellText, showsUnreadable } from './admin_texts';
-import { cellHtml, fitDrawn, forgetDrawn, UNREADABLE_HTML } from './drawn_cell';
+import { stopFitting } from '../../app_support/fit_text';
+import { cellHtml, fitDrawn, UNREADABLE_HTML } from './drawn_cell';
 import { useRowsVirtualizer } from './use_rows_virtualizer';
 
 interface DrawnRow<R> {
   record: R;
   columns: readonly DrawnColumn<R>[];
   element: HTMLDivElement;
+  /** Its shortened texts, kept fitted while it is in the page. */
+  fitted: HTMLElement[];
 }
 
-const cellFontSize = () => {
-  const size = adminCellText().fontSize;
-  return typeof size === 'number' ? size : 14;
-};
-
-function drawRow<R>(record: R, index: number, columns: readonly DrawnColumn<R>[]): HTMLDivElement {
-  const fontSize = cellFontSize();
+function drawRow<R>(
+  record: R,
+  index: number,
+  columns: readonly DrawnColumn<R>[],
+  fontSize: number,
+): DrawnRow<R> {
   const row = document.createElement('div');
   row.setAttribute('role', 'row');
   row.setAttribute('aria-rowindex', String(index + 2));
@@ -30,13 +32,14 @@ function drawRow<R>(record: R, index: number, columns: readonly DrawnColumn<R>[]
       const align = column.align ? ` style="justify-self:${column.align};text-align:${column.align}"` : '';
       const content = showsUnreadable(column.fields, record)
         ? UNREADABLE_HTML
-        : cellHtml(column.parts(record), fontSize);
+        : cellHtml(column.parts(record));
       return `<div role="cell" class="kv-admin-table__cell"${align}>${content}</div>`;
     })
     .join('');
-  fitDrawn(row, fontSize);
-  return row;
+  return { record, columns, element: row, fitted: fitDrawn(row, fontSize) };
 }
+
+const forget = (row: { fitted: HTMLElement[] }) => row.fitted.forEach(stopFitting);
 
 export function DrawnRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R, DrawnColumn<R>>) {
   const { virtualizer, body, scrollMargin } = useRowsVirtualizer(rows, rowKey, estimate);
@@ -48,10 +51,12 @@ export function DrawnRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps
     const group = body.current!;
     const placed = drawn.current;
     const wanted = new Set(items.map((item) => item.index));
+    const size = adminCellText().fontSize;
+    const fontSize = typeof size === 'number' ? size : 14;
     let removed = false;
     for (const [index, row] of placed) {
       if (wanted.has(index) && row.record === rows[index] && row.columns === columns) continue;
-      forgetDrawn(row.element);
+      forget(row);
       row.element.remove();
       placed.delete(index);
       removed = true;
@@ -62,8 +67,7 @@ export function DrawnRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps
     for (const item of items) {
       let row = placed.get(item.index);
       if (!row) {
-        const record = rows[item.index];
-        row = { record, columns, element: drawRow(record, item.index, columns) };
+        row = drawRow(rows[item.index], item.index, columns, fontSize);
         placed.set(item.index, row);
         added.push(row.element);
       }
@@ -81,7 +85,7 @@ export function DrawnRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps
   useLayoutEffect(() => {
     const placed = drawn.current;
     return () => {
-      for (const row of placed.values()) forgetDrawn(row.element);
+      for (const row of placed.values()) forget(row);
       placed.clear();
     };
   }, []);

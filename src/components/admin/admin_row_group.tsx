@@ -1,6 +1,5 @@
-// What the table's two ways of drawing its rows share: the group they are drawn in, and where a
-// cell sits in its column.
-import type { CSSProperties, ReactNode, Ref } from 'react';
+// The group the table's rows are drawn in, whether by React or by the table itself.
+import type { ReactNode, Ref } from 'react';
 import { adminCellText } from './admin_texts';
 
 interface RowGroupProps {
@@ -22,9 +21,4 @@ export function RowGroup({ ref, height, children }: RowGroupProps) {
       {children}
     </div>
   );
-}
-
-/** Where a cell sits in its column, when not at the start. */
-export function alignment(align: 'start' | 'center' | 'end' | undefined): CSSProperties | undefined {
-  return align && { justifySelf: align, textAlign: align };
 }
