@@ -1,5 +1,7 @@
 // The assessments as a windowed list: only the cards in and near view are in the page, so a
 // thousand scans scroll as smoothly as ten. Every card has the same height.
+// Its places are reused as cards scroll in (use_place_slots.ts); while the keyboard is in the
+// list, they follow the cards' order in the page, whatever it costs a scroll, so that Tab does.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
@@ -9,6 +11,7 @@ import type { InspectionEntry } from './assessment_entry';
 import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';
 import { usePlaceSlots } from './use_place_slots';
+import { useSteadyRange } from './use_steady_range';
 import './assessment_list.css';
 
 export const CARD_HEIGHT = 140;
@@ -28,6 +31,8 @@ function observeListRect(
 
 interface ListPlaceProps {
   slot: number;
+  /** Changes when the place's entrance is to play again. */
+  entrance: number;
   entry: InspectionEntry;
   /** From 1. */
   position: number;
@@ -41,6 +46,7 @@ interface ListPlaceProps {
 // Places that stay in view through a scroll have nothing new to draw.
 const ListPlace = memo(function ListPlace({
   slot,
+  entrance,
   entry,
   position,
   setSize,
@@ -62,8 +68,8 @@ const ListPlace = memo(function ListPlace({
       {animateOnPageLoad(
         <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
         cardAnimation,
-        // A place taken over by another card plays the entrance again, as a new place would.
-        { playKey: position },
+        // A place taken over by a card scrolling in plays the entrance again, as a new place would.
+        { playKey: entrance },
       )}
     </div>
   );
@@ -97,16 +103,20 @@ export function InspectionCardList({
     paddingStart: GAP,
     paddingEnd: END_PADDING,
     overscan: 2,
+    rangeExtractor: useSteadyRange(),
   });
   const list = useRef<HTMLDivElement>(null);
   const onFocusEntering = useKeyboardEntry(list, entries.length, (index) => virtualizer.scrollToIndex(index));
   const rememberFocus = useFocusAfterRemoval(list, entries.length);
   const items = virtualizer.getVirtualItems();
   const focusedPlace = document.activeElement?.closest('[data-place]')?.getAttribute('data-place');
-  const slots = usePlaceSlots(
+  const places = usePlaceSlots(
     items.map((item) => item.index),
     (slot) => focusedPlace === String(slot),
+    !virtualizer.isScrolling,
   );
+  const shown = items.map((item, order) => ({ item, place: places[order] }));
+  const inPage = focusedPlace == null ? [...shown].sort((a, b) => a.place.slot - b.place.slot) : shown;
 
   return (
     <div ref={scroller} className="kv-inspection-list">
@@ -123,12 +133,13 @@ export function InspectionCardList({
         className="kv-inspection-list__content"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {items.map((item, order) => (
+        {inPage.map(({ item, place }) => (
           // A place keeps its card and its entrance while it shows the same position: a search
           // or a deletion only shows other entries in places already drawn.
           <ListPlace
-            key={slots[order]}
-            slot={slots[order]}
+            key={place.slot}
+            slot={place.slot}
+            entrance={place.entrance}
             entry={entries[item.index]}
             position={item.index + 1}
             setSize={entries.length}
