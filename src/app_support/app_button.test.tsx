@@ -83,6 +83,20 @@ describe('AppButton', () => {
 });
 
 describe('the press guard shared by both buttons', () => {
+  it('shows no busy state for an action done at once', async () => {
+    const action = vi.fn(() => undefined);
+    render(<AppButton text="Search" onPressed={action} options={options} />);
+    const button = screen.getByRole('button', { name: 'Search' });
+    const busyChanges: MutationRecord[] = [];
+    new MutationObserver((records) => busyChanges.push(...records)).observe(button, {
+      attributeFilter: ['aria-busy'],
+    });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(busyChanges).toEqual([]);
+  });
+
   it('passes a failure on to whoever pressed', async () => {
     const { result } = renderHook(() => usePressGuard(() => Promise.reject(new Error('offline'))));
     await act(async () => {

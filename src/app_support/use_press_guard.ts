@@ -7,6 +7,9 @@ export interface PressGuard {
   press: () => Promise<void>;
 }
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+
 /** The shared tap rule of the app's buttons: one run at a time, no state update after unmount. */
 export function usePressGuard(action: () => unknown): PressGuard {
   const [loading, setLoading] = useState(false);
@@ -25,12 +28,18 @@ export function usePressGuard(action: () => unknown): PressGuard {
   const press = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    setLoading(true);
+    let busy = false;
     try {
-      await latestAction.current();
+      const result = latestAction.current();
+      // An action done at once shows no busy state: it would be gone before the next frame,
+      // and would only have drawn the button twice.
+      if (!isThenable(result)) return;
+      busy = true;
+      setLoading(true);
+      await result;
     } finally {
       running.current = false;
-      if (mounted.current) setLoading(false);
+      if (busy && mounted.current) setLoading(false);
     }
   }, []);
 

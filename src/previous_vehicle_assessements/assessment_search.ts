@@ -4,8 +4,11 @@ import type { InspectionModel } from '../backend/schema/scan_model';
 import { fieldText, type InspectionEntry } from './assessment_entry';
 
 interface SearchedTexts {
-  /** Make, model and registration, each in lower case. */
-  fields: readonly string[];
+  /**
+   * Make, model and registration in lower case, one line each: a one-line search text is
+   * found within one of them, never across two, with one look for all three.
+   */
+  fields: string;
   plate: string;
 }
 
@@ -17,7 +20,7 @@ function textsOf(inspection: InspectionModel): SearchedTexts {
   if (!texts) {
     const fields = [inspection.brand, inspection.model, inspection.immat];
     texts = {
-      fields: fields.map((field) => fieldText(field).toLowerCase()),
+      fields: fields.map((field) => fieldText(field).toLowerCase()).join('\n'),
       plate: registrationKey(fieldText(inspection.immat)),
     };
     searchedTexts.set(inspection, texts);
@@ -44,9 +47,6 @@ export function searchEntries(text: string, entries: readonly InspectionEntry[])
   const plateNeedle = registrationKey(text);
   return entries.filter(({ inspection }) => {
     const { fields, plate } = textsOf(inspection);
-    return (
-      fields.some((field) => field.includes(needle)) ||
-      (plateNeedle.length > 0 && plate.includes(plateNeedle))
-    );
+    return fields.includes(needle) || (plateNeedle.length > 0 && plate.includes(plateNeedle));
   });
 }

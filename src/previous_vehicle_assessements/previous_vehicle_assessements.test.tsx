@@ -269,6 +269,8 @@ describe('search', () => {
     { text: 'CLI', shown: ['Renault Clio'] },
     { text: 'ran', shown: ['Ford Ranger'] },
     { text: 'yaris', shown: [] },
+    // Make and model are looked at one by one, not as one text.
+    { text: 'ota cor', shown: [] },
     { text: 'gh 345', shown: ['Renault Clio'] },
     { text: 'lm678', shown: ['Ford Ranger'] },
     { text: 'ab-12 c', shown: ['TOYOTA Corolla'] },
