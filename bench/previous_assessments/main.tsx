@@ -1,7 +1,7 @@
 // The assessments benchmark page: the real app, signed in, on the assessments screen, with the
 // SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
-// `window.__benchFigures`. The floors, measured after: as static HTML, the same found cards a
-// search draws, and for scrolling the same cards in view, put in and taken out as the same scroll
+// `window.__benchFigures`. The floors, measured after: for the search, the leanest page's search
+// (the scans looked through for the text, the same found cards set as static HTML), and for scrolling the same cards in view, put in and taken out as the same scroll
 // shows them, each with the cards' own entrance (a fade and a rise) done the cheapest way, by one
 // CSS animation. The drawing's floor is the same page opened again for the floor alone: there, with
 // the fonts the app had when its records came in loaded and drawn once, at the page's age then,
@@ -58,7 +58,7 @@ export interface BenchFigures {
   /** From the tap to the frame after the result is laid out. */
   searchMs: number;
   scroll: ScrollFigures;
-  /** The found cards as static HTML, from setting them to laid out. */
+  /** The search as static HTML: the scans looked through and the found cards set, to laid out. */
   staticSearchLaidOutMs: number;
   staticSearchMs: number;
   staticScroll: ScrollFigures;
@@ -100,14 +100,20 @@ const staticCard = (scan: Scan) => (
   />
 );
 
-function staticMarkup(scans: Scan[]): string {
-  const cards = scans.map((scan, index) => (
-    <div key={index} role="listitem" style={{ height: CARD_HEIGHT, margin: `${GAP}px 16px` }}>
+const itemMarkup = (scan: Scan) =>
+  renderToStaticMarkup(
+    <div role="listitem" style={{ height: CARD_HEIGHT, margin: `${GAP}px 16px` }}>
       {staticCard(scan)}
-    </div>
-  ));
-  return renderToStaticMarkup(<div role="list">{cards}</div>);
-}
+    </div>,
+  );
+
+const listMarkup = (items: string[]) => `<div role="list">${items.join('')}</div>`;
+
+const staticMarkup = (scans: Scan[]) => listMarkup(scans.map(itemMarkup));
+
+/** The search as the leanest page would do it: make, model or registration holds the text. */
+const foundBy = (text: string) => (scan: Scan) =>
+  [scan.brand, scan.model, scan.immat].some((field) => String(field).toLowerCase().includes(text));
 
 /** How each card comes into the page: faded in and risen 70 px over 600 ms, easing in. */
 const STATIC_ENTRANCE = `@keyframes kv-static-entrance {
@@ -157,10 +163,10 @@ function staticHost(): HTMLElement {
   return host;
 }
 
-/** Time from setting the markup to it laid out, and to the frame after. */
-async function staticRender(host: HTMLElement, html: string) {
+/** Time from making the markup (`html` runs in the time) to it laid out, and to the frame after. */
+async function staticRender(host: HTMLElement, html: () => string) {
   const start = performance.now();
-  host.innerHTML = html;
+  host.innerHTML = html();
   document.documentElement.getBoundingClientRect();
   const laidOutMs = performance.now() - start;
   return { laidOutMs, frameMs: (await frameAfter()) - start };
@@ -203,7 +209,8 @@ async function drawFloor(floor: NonNullable<BenchConfig['floor']>): Promise<numb
   // The app's page was this old when its records came in: what a young page still does is done.
   while (performance.now() < floor.at) await new Promise((wait) => setTimeout(wait, 50));
   await nextFrame();
-  return (await staticRender(staticHost(), staticMarkup(benchInspections().slice(0, floor.cards)))).frameMs;
+  const markup = staticMarkup(benchInspections().slice(0, floor.cards));
+  return (await staticRender(staticHost(), () => markup)).frameMs;
 }
 
 async function run(): Promise<BenchFigures> {
@@ -271,8 +278,21 @@ async function run(): Promise<BenchFigures> {
   const foundDrawn = drawnCount();
 
   const host = staticHost();
-  const found = scans.filter((scan) => String(scan.brand).toLowerCase().includes(SEARCH_TEXT));
-  const staticSearch = await staticRender(host, staticMarkup(found.slice(0, foundDrawn)));
+  // The found cards' markup is made ahead; the scans are looked through in the time, as a search must.
+  const foundItems = new Map(
+    scans
+      .filter(foundBy(SEARCH_TEXT))
+      .slice(0, foundDrawn)
+      .map((scan) => [scan, itemMarkup(scan)]),
+  );
+  const staticSearch = await staticRender(host, () =>
+    listMarkup(
+      scans
+        .filter(foundBy(SEARCH_TEXT))
+        .slice(0, foundDrawn)
+        .map((scan) => foundItems.get(scan)!),
+    ),
+  );
   host.remove();
   const staticScroller = staticWindowOver(scroller, scans);
   await nextFrame();
