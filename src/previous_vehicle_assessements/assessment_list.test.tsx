@@ -1,6 +1,7 @@
 // The windowed list's places through a scroll, in jsdom: jsdom lays nothing out, so the list
 // takes the window's height and the scroller's position and sizes are given by hand.
 import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AnimationInfo, AnimationTrigger, fadeEffect } from '../app_support/app_animations';
 import { FlipCardController } from '../app_support/flip_card';
@@ -107,6 +108,18 @@ describe('the places of the assessments list', () => {
     const { places, scrollTo } = renderList();
     act(() => places()[0].querySelector('button')!.focus());
     scrollTo(3 * STEP);
+    expect(positions(places())).toEqual(ascending(positions(places())));
+  });
+
+  it('follow the cards in the page at rest while a tapped card holds the focus', async () => {
+    const { places, scrollTo } = renderList();
+    scrollTo(5 * STEP);
+    await rest();
+    // Focus from a tap, not the keyboard's.
+    await userEvent.pointer({ keys: '[MouseLeft]', target: places()[4].querySelector('button')! });
+    expect(document.activeElement!.matches(':focus-visible')).toBe(false);
+    scrollTo(7 * STEP);
+    await rest();
     expect(positions(places())).toEqual(ascending(positions(places())));
   });
 });

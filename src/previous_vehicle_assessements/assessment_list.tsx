@@ -1,7 +1,8 @@
 // The assessments as a windowed list: only the cards in and near view are in the page, so a
 // thousand scans scroll as smoothly as ten. Every card has the same height.
-// Its places are reused as cards scroll in (use_place_slots.ts); while the keyboard is in the
-// list, they follow the cards' order in the page, whatever it costs a scroll, so that Tab does.
+// Its places are reused as cards scroll in, and keep their order in the page (use_place_slots.ts).
+// While the keyboard is in the list, and at rest while a place holds the focus, they are put in
+// the cards' order instead, whatever that costs a scroll, for Tab and screen readers.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../app_support/app_animations';
@@ -116,7 +117,10 @@ export function InspectionCardList({
     !virtualizer.isScrolling,
   );
   const shown = items.map((item, order) => ({ item, place: places[order] }));
-  const inPage = focusedPlace == null ? [...shown].sort((a, b) => a.place.slot - b.place.slot) : shown;
+  // A place holding the focus keeps its card, so the places cannot all be dealt out again.
+  const inCardOrder =
+    focusedPlace != null && (!virtualizer.isScrolling || document.activeElement!.matches(':focus-visible'));
+  const inPage = inCardOrder ? shown : [...shown].sort((a, b) => a.place.slot - b.place.slot);
 
   return (
     <div ref={scroller} className="kv-inspection-list">
