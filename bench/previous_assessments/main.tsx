@@ -1,9 +1,9 @@
 // The assessments benchmark page: the real app, signed in, on the assessments screen, with the
 // SDK answering a list of 1,000 scans. It measures in the page and leaves the figures on
 // `window.__benchFigures`. The floors, measured after: for the search, the leanest page's search
-// (the scans looked through for the text, the same found cards set as static HTML), and for scrolling the same cards in view, put in and taken out as the same scroll
-// shows them, each with the cards' own entrance (a fade and a rise) done the cheapest way, by one
-// CSS animation. The drawing's floor is the same page opened again for the floor alone: there, with
+// (the scans looked through for the text, the same found cards set as static HTML), and for
+// scrolling the same cards in view, put in and taken out as the same scroll shows them, each with
+// the cards' own entrance (a fade and a rise) done the cheapest way, by one CSS animation. The drawing's floor is the same page opened again for the floor alone: there, with
 // the fonts the app had when its records came in loaded and drawn once, at the page's age then,
 // the same cards the list drew are drawn once as static HTML, as the app draws them once.
 import { createRoot } from 'react-dom/client';
@@ -278,20 +278,11 @@ async function run(): Promise<BenchFigures> {
   const foundDrawn = drawnCount();
 
   const host = staticHost();
+  const foundDrawnScans = () => scans.filter(foundBy(SEARCH_TEXT)).slice(0, foundDrawn);
   // The found cards' markup is made ahead; the scans are looked through in the time, as a search must.
-  const foundItems = new Map(
-    scans
-      .filter(foundBy(SEARCH_TEXT))
-      .slice(0, foundDrawn)
-      .map((scan) => [scan, itemMarkup(scan)]),
-  );
+  const foundItems = new Map(foundDrawnScans().map((scan) => [scan, itemMarkup(scan)]));
   const staticSearch = await staticRender(host, () =>
-    listMarkup(
-      scans
-        .filter(foundBy(SEARCH_TEXT))
-        .slice(0, foundDrawn)
-        .map((scan) => foundItems.get(scan)!),
-    ),
+    listMarkup(foundDrawnScans().map((scan) => foundItems.get(scan)!)),
   );
   host.remove();
   const staticScroller = staticWindowOver(scroller, scans);

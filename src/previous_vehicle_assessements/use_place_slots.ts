@@ -35,10 +35,11 @@ export function usePlaceSlots(
   const inViewBefore = new Set(slots.keys());
   let focusHeld = false;
   for (const [index, slot] of slots) {
-    if (holdsFocus(slot)) focusHeld = true;
+    const focused = holdsFocus(slot);
+    if (focused) focusHeld = true;
     if (wanted.has(index)) continue;
     slots.delete(index);
-    if (!holdsFocus(slot)) free.push(slot);
+    if (!focused) free.push(slot);
   }
   free.sort((a, b) => a - b);
   for (const index of indexes) {
