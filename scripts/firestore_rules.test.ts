@@ -29,6 +29,14 @@ describe('firestore.rules', () => {
     expect(() => firestoreRules(ACCESS_POLICY, [address])).toThrow(/cannot be written/);
   });
 
+  it.each(['request', 'resource', 'database', 'math', 'duration', 'timestamp', 'signedIn', 'x-y', ''])(
+    'refuses a document id named "%s", which would hide what the rules mean by it',
+    (idName) => {
+      const shadowing = ACCESS_POLICY.map((policy) => ({ ...policy, idName }));
+      expect(() => firestoreRules(shadowing, [])).toThrow(/cannot name the document id/);
+    },
+  );
+
   it('follows a field added to what a new request carries', () => {
     const contact = ACCESS_POLICY.find((policy) => policy.collection === 'Contact_Us')!;
     const withPhone: CollectionPolicy = {

@@ -18,6 +18,29 @@ export const RULES_PATH = 'firestore.rules';
 
 const SAFE_ADDRESS = /^[A-Za-z0-9.!#$%&*+/=?^_`{|}~-]+@[A-Za-z0-9.-]+$/;
 
+// Names the rules language already gives a meaning to, and the functions written below. A match
+// wildcard with one of these names hides it inside the block: `{request}` turns
+// `request.resource.data` into a field of the document id and refuses every write.
+const TAKEN_NAMES = new Set(
+  (
+    'request resource database math duration timestamp latlng hashing debug exists ' +
+    'existsAfter get getAfter int float string bool path list map set bytes number true false ' +
+    'null if in is let return function match allow service rules_version ' +
+    'adminEmailAddresses signedIn isAdministrator changes changesOnly'
+  ).split(' '),
+);
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function wildcardName(policy: CollectionPolicy): string {
+  const name = policy.idName;
+  if (!IDENTIFIER.test(name) || TAKEN_NAMES.has(name))
+    throw new Error(
+      `${policy.collection}: "${name}" cannot name the document id in the rules; the rules language or this file already uses it.`,
+    );
+  return name;
+}
+
 const quoted = (names: readonly string[]) => `[${names.map((name) => `'${name}'`).join(', ')}]`;
 
 function adminList(addresses: readonly string[]): string {
@@ -112,7 +135,7 @@ function updateTest(policy: CollectionPolicy, rule: UpdateRule | undefined): str
 function collectionRules(policy: CollectionPolicy): string {
   const get = readersTest(policy, policy.get);
   const list = readersTest(policy, policy.list);
-  const lines = [`    // ${policy.about}`, `    match /${policy.collection}/{${policy.idName}} {`];
+  const lines = [`    // ${policy.about}`, `    match /${policy.collection}/{${wildcardName(policy)}} {`];
   if (policy.list.includes('owner') && policy.owner && 'field' in policy.owner)
     lines.push(
       `      // For list, Firestore accepts only queries that filter on the caller's own ${policy.owner.field}.`,

@@ -53,7 +53,7 @@ export interface CollectionPolicy {
   readonly collection: string;
   /** One line for the rules file: what the collection holds and who handles it. */
   readonly about: string;
-  /** Name of the document id in the rules' match path. */
+  /** Name of the document id in the rules' match path: never a name the rules language uses. */
   readonly idName: string;
   readonly owner?: Ownership;
   readonly get: readonly Reader[];
@@ -123,7 +123,7 @@ function requestCollection(record: RequestRecordType, about: string): Collection
   return {
     collection: record.collection.path,
     about,
-    idName: 'request',
+    idName: 'requestId',
     get: ['administrator'],
     list: ['administrator'],
     create: { who: 'signedIn', exactFields: fieldRulesOf(sentFields, REQUEST_LIMITS) },
