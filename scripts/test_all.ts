@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { findFirestoreEmulatorJar, findJava } from '../local_services/firestore_emulator';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import { failureLines } from './failure_lines';
 
@@ -68,6 +69,14 @@ try {
 }
 if (!chromium) {
   console.error(CHROMIUM_INSTALL_HINT);
+  process.exit(1);
+}
+// The access policy's tests and the firebase-mode journeys run on the real Firestore emulator.
+try {
+  findFirestoreEmulatorJar();
+  findJava();
+} catch (error) {
+  console.error((error as Error).message);
   process.exit(1);
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };

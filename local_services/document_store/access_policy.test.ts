@@ -1,8 +1,18 @@
-// The access policy over real HTTP, with real ID tokens from the Auth emulator.
+// One table of who may do what, run on both engines the app writes to: the local document store
+// (real ID tokens from the Auth emulator, checked against it) and the real Cloud Firestore
+// emulator loaded with the committed firestore.rules, each through the app's own adapter.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentReference, serverTimestamp, type DocumentStore } from '../../src/platform/document_store';
+import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
+import {
+  DocumentReference,
+  serverTimestamp,
+  Timestamp,
+  type DocumentStore,
+} from '../../src/platform/document_store';
+import { LOCAL_DEFAULTS } from '../../src/platform/settings';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
+import { startTestFirestore } from '../../src/test_support/test_firestore';
 import { newProfile, scanRecord } from '../../src/test_support/valid_records';
 
 type Actor = 'signedOut' | 'userA' | 'userB' | 'unverifiedAdmin' | 'admin';
@@ -25,6 +35,8 @@ const request = (email = 'a@example.com') => ({
   Date_Created: serverTimestamp(),
 });
 const users = (world: World, actor: Actor) => new DocumentReference(`Users/${world.uid(actor)}`);
+/** An address of exactly `length` characters. */
+const addressOf = (length: number) => `${'a'.repeat(length - '@example.com'.length)}@example.com`;
 
 interface Row {
   name: string;
@@ -45,6 +57,16 @@ const ROWS: Row[] = [
     allowed: [],
   },
   {
+    name: 'create Users/B holding own uid, with the creation time from the device',
+    run: (w, a) => w.as(a).set(users(w, 'userB'), newProfile(w.uid(a), { created_time: Timestamp.now() })),
+    allowed: [],
+  },
+  {
+    name: 'create Users/B holding own uid and a field profiles lack',
+    run: (w, a) => w.as(a).set(users(w, 'userB'), newProfile(w.uid(a), { role: 'admin' })),
+    allowed: [],
+  },
+  {
     name: 'create Users/B holding own uid',
     run: (w, a) => w.as(a).set(users(w, 'userB'), newProfile(w.uid(a), { email: 'x' })),
     allowed: ['userB'],
@@ -53,6 +75,11 @@ const ROWS: Row[] = [
     name: 'update Users/A first_name',
     run: (w, a) => w.as(a).update(users(w, 'userA'), { first_name: `by ${a}` }),
     allowed: ['userA'],
+  },
+  {
+    name: 'update Users/A first_name to a number',
+    run: (w, a) => w.as(a).update(users(w, 'userA'), { first_name: 7 }),
+    allowed: [],
   },
   {
     name: 'update Users/A uid',
@@ -98,6 +125,19 @@ const ROWS: Row[] = [
     allowed: SIGNED_IN,
   },
   {
+    name: 'create an inspection with own uid, missing a field',
+    run: (w, a) => {
+      const { cellphone: _left, ...record } = scanRecord(w.uid(a));
+      return w.as(a).add('Inspections', record);
+    },
+    allowed: [],
+  },
+  {
+    name: 'create an inspection with own uid and a number as inspectionId',
+    run: (w, a) => w.as(a).add('Inspections', scanRecord(w.uid(a), { inspectionId: 1 })),
+    allowed: [],
+  },
+  {
     name: 'create an inspection with uid A',
     run: (w, a) => w.as(a).add('Inspections', scanRecord(w.uid('userA'))),
     allowed: ['userA'],
@@ -137,6 +177,33 @@ const ROWS: Row[] = [
         run: (w, a) => w.as(a).add(collection, { ...request(), Date_Created: '2024-01-01' }),
         allowed: [],
       },
+      {
+        name: `create ${collection} dated by the device`,
+        run: (w, a) => w.as(a).add(collection, { ...request(), Date_Created: Timestamp.now() }),
+        allowed: [],
+      },
+      {
+        name: `create ${collection} with the longest message`,
+        run: (w, a) =>
+          w.as(a).add(collection, { ...request(), Message: 'm'.repeat(MAX_REQUEST_MESSAGE_LENGTH) }),
+        allowed: SIGNED_IN,
+      },
+      {
+        name: `create ${collection} with a message one character too long`,
+        run: (w, a) =>
+          w.as(a).add(collection, { ...request(), Message: 'm'.repeat(MAX_REQUEST_MESSAGE_LENGTH + 1) }),
+        allowed: [],
+      },
+      {
+        name: `create ${collection} with a 320-character address`,
+        run: (w, a) => w.as(a).add(collection, request(addressOf(320))),
+        allowed: SIGNED_IN,
+      },
+      {
+        name: `create ${collection} with a 321-character address`,
+        run: (w, a) => w.as(a).add(collection, request(addressOf(321))),
+        allowed: [],
+      },
       { name: `get ${collection}`, run: (w, a) => w.as(a).get(existing(w)), allowed: ['admin'] },
       { name: `list ${collection}`, run: (w, a) => w.as(a).query({ collection }), allowed: ['admin'] },
       { name: `count ${collection}`, run: (w, a) => w.as(a).count({ collection }), allowed: ['admin'] },
@@ -144,6 +211,11 @@ const ROWS: Row[] = [
         name: `update ${collection} status`,
         run: (w, a) => w.as(a).update(existing(w), { status: 'Closed' }),
         allowed: ['admin'],
+      },
+      {
+        name: `update ${collection} status to one not offered`,
+        run: (w, a) => w.as(a).update(existing(w), { status: 'Pending' }),
+        allowed: [],
       },
       {
         name: `update ${collection} another field`,
@@ -172,38 +244,95 @@ const ROWS: Row[] = [
   },
 ];
 
-describe('access policy', () => {
-  let server: TestStoreServer;
-  let accounts: Record<Exclude<Actor, 'signedOut'>, TestAccount>;
-  let world: World;
+/** An engine's clients, one per actor, and what the table needs of it. */
+interface EngineClients {
+  as(actor: Actor): DocumentStore;
+  uid(actor: Actor): string;
+  stop(): Promise<void>;
+}
 
-  beforeAll(async () => {
+interface Engine {
+  name: string;
+  open(): Promise<EngineClients>;
+}
+
+const withToken = (idToken: string | null) => ({ idToken: async () => idToken });
+
+const LOCAL_STORE: Engine = {
+  name: 'the local document store',
+  async open() {
     const [userA, userB, unverifiedAdmin, admin] = await Promise.all([
       createTestAccount(),
       createTestAccount(),
       createTestAccount(),
       createTestAccount({ emailVerified: true }),
     ]);
-    accounts = { userA, userB, unverifiedAdmin, admin };
-    server = await startTestStore({ adminEmailAddresses: [unverifiedAdmin.email, admin.email] });
-    const stores = {} as Record<Actor, DocumentStore>;
-    for (const actor of ACTORS) {
-      const token = actor === 'signedOut' ? null : accounts[actor].idToken;
-      stores[actor] = server.client({ idToken: async () => token });
-    }
-    const a = stores.userA;
-    await a.set(new DocumentReference(`Users/${userA.uid}`), newProfile(userA.uid, { email: userA.email }));
-    const freshInspectionOfA = () => a.add('Inspections', scanRecord(userA.uid, { inspectionId: 'scan-a' }));
-    world = {
-      as: (actor) => stores[actor],
+    const accounts: Record<Exclude<Actor, 'signedOut'>, TestAccount> = {
+      userA,
+      userB,
+      unverifiedAdmin,
+      admin,
+    };
+    const server = await startTestStore({ adminEmailAddresses: [unverifiedAdmin.email, admin.email] });
+    const stores = new Map(
+      ACTORS.map((actor) => [
+        actor,
+        server.client(withToken(actor === 'signedOut' ? null : accounts[actor].idToken)),
+      ]),
+    );
+    return {
+      as: (actor) => stores.get(actor)!,
       uid: (actor) => (actor === 'signedOut' ? 'nobody' : accounts[actor].uid),
+      stop: () => server.stop(),
+    };
+  },
+};
+
+// The committed rules name the default administrator; the emulator takes a token's claims as
+// they are, as Cloud Firestore takes those of a token it has checked.
+const RULES_ADMINISTRATOR = LOCAL_DEFAULTS.VITE_ADMIN_EMAIL_ADDRESSES;
+
+const CLOUD_FIRESTORE: Engine = {
+  name: 'the Cloud Firestore emulator with firestore.rules',
+  async open() {
+    const firestore = await startTestFirestore();
+    const run = Math.random().toString(36).slice(2, 8);
+    const uid = (actor: Actor) => (actor === 'signedOut' ? 'nobody' : `${actor}-${run}`);
+    const claims = (actor: Exclude<Actor, 'signedOut'>) => {
+      const administrator = actor === 'admin' || actor === 'unverifiedAdmin';
+      return {
+        sub: uid(actor),
+        email: administrator ? RULES_ADMINISTRATOR : `${uid(actor)}@example.com`,
+        email_verified: actor === 'admin',
+      };
+    };
+    const stores = new Map(
+      ACTORS.map((actor) => [actor, firestore.client(actor === 'signedOut' ? null : claims(actor))]),
+    );
+    return { as: (actor) => stores.get(actor)!, uid, stop: () => firestore.stop() };
+  },
+};
+
+describe.each([LOCAL_STORE, CLOUD_FIRESTORE])('access policy on $name', (engine) => {
+  let clients: EngineClients;
+  let world: World;
+
+  beforeAll(async () => {
+    clients = await engine.open();
+    const a = clients.as('userA');
+    const uidA = clients.uid('userA');
+    await a.set(new DocumentReference(`Users/${uidA}`), newProfile(uidA, { email: 'a@example.com' }));
+    const freshInspectionOfA = () => a.add('Inspections', scanRecord(uidA, { inspectionId: 'scan-a' }));
+    world = {
+      as: clients.as,
+      uid: clients.uid,
       inspectionOfA: await freshInspectionOfA(),
-      contact: await a.add('Contact_Us', request(userA.email)),
-      deletion: await a.add('Account_Deletion', request(userA.email)),
+      contact: await a.add('Contact_Us', request()),
+      deletion: await a.add('Account_Deletion', request()),
       freshInspectionOfA,
     };
   });
-  afterAll(() => server.stop());
+  afterAll(() => clients?.stop());
 
   const cases = ROWS.flatMap((row) =>
     ACTORS.map((actor) => ({ row, actor, allowed: row.allowed.includes(actor) })),
@@ -227,22 +356,32 @@ describe('access policy', () => {
     );
     await expect(b.set(own, { ...stored, email: 'b@example.com' })).resolves.toBeUndefined();
   });
+});
+
+// Cloud Firestore checks a token's signature itself; the local store asks the Auth emulator.
+describe('the local document store and ID tokens', () => {
+  let server: TestStoreServer;
+  let userB: TestAccount;
+  let admin: TestAccount;
+
+  beforeAll(async () => {
+    [userB, admin] = await Promise.all([createTestAccount(), createTestAccount({ emailVerified: true })]);
+    server = await startTestStore({ adminEmailAddresses: [admin.email] });
+  });
+  afterAll(() => server.stop());
 
   it('an invalid token is unauthenticated, not a signed-out caller', async () => {
-    const forged = server.client({ idToken: async () => 'not-a-token' });
-    await expect(forged.get(users(world, 'userA'))).rejects.toMatchObject({ code: 'unauthenticated' });
+    const forged = server.client(withToken('not-a-token'));
+    await expect(forged.get(new DocumentReference(`Users/${userB.uid}`))).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
   });
 
   it('a forged token claiming the administrator address is not an administrator', async () => {
     // Emulator tokens are unsigned: anybody can write these claims. Only the emulator's answer counts.
-    const claims = {
-      email: accounts.admin.email,
-      email_verified: true,
-      user_id: accounts.userB.uid,
-      sub: accounts.userB.uid,
-    };
+    const claims = { email: admin.email, email_verified: true, user_id: userB.uid, sub: userB.uid };
     const forged = `${btoa(JSON.stringify({ alg: 'none' }))}.${btoa(JSON.stringify(claims))}.`;
-    const store = server.client({ idToken: async () => forged });
+    const store = server.client(withToken(forged));
     await expect(store.query({ collection: 'Users' })).rejects.toMatchObject({ code: 'unauthenticated' });
   });
 });
