@@ -21,6 +21,59 @@ const documentStore = {
 const doors = ['src/platform/**', 'src/auth/**', 'src/test_support/**'];
 const tests = ['src/**/*.test.{ts,tsx}'];
 
+// The layers, lowest first: each folder's README says what it may import. A folder is listed with
+// the folders it must not reach (a separate rule from the doors above, so both apply).
+const ABOVE_UTIL = ['app_theme', 'animations', 'controls', 'frames', 'nav', 'gallery'];
+const APP = ['auth', 'backend', 'components', 'screens', 'custom_code', 'scan_simulator'];
+const LAYERS = [
+  ['src/platform', ['controls', 'frames', 'nav', 'gallery', 'components', 'screens', 'backend']],
+  ['src/app_support/util', [...ABOVE_UTIL, ...APP]],
+  ['src/app_support/app_theme', [...ABOVE_UTIL.filter((name) => name !== 'app_theme'), ...APP]],
+  ['src/app_support/animations', [...ABOVE_UTIL.filter((name) => name !== 'animations'), ...APP]],
+  ['src/app_support/controls', ['frames', 'nav', 'gallery', ...APP]],
+  ['src/app_support/frames', ['nav', 'gallery', ...APP]],
+  ['src/app_support/nav', ['gallery', 'backend', 'components', 'custom_code', 'scan_simulator']],
+  ['src/app_support/gallery', APP],
+  ['src/auth', ['nav', 'gallery', 'components', 'screens']],
+  ['src/backend', ['controls', 'frames', 'nav', 'gallery', 'components', 'screens']],
+  ['src/custom_code', ['components', 'screens']],
+  ['src/scan_simulator', ['nav', 'gallery', 'components', 'screens']],
+  ['src/components', ['gallery', 'screens']],
+];
+const layerRules = LAYERS.map(([folder, forbidden]) => ({
+  files: [`${folder}/**/*.{ts,tsx}`],
+  ignores: tests,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: forbidden.map((name) => ({
+          group: [`**/${name}/**`],
+          message: `${folder}/ sits below ${name}/: see ${folder}/README.md.`,
+        })),
+      },
+    ],
+  },
+}));
+// A screen's folder holds what only it uses; what two screens share lives in components/.
+const screenRule = {
+  files: ['src/screens/*/**/*.{ts,tsx}'],
+  ignores: tests,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['../*/**', '!../../**'],
+            message: 'Share it through src/components/, not from another screen.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -69,4 +122,6 @@ export default tseslint.config(
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { patterns: [documentStore] }] },
   },
+  ...layerRules,
+  screenRule,
 );

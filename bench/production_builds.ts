@@ -73,7 +73,7 @@ function describeBuild(outDir: string): ProductionBuild {
   const loadable = Object.keys(manifest).filter(
     (key) => manifest[key].isEntry || manifest[key].isDynamicEntry,
   );
-  const isAdmin = (key: string) => key.startsWith('src/admin_panel_');
+  const isAdmin = (key: string) => key.startsWith('src/screens/admin_panel_');
   const closureOf = (keys: string[]) => new Set(keys.flatMap((key) => [...staticClosure(manifest, key)]));
   const elsewhere = closureOf(loadable.filter((key) => !isAdmin(key)));
   const adminFiles = [...closureOf(loadable.filter(isAdmin))].filter((file) => !elsewhere.has(file));

@@ -5,7 +5,7 @@ import {
   AppLocalizations,
   AppLocalizationsContext,
   SUPPORTED_LOCALES,
-} from './app_support/internationalization';
+} from './app_support/util/internationalization';
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
 import { preloadScreens, preloadScreensWhenIdle } from './app_support/nav/lazy_screen';
@@ -13,11 +13,11 @@ import { createRouter } from './app_support/nav/nav';
 import { routeEntries } from './app_support/nav/routes';
 import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
-import { connectionSavesData, firstScreenSettled } from './app_support/first_screen_settled';
-import { NewVersionNotice } from './app_support/new_version_notice';
-import { OfflineBanner } from './app_support/offline_banner';
-import { reportUncaught } from './app_support/report_uncaught';
-import { SnackbarHost } from './app_support/snackbar_host';
+import { connectionSavesData, firstScreenSettled } from './app_support/util/first_screen_settled';
+import { NewVersionNotice } from './app_support/frames/new_version_notice';
+import { OfflineBanner } from './app_support/frames/offline_banner';
+import { reportUncaught } from './app_support/util/report_uncaught';
+import { SnackbarHost } from './app_support/frames/snackbar_host';
 import { firebaseAuth } from './auth/firebase_auth';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { startServiceWorker } from './platform/service_worker';

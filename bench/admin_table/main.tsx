@@ -7,10 +7,10 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/app_support/app_theme/global_styles';
 import { AppTheme } from '../../src/app_support/app_theme/app_theme';
-import { dateTimeFormat } from '../../src/app_support/app_util';
+import { dateTimeFormat } from '../../src/app_support/util/app_util';
 import type { Nav } from '../../src/app_support/nav/nav_api';
 import { NavProvider } from '../../src/app_support/nav/nav_context';
-import { UsersCard } from '../../src/admin_panel_dashboard/users_card';
+import { UsersCard } from '../../src/screens/admin_panel_dashboard/users_card';
 import { AdminPage } from '../../src/components/admin/admin_page';
 import { adminDateText } from '../../src/components/admin/admin_texts';
 import {

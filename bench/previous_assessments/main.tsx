@@ -8,9 +8,9 @@
 // the same cards the list drew are drawn once as static HTML, as the app draws them once.
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { cssEasing } from '../../src/app_support/animation_curves';
+import { cssEasing } from '../../src/app_support/animations/animation_curves';
 import '../../src/app_support/app_theme/global_styles';
-import { FlipCardController } from '../../src/app_support/flip_card';
+import { FlipCardController } from '../../src/app_support/controls/flip_card';
 import { AppState } from '../../src/app_state';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { InspectionModel, type JsonValue } from '../../src/backend/schema/scan_model';
@@ -20,8 +20,12 @@ import { setMethodChannelHostForTesting } from '../../src/platform/method_channe
 import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
-import { InspectionCard } from '../../src/previous_vehicle_assessements/assessment_card';
-import { CARD_HEIGHT, END_PADDING, GAP } from '../../src/previous_vehicle_assessements/assessment_list';
+import { InspectionCard } from '../../src/screens/previous_vehicle_assessements/assessment_card';
+import {
+  CARD_HEIGHT,
+  END_PADDING,
+  GAP,
+} from '../../src/screens/previous_vehicle_assessements/assessment_list';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';
 import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';

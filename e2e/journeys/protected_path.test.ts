@@ -14,7 +14,7 @@ function watchAdminModules(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.startsWith('/src/admin_panel_')) fetched.push(path);
+    if (path.startsWith('/src/screens/admin_panel_')) fetched.push(path);
   });
   return fetched;
 }

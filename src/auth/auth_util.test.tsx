@@ -1,4 +1,4 @@
-import { SIGN_IN_NOT_COMPLETED } from '../app_support/failure_messages';
+import { SIGN_IN_NOT_COMPLETED } from '../app_support/util/failure_messages';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { DocumentReference } from '../platform/document_store';

@@ -1,7 +1,7 @@
 // Everything screens need about the signed-in user: who it is, the profile document and the
 // values drawn from it, and the account operations.
 import { sendPasswordResetEmail, signOut as signOutOfFirebase } from 'firebase/auth';
-import { hideCurrentSnackbar, showSnackbar } from '../app_support/app_util';
+import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
 import type { DocumentReference } from '../platform/document_store';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { UsersRecord } from '../backend/schema/users_record';

@@ -1,7 +1,7 @@
 // The signed-in user's profile document, followed live from the first listener on.
 import { useSyncExternalStore } from 'react';
 import { onAuthStateChanged } from 'firebase/auth';
-import type { Stream } from '../app_support/stream';
+import type { Stream } from '../app_support/util/stream';
 import { UsersRecord } from '../backend/schema/users_record';
 import { firebaseAuth } from './firebase_auth';
 

@@ -2,7 +2,7 @@
 // an account must be able to ask for the e-mail and learn, without signing in again, that the
 // link in it was opened.
 import { sendEmailVerification, type User } from 'firebase/auth';
-import { showSnackbar } from '../app_support/snackbar_store';
+import { showSnackbar } from '../app_support/util/snackbar_store';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { firebaseAuth } from './firebase_auth';
 import { redeliverSignInState, type AuthAccount } from './firebase_user_provider';

@@ -2,8 +2,8 @@
 // to be typed in: there is no automatic retrieval, so neither its timeout nor automatic
 // completion arises here.
 import { PhoneAuthProvider, RecaptchaVerifier, signInWithCredential, type User } from 'firebase/auth';
-import { hideCurrentSnackbar, showSnackbar } from '../app_support/app_util';
-import { debugLog } from '../app_support/debug_log';
+import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
+import { debugLog } from '../app_support/util/debug_log';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { firebaseAuth } from './firebase_auth';
 import { signInOrCreateAccount } from './sign_in_or_create_account';

@@ -1,9 +1,9 @@
 // The one path every sign-in takes: run the provider, make sure the profile document exists,
 // and turn authentication errors into a short message instead of a failure.
 import { signOut, type User, type UserCredential } from 'firebase/auth';
-import { hideCurrentSnackbar, showSnackbar } from '../app_support/app_util';
-import { SIGN_IN_NOT_COMPLETED } from '../app_support/failure_messages';
-import { withinTime } from '../app_support/within_time';
+import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
+import { SIGN_IN_NOT_COMPLETED } from '../app_support/util/failure_messages';
+import { withinTime } from '../app_support/util/within_time';
 import { maybeCreateUser } from '../backend/maybe_create_user';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { firebaseAuth } from './firebase_auth';

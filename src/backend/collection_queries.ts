@@ -1,5 +1,5 @@
 // Live lists of each collection the admin panel shows.
-import type { Stream } from '../app_support/stream';
+import type { Stream } from '../app_support/util/stream';
 import { queryCollection, type QueryOptions } from './query_collection';
 import { AccountDeletionRecord } from './schema/account_deletion_record';
 import { ContactUsRecord } from './schema/contact_us_record';

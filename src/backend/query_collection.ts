@@ -1,6 +1,6 @@
 // The one way the app lists a collection as records: a live stream of lists in document order.
-import { debugLog } from '../app_support/debug_log';
-import type { Stream } from '../app_support/stream';
+import { debugLog } from '../app_support/util/debug_log';
+import type { Stream } from '../app_support/util/stream';
 import { documentStore } from '../platform/store';
 import type { CollectionReference, Query } from './query';
 import { serializedData } from './schema/firestore_conversion';

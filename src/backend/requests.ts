@@ -1,6 +1,6 @@
 // Requests people leave for the operators (contact messages, deletion requests) and the status
 // administrators give them.
-import { withinTime } from '../app_support/within_time';
+import { withinTime } from '../app_support/util/within_time';
 import {
   DocumentReference,
   StoreError,

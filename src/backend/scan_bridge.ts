@@ -1,7 +1,7 @@
 // The app's side of the inspection SDK: configure it, run a scan, ask for report links, and
 // record each new scan in "Inspections" so it can be tied back to the user who ran it.
-import { debugLog } from '../app_support/debug_log';
-import { reportUncaught } from '../app_support/report_uncaught';
+import { debugLog } from '../app_support/util/debug_log';
+import { reportUncaught } from '../app_support/util/report_uncaught';
 import { currentUserUid } from '../auth/auth_util';
 import { device } from '../platform/device';
 import type { DocumentData } from '../platform/document_store';

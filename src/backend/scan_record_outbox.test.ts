@@ -11,7 +11,7 @@ import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
 import { uniqueEmail } from '../test_support/emulator_accounts';
 import { storeReplacing } from '../test_support/store_replacing';
-import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
+import { SCAN_NOT_SAVED_YET } from '../app_support/util/failure_messages';
 import { deleteInspectionRecord } from './own_scan_records';
 import { ScanRecordOutbox, scanRecordDocumentId, type ScanOwner } from './scan_record_outbox';
 import { setScanRecordOutboxForTesting } from './scan_records';

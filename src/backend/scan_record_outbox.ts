@@ -2,10 +2,10 @@
 // it: a refused or lost write is tried again with back-off, when the connection returns and at
 // the next start. Its document id comes from the account and the scan, so a retry after an
 // unknown outcome writes the same document instead of a second one.
-import { debugLog } from '../app_support/debug_log';
-import { SCAN_NOT_SAVED_YET } from '../app_support/failure_messages';
-import { showSnackbar } from '../app_support/snackbar_store';
-import { withinTime } from '../app_support/within_time';
+import { debugLog } from '../app_support/util/debug_log';
+import { SCAN_NOT_SAVED_YET } from '../app_support/util/failure_messages';
+import { showSnackbar } from '../app_support/util/snackbar_store';
+import { withinTime } from '../app_support/util/within_time';
 import { sha256ofString } from '../auth/nonce';
 import {
   DocumentReference,

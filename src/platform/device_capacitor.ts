@@ -5,7 +5,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Share } from '@capacitor/share';
-import { showSnackbar } from '../app_support/snackbar_store';
+import { showSnackbar } from '../app_support/util/snackbar_store';
 import type { Device, ShareOutcome, ShareRequest } from './device';
 
 export const LINK_COPIED_MESSAGE = 'Link copied to clipboard';

@@ -112,7 +112,7 @@ it.each<[boolean, boolean, InspectionHostKind]>([
 
 it('a phone build without the plugin refuses a scan with a message the person sees', async () => {
   const { missingInspectionPluginHost, INSPECTION_MODULE_MISSING } = await import('./missing_scan_plugin');
-  const { currentSnackbar, hideCurrentSnackbar } = await import('../app_support/snackbar_store');
+  const { currentSnackbar, hideCurrentSnackbar } = await import('../app_support/util/snackbar_store');
   const error = await missingInspectionPluginHost('co.karvelo.app/karvelo', 'shootInspect', null).catch(
     (e: unknown) => e,
   );

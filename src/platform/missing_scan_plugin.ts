@@ -1,7 +1,7 @@
 // The inspection channel on a phone build that lacks the native KarveloInspection plugin: every
 // call fails with a message that says so, and a scan the person starts tells them on screen,
 // rather than Capacitor's bare "not implemented" in the debug log.
-import { showSnackbar } from '../app_support/snackbar_store';
+import { showSnackbar } from '../app_support/util/snackbar_store';
 import { PlatformException, type MethodChannelHost } from './method_channel';
 
 export const INSPECTION_MODULE_MISSING =

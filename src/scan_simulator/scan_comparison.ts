@@ -1,6 +1,6 @@
 // A scan beside an earlier one of the same vehicle by the same person (a rental's pickup and
 // its return): which damages are marked now that were not then, and which are gone.
-import { registrationKey } from '../app_support/registration_key';
+import { registrationKey } from '../app_support/util/registration_key';
 import type { DamageMarker, InspectionSummary, ShotAngle, SimulatedInspection } from './simulated_scan';
 
 /** Two markers on the same shot closer than this (in photo widths and heights) are one damage. */

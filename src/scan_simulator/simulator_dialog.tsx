@@ -1,8 +1,8 @@
 // The frame of every simulator screen: a full-screen dialog with a title bar and a close
 // button; Escape does what the close button does, and Tab stays inside.
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { trapTab } from '../app_support/focus_trap';
-import { Icon } from '../app_support/icon';
+import { trapTab } from '../app_support/frames/focus_trap';
+import { Icon } from '../app_support/controls/icon';
 
 interface SimulatorDialogProps {
   title: string;

@@ -6,7 +6,7 @@ import { authenticatedUserStream } from '../auth/current_user_document';
 import { firebaseAuth } from '../auth/firebase_auth';
 import { karveloFirebaseUserStream } from '../auth/firebase_user_provider';
 import { PROJECT_ID } from '../../local_services/auth_emulator';
-import { hideCurrentSnackbar, currentSnackbar } from '../app_support/snackbar_store';
+import { hideCurrentSnackbar, currentSnackbar } from '../app_support/util/snackbar_store';
 import { DocumentReference, type DocumentSnapshot, type Timestamp } from '../platform/document_store';
 import { overrideSettingsForTesting } from '../platform/settings';
 import { testAuthUrl } from './emulator_accounts';

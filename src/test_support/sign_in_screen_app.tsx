@@ -7,7 +7,7 @@
 //   app.take() → ['LOGIN_PAGE_Button_SignIn_ON_TAP', …, 'stack /homeScreen default']
 import { render } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { SnackbarHost } from '../app_support/snackbar_host';
+import { SnackbarHost } from '../app_support/frames/snackbar_host';
 import { karveloFirebaseUserStream } from '../auth/firebase_user_provider';
 import { setUpAuthTestEnvironment } from './auth_test_environment';
 import { setUpScreenTestApp, type ScreenTestApp } from './screen_test_app';

@@ -1,6 +1,6 @@
 // One entry of the route table, and its form as the router uses it.
 import { createElement, type ReactNode } from 'react';
-import { SplashImage } from '../splash_image';
+import { SplashImage } from '../frames/splash_image';
 import type { AppStateNotifier } from './app_state_notifier';
 import { redirectFor } from './redirect';
 import { RouteParams, type AsyncParams } from './route_params';

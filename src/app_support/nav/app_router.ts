@@ -1,7 +1,7 @@
 // The page stack: pages and modal sheets on top of each other, as on a phone. Plain
 // TypeScript; the React layer renders its snapshots.
 import type { ReactNode } from 'react';
-import { debugLog } from '../debug_log';
+import { debugLog } from '../util/debug_log';
 import type { BuiltPage, RouterRoute } from './app_route';
 import type { AppStateNotifier } from './app_state_notifier';
 import { parseLocation } from './location';

@@ -1,7 +1,7 @@
 // Screens load on first use, one lazy component per route so a page is never remounted
 // because its component changed identity. A screen fetched ahead of time draws at once.
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { whenIdle } from '../when_idle';
+import { whenIdle } from '../util/when_idle';
 import type { RouteEntry } from './routes';
 
 type ScreenModule = { default: ComponentType };

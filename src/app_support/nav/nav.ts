@@ -1,6 +1,6 @@
 // The app's router: the route table under the root entry "_initialize".
 import { createElement } from 'react';
-import { ModalSheetFrame } from '../modal_sheet_frame';
+import { ModalSheetFrame } from '../frames/modal_sheet_frame';
 import { AppRoute } from './app_route';
 import { AppRouter, NO_TRANSITION } from './app_router';
 import type { AppStateNotifier } from './app_state_notifier';

@@ -12,7 +12,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { dropTapMadeBefore } from '../drop_tap_made_before';
+import { dropTapMadeBefore } from '../util/drop_tap_made_before';
 import type { AppRouter, StackPage } from './app_router';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PagePresenceContext, type PagePresence } from './page_presence';

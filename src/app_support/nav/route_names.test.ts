@@ -1,7 +1,7 @@
 // The route and glyph names are checked by the type-check: each @ts-expect-error below fails
 // `npm run typecheck` as soon as the name it guards would compile.
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { ICOMOON_RENTAL, type IcomoonCodePoint } from '../icomoon_icon';
+import { ICOMOON_RENTAL, type IcomoonCodePoint } from '../controls/icomoon_icon';
 import type { Nav } from './nav_api';
 import { routeEntries, type RouteName } from './routes';
 

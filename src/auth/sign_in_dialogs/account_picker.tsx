@@ -1,7 +1,7 @@
 // The local stand-in for the device's Google and Apple sign-in dialogs: pick an account used
 // before on this device or add one, or cancel.
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { trapTab } from '../../app_support/focus_trap';
+import { trapTab } from '../../app_support/frames/focus_trap';
 import { localAccountFor, type LocalAccount, type PickerProvider } from './remembered_accounts';
 import './account_picker.css';
 

@@ -2,7 +2,7 @@
 // the same shape: numbers stay numbers, everything else becomes text of at most 100 characters.
 import { analyticsSink, type AnalyticsParams } from '../../platform/analytics_sink';
 import { currentUserUid } from '../../auth/firebase_user_provider';
-import { debugLog } from '../../app_support/debug_log';
+import { debugLog } from '../../app_support/util/debug_log';
 
 const MAX_VALUE_LENGTH = 100;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LatLng } from '../../app_support/lat_lng';
+import { LatLng } from '../../app_support/util/lat_lng';
 import { DocumentReference, GeoPoint, Timestamp, type DocumentData } from '../../platform/document_store';
 import { decodeFields, encodeFields } from '../../platform/store_wire';
 import {

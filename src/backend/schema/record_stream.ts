@@ -1,4 +1,4 @@
-import type { Stream } from '../../app_support/stream';
+import type { Stream } from '../../app_support/util/stream';
 import type { DocumentReference } from '../../platform/document_store';
 import { documentStore } from '../../platform/store';
 import { serializedData } from './firestore_conversion';

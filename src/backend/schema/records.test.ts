@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../../app_support/lat_lng';
+import { LatLng } from '../../app_support/util/lat_lng';
 import { DocumentReference, Timestamp } from '../../platform/document_store';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './contact_us_record';

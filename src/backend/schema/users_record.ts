@@ -1,5 +1,5 @@
 // "Users": one profile document per account, its id the account's uid.
-import type { Stream } from '../../app_support/stream';
+import type { Stream } from '../../app_support/util/stream';
 import type { DocumentData, DocumentReference } from '../../platform/document_store';
 import { CollectionReference } from '../query';
 import { toFirestore } from './firestore_conversion';

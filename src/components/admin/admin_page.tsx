@@ -1,9 +1,9 @@
 // The frame every admin screen shares: the side bar (tablet landscape and desktop) or the
 // bottom bar (phone), and a scrolling column with the screen's heading and the line under it.
 import { createContext, useContext, useId, useState, type ReactNode } from 'react';
-import { AppScaffold } from '../../app_support/app_scaffold';
+import { AppScaffold } from '../../app_support/frames/app_scaffold';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { responsiveVisibility, useScreenWidth } from '../../app_support/responsive';
+import { responsiveVisibility, useScreenWidth } from '../../app_support/util/responsive';
 import { AdminNavBar } from '../nav_bars/admin_nav_bar';
 import { SideBarNav } from '../nav_bars/side_bar_nav';
 import './admin_page.css';

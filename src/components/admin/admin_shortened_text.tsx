@@ -1,4 +1,4 @@
-import { AutoSizeText } from '../../app_support/auto_size_text';
+import { AutoSizeText } from '../../app_support/controls/auto_size_text';
 import { adminCellText, SHORTENED_MIN_FONT_SIZE, shortened } from './admin_texts';
 
 /**

@@ -2,8 +2,12 @@
 // scrolling the page, but only the rows near the view drawn, so thousands stay smooth.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { responsiveVisibility, useScreenWidth, type VisibilityFlags } from '../../app_support/responsive';
-import { WaveLoadingIndicator } from '../../app_support/wave_loading_indicator';
+import {
+  responsiveVisibility,
+  useScreenWidth,
+  type VisibilityFlags,
+} from '../../app_support/util/responsive';
+import { WaveLoadingIndicator } from '../../app_support/controls/wave_loading_indicator';
 import { RowGroup } from './admin_row_group';
 import { ADMIN_TEXT_COLOR, showsUnreadable, UNREADABLE_VALUE } from './admin_texts';
 import type { CellPart } from './drawn_cell';

@@ -1,6 +1,6 @@
 // How the admin tables show values, in which text, and which document a row stands for.
 import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
-import { dateTimeFormat, maybeHandleOverflow } from '../../app_support/app_util';
+import { dateTimeFormat, maybeHandleOverflow } from '../../app_support/util/app_util';
 import { unreadableFields } from '../../backend/schema/record_kit';
 import type { DocumentReference } from '../../platform/document_store';
 

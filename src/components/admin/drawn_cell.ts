@@ -2,9 +2,9 @@
 // takes them out at every step of a scroll, and building each row's elements one by one, through
 // React or the DOM's own calls, costs more than the browser reading them from markup. Same
 // elements, classes and texts as React's cells; every text and attribute is escaped.
-import { keepFitted } from '../../app_support/fit_text';
+import { keepFitted } from '../../app_support/controls/fit_text';
 import { SHORTENED_MIN_FONT_SIZE, shortened, UNREADABLE_VALUE } from './admin_texts';
-import '../../app_support/auto_size_text.css';
+import '../../app_support/controls/auto_size_text.css';
 
 /** What a drawn cell holds: texts, spans of parts, and shortened texts (as `ShortenedText`). */
 export type CellPart =

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { DrawnColumn, TableRowsProps } from './admin_table';
 import { RowGroup } from './admin_row_group';
 import { adminCellText, showsUnreadable } from './admin_texts';
-import { stopFitting } from '../../app_support/fit_text';
+import { stopFitting } from '../../app_support/controls/fit_text';
 import { cellHtml, fitDrawn, UNREADABLE_HTML } from './drawn_cell';
 import { useRowsVirtualizer } from './use_rows_virtualizer';
 

@@ -24,7 +24,7 @@ import {
   type OtherUser,
 } from '../../test_support/admin_test_environment';
 import type { RouteName } from '../../app_support/nav/routes';
-import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
+import { STATUS_NOT_SAVED } from '../../app_support/util/failure_messages';
 import { UNREADABLE_VALUE } from './admin_texts';
 import { shownMessage } from '../../test_support/auth_test_environment';
 import { recordReportedFailures } from '../../test_support/reported_failures';

@@ -1,10 +1,10 @@
 // The columns the contact and deletion request lists build their tables from: the request's
 // texts, a status drop-down and a "Save" that writes only the request's "status".
-import { AppButton } from '../../app_support/app_button';
-import { AppDropDown } from '../../app_support/app_drop_down';
+import { AppButton } from '../../app_support/controls/app_button';
+import { AppDropDown } from '../../app_support/controls/app_drop_down';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { STATUS_NOT_SAVED } from '../../app_support/failure_messages';
-import { tellIfNotDone } from '../../app_support/within_time';
+import { STATUS_NOT_SAVED } from '../../app_support/util/failure_messages';
+import { tellIfNotDone } from '../../app_support/util/within_time';
 import { setRequestStatus } from '../../backend/backend';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import type { FieldValues } from '../../backend/schema/record_kit';

@@ -1,8 +1,8 @@
 // One entry of a drawer: a black icon and its text on a row that ripples when tapped.
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { Icon, type IconName } from '../../app_support/icon';
-import { reportUncaught } from '../../app_support/report_uncaught';
-import '../../app_support/press_highlight.css';
+import { Icon, type IconName } from '../../app_support/controls/icon';
+import { reportUncaught } from '../../app_support/util/report_uncaught';
+import '../../app_support/controls/press_highlight.css';
 import './drawer_list_row.css';
 
 interface DrawerListRowProps {

@@ -1,8 +1,8 @@
 // The signed-in users' main menu, the end drawer of the home screens.
 import type { RouteName } from '../../app_support/nav/routes';
-import { launchURL } from '../../app_support/app_util';
+import { launchURL } from '../../app_support/util/app_util';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import type { IconName } from '../../app_support/icon';
+import type { IconName } from '../../app_support/controls/icon';
 import { useNav } from '../../app_support/nav/nav_context';
 import type { TransitionInfo } from '../../app_support/nav/transition_info';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';

@@ -1,8 +1,8 @@
 // The round button floating over the home screens' body that leads to the previous assessments.
 import { AppTheme } from '../../app_support/app_theme/app_theme';
 import { elevationShadow } from '../../app_support/app_theme/elevation';
-import { Icon } from '../../app_support/icon';
-import { reportUncaught } from '../../app_support/report_uncaught';
+import { Icon } from '../../app_support/controls/icon';
+import { reportUncaught } from '../../app_support/util/report_uncaught';
 import './assessments_button.css';
 
 const SIZE = 60;

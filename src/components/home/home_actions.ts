@@ -1,7 +1,7 @@
 // Tap sequences shared by the home screens: events first, then the push, then whatever the
 // push is followed by.
 import type { Nav } from '../../app_support/nav/nav_api';
-import type { ScaffoldKey } from '../../app_support/scaffold_controller';
+import type { ScaffoldKey } from '../../app_support/frames/scaffold_controller';
 import { instantFade, quickFade } from '../../app_support/nav/fade_transitions';
 import type { Reason } from './home_reasons';
 import { logEvents } from '../../backend/firebase_analytics/log_events';

@@ -1,8 +1,8 @@
 // The 80-high bar of the home screens: logo and name on the left, the menu button on the right.
-import { AppBar } from '../../app_support/app_bar';
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppBar } from '../../app_support/frames/app_bar';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme, argb } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/icon';
+import { Icon } from '../../app_support/controls/icon';
 
 interface HomeAppBarProps {
   onMenu: () => unknown;

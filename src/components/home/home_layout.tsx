@@ -1,8 +1,8 @@
 // The frame every home screen shares: app bar, greeting, the screen's tiles, the floating
 // assessments button, the "Powered by" band and the end drawer.
 import type { ReactNode } from 'react';
-import { AppScaffold } from '../../app_support/app_scaffold';
-import type { ScaffoldKey } from '../../app_support/scaffold_controller';
+import { AppScaffold } from '../../app_support/frames/app_scaffold';
+import type { ScaffoldKey } from '../../app_support/frames/scaffold_controller';
 import { AssessmentsButton } from './assessments_button';
 import { HomeAppBar } from './home_app_bar';
 import { HomeGreeting } from './home_greeting';

@@ -5,7 +5,7 @@ import {
   ICOMOON_RENTAL,
   ICOMOON_SELL_OR_VALUE,
   type IcomoonCodePoint,
-} from '../../app_support/icomoon_icon';
+} from '../../app_support/controls/icomoon_icon';
 import type { RouteName } from '../../app_support/nav/routes';
 
 export type ReasonId = 'rental' | 'sellOrValue' | 'insurance';

@@ -1,11 +1,11 @@
 // The three reason screens share one shape: the reason tiles beside the Start Inspection
 // panel, the screen's own reason marked. Only their names and analytics differ.
-import { animateOnPageLoad, useAnimationTable } from '../../app_support/app_animations';
+import { animateOnPageLoad, useAnimationTable } from '../../app_support/animations/app_animations';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { useResponsiveVisibility } from '../../app_support/app_util';
+import { useResponsiveVisibility } from '../../app_support/util/app_util';
 import { useNav } from '../../app_support/nav/nav_context';
-import { reportUncaught } from '../../app_support/report_uncaught';
-import { useScaffoldKey } from '../../app_support/scaffold_controller';
+import { reportUncaught } from '../../app_support/util/report_uncaught';
+import { useScaffoldKey } from '../../app_support/frames/scaffold_controller';
 import { useCurrentUserDocument } from '../../auth/auth_util';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';

@@ -2,10 +2,10 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, type Color } from '../../app_support/app_theme/app_theme';
 import { elevationShadow } from '../../app_support/app_theme/elevation';
-import { IcomoonIcon } from '../../app_support/icomoon_icon';
+import { IcomoonIcon } from '../../app_support/controls/icomoon_icon';
 import type { Reason } from './home_reasons';
-import { reportUncaught } from '../../app_support/report_uncaught';
-import '../../app_support/press_highlight.css';
+import { reportUncaught } from '../../app_support/util/report_uncaught';
+import '../../app_support/controls/press_highlight.css';
 import './reason_tile.css';
 
 interface ReasonTileProps {

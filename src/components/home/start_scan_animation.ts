@@ -4,7 +4,7 @@ import {
   fadeEffect,
   moveEffect,
   visibilityEffect,
-} from '../../app_support/app_animations';
+} from '../../app_support/animations/app_animations';
 
 /** The Start Inspection panel appears after its first frame, then fades and slides in from the right. */
 export function startInspectionAnimation(): AnimationInfo {

@@ -1,7 +1,7 @@
 // The tall accent panel of the reason screens that starts a vehicle scan.
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { reportUncaught } from '../../app_support/report_uncaught';
-import '../../app_support/press_highlight.css';
+import { reportUncaught } from '../../app_support/util/report_uncaught';
+import '../../app_support/controls/press_highlight.css';
 import './start_scan_panel.css';
 
 export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { reportUncaught } from '../../app_support/report_uncaught';
+import { reportUncaught } from '../../app_support/util/report_uncaught';
 import { configureMethod } from '../../backend/scan_bridge';
 import { device } from '../../platform/device';
 

@@ -1,9 +1,9 @@
 // The admin screens' bottom bar at phone width. It has no inspections item: on a phone the
 // inspections list is reached from a wider window only.
 import type { RouteName } from '../../app_support/nav/routes';
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
-import { Icon, type IconName } from '../../app_support/icon';
+import { Icon, type IconName } from '../../app_support/controls/icon';
 import { useNav } from '../../app_support/nav/nav_context';
 import { quickFade } from '../../app_support/nav/fade_transitions';
 import { logEvents } from '../../backend/firebase_analytics/log_events';

@@ -1,10 +1,10 @@
 // Top bar of the information screens: back arrow, centred title, and on the other side either
 // the screen's own button or an invisible one of the same size so the title stays centred.
 import type { ReactNode } from 'react';
-import { AppBar } from '../../app_support/app_bar';
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppBar } from '../../app_support/frames/app_bar';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/icon';
+import { Icon } from '../../app_support/controls/icon';
 
 interface InfoTopBarProps {
   /** A text (drawn as the page heading) or a heading element of the screen's own. */

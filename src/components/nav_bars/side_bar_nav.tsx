@@ -3,7 +3,7 @@
 import type { RouteName } from '../../app_support/nav/routes';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { elevationShadow } from '../../app_support/app_theme/elevation';
-import { Icon, type IconName } from '../../app_support/icon';
+import { Icon, type IconName } from '../../app_support/controls/icon';
 import { useNav } from '../../app_support/nav/nav_context';
 import { quickFade } from '../../app_support/nav/fade_transitions';
 import { logEvents } from '../../backend/firebase_analytics/log_events';

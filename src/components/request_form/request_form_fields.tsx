@@ -2,9 +2,9 @@
 // stores is written where the form is laid out.
 import { MAX_REQUEST_MESSAGE_LENGTH } from '../../backend/access_policy/access_policy';
 import { useState } from 'react';
-import { AppTextField } from '../../app_support/app_text_field';
+import { AppTextField } from '../../app_support/controls/app_text_field';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/icon';
+import { Icon } from '../../app_support/controls/icon';
 import './request_form_page.css';
 
 export interface RequestText {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { PERSON_WAIT_MS } from '../../app_support/within_time';
+import { PERSON_WAIT_MS } from '../../app_support/util/within_time';
 import { documentStore } from '../../platform/store';
 import { neverAnswers, replaceAppStoreCalls } from '../../test_support/store_faults';
-import { currentSnackbar } from '../../app_support/snackbar_store';
+import { currentSnackbar } from '../../app_support/util/snackbar_store';
 import type { DocumentSnapshot, Timestamp } from '../../platform/document_store';
 import { setUpAuthTestEnvironment } from '../../test_support/auth_test_environment';
 import { createTestAccount, uniqueEmail, type TestAccount } from '../../test_support/emulator_accounts';

@@ -3,11 +3,11 @@
 // confirmation sheet and the home screen. The texts stay typed on the page left beneath.
 import { useRef, type ReactNode } from 'react';
 import { newRequestAttempt, type RequestAttempt } from '../../backend/backend';
-import { FormSubmitButton } from '../../app_support/keyboard_form';
-import { AppScaffold } from '../../app_support/app_scaffold';
+import { FormSubmitButton } from '../../app_support/controls/keyboard_form';
+import { AppScaffold } from '../../app_support/frames/app_scaffold';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { showSnackbar } from '../../app_support/app_util';
-import { debugLog } from '../../app_support/debug_log';
+import { showSnackbar } from '../../app_support/util/app_util';
+import { debugLog } from '../../app_support/util/debug_log';
 import { useNav } from '../../app_support/nav/nav_context';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

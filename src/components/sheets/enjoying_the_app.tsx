@@ -1,6 +1,6 @@
 // The invitation to rate the app, shown before sign-out and after leaving the assessments.
-import { AppButton } from '../../app_support/app_button';
-import { launchURL } from '../../app_support/app_util';
+import { AppButton } from '../../app_support/controls/app_button';
+import { launchURL } from '../../app_support/util/app_util';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { settings } from '../../platform/settings';

@@ -1,7 +1,7 @@
 // Offered right after sign-up: a welcome by name and the choice of seeing the usage guide.
 import { useId } from 'react';
-import { animateOnPageLoad, useAnimationTable } from '../../app_support/app_animations';
-import { AppButton, type AppButtonOptions } from '../../app_support/app_button';
+import { animateOnPageLoad, useAnimationTable } from '../../app_support/animations/app_animations';
+import { AppButton, type AppButtonOptions } from '../../app_support/controls/app_button';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { useNav } from '../../app_support/nav/nav_context';
 import { useCurrentUserDocument } from '../../auth/auth_util';

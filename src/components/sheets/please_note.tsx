@@ -1,5 +1,5 @@
 // What a vehicle scan needs, shown before every scan starts.
-import { AppButton } from '../../app_support/app_button';
+import { AppButton } from '../../app_support/controls/app_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { PromptCard, PromptPicture, promptButtonOptions } from './prompt_card';

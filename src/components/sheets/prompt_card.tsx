@@ -1,7 +1,7 @@
 // The white card the prompt sheets share: picture, heading, message and full-width buttons.
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { animateOnPageLoad, useAnimationTable } from '../../app_support/app_animations';
-import type { AppButtonOptions } from '../../app_support/app_button';
+import { animateOnPageLoad, useAnimationTable } from '../../app_support/animations/app_animations';
+import type { AppButtonOptions } from '../../app_support/controls/app_button';
 import { AppTheme, type TextStyle } from '../../app_support/app_theme/app_theme';
 import { sheetCardAnimation } from './sheet_card_animation';
 import './prompt_card.css';

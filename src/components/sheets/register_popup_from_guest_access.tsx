@@ -1,6 +1,6 @@
 // Tells a guest that what they tried needs an account, and offers the way to register.
 import { useId } from 'react';
-import { AppButton, type AppButtonOptions } from '../../app_support/app_button';
+import { AppButton, type AppButtonOptions } from '../../app_support/controls/app_button';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { useNav } from '../../app_support/nav/nav_context';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

@@ -5,7 +5,7 @@ import {
   fadeEffect,
   moveEffect,
   scaleEffect,
-} from '../../app_support/app_animations';
+} from '../../app_support/animations/app_animations';
 
 export function sheetCardAnimation(): AnimationInfo {
   const timing = { duration: 450, curve: 'easeInOut' } as const;

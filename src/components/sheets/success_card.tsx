@@ -1,5 +1,5 @@
 // The confirmation sheet shown once a contact message or a deletion request has been stored.
-import { AppButton } from '../../app_support/app_button';
+import { AppButton } from '../../app_support/controls/app_button';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { PromptCard, promptButtonOptions } from './prompt_card';

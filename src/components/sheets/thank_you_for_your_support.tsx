@@ -1,8 +1,8 @@
 // The thanks that follow a share of the app link.
-import { AppButton } from '../../app_support/app_button';
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppButton } from '../../app_support/controls/app_button';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/icon';
+import { Icon } from '../../app_support/controls/icon';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { PromptCard, promptButtonOptions } from './prompt_card';
 

@@ -1,8 +1,8 @@
 // The eye at the end of a password field: open while the text shows, crossed out while hidden.
 // It stays out of the Tab order so Tab goes from field to field.
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/icon';
+import { Icon } from '../../app_support/controls/icon';
 
 interface PasswordVisibilityToggleProps {
   visible: boolean;

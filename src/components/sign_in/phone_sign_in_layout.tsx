@@ -1,10 +1,10 @@
 // The layout both phone sign-in screens share: a back arrow and title, one line of explanation,
 // a single field and the button that acts on it.
-import { AppTextField, type KeyboardKind } from '../../app_support/app_text_field';
+import { AppTextField, type KeyboardKind } from '../../app_support/controls/app_text_field';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { Icon, type IconName } from '../../app_support/icon';
+import { Icon, type IconName } from '../../app_support/controls/icon';
 import { AccountFormPage } from './account_form_page';
-import { FormSubmitButton, KeyboardForm } from '../../app_support/keyboard_form';
+import { FormSubmitButton, KeyboardForm } from '../../app_support/controls/keyboard_form';
 
 interface PhoneSignInLayoutProps {
   title: string;

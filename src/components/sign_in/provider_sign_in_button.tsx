@@ -1,7 +1,7 @@
 // The round Google or Apple button of the sign-in and sign-up screens: signs in with the
 // provider, then goes on to the home screen.
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { debugLog } from '../../app_support/debug_log';
+import { debugLog } from '../../app_support/util/debug_log';
 import { useNav } from '../../app_support/nav/nav_context';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { signInWithApple } from '../../auth/apple_auth';

@@ -1,9 +1,9 @@
 // The 80-high bar of the sign-in and sign-up screens: a title, centred unless a back arrow
 // stands before it.
-import { AppBar } from '../../app_support/app_bar';
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppBar } from '../../app_support/frames/app_bar';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/icon';
+import { Icon } from '../../app_support/controls/icon';
 
 interface SignInTopBarProps {
   title: string;

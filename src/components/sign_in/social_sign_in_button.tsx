@@ -1,6 +1,6 @@
 // The round white buttons under the sign-in and sign-up forms (Google, Apple, telephone).
 import type { ReactNode } from 'react';
-import { AppIconButton } from '../../app_support/app_icon_button';
+import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
 import './social_sign_in_button.css';
 

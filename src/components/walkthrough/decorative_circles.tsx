@@ -1,6 +1,6 @@
 // The two circles drawn behind the onboarding and guide pages: a ring right of centre and a
 // filled disc that drifts in from the top-left corner, each with its own entrance.
-import { animateOnPageLoad, type AnimationInfo } from '../../app_support/app_animations';
+import { animateOnPageLoad, type AnimationInfo } from '../../app_support/animations/app_animations';
 import './decorative_circles.css';
 
 interface DecorativeCirclesProps {

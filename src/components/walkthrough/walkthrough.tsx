@@ -1,13 +1,13 @@
 // The swipeable page sequence of the onboarding and the usage guide: logo and close button on
 // top, one page per screen width with title, text, picture and PREV / NEXT, and the dots.
 import type { ReactNode } from 'react';
-import { animateOnPageLoad } from '../../app_support/app_animations';
-import { AppButton, type AppButtonOptions } from '../../app_support/app_button';
-import { AppScaffold } from '../../app_support/app_scaffold';
+import { animateOnPageLoad } from '../../app_support/animations/app_animations';
+import { AppButton, type AppButtonOptions } from '../../app_support/controls/app_button';
+import { AppScaffold } from '../../app_support/frames/app_scaffold';
 import { AppTheme, argb, override, type Color } from '../../app_support/app_theme/app_theme';
-import { usePageController, type PageMove } from '../../app_support/page_controller';
-import { PageDots } from '../../app_support/page_dots';
-import { PageView } from '../../app_support/page_view';
+import { usePageController, type PageMove } from '../../app_support/controls/page_controller';
+import { PageDots } from '../../app_support/controls/page_dots';
+import { PageView } from '../../app_support/controls/page_view';
 import { DecorativeCircles } from './decorative_circles';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import type { WalkthroughAnimations } from './walkthrough_animations';

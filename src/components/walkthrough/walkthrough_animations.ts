@@ -10,7 +10,7 @@ import {
   scaleEffect,
   type Effect,
   type Offset,
-} from '../../app_support/app_animations';
+} from '../../app_support/animations/app_animations';
 
 export type WalkthroughAnimations = {
   containerOnPageLoadAnimation1: AnimationInfo;

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppScaffold } from './app_scaffold';
+import { AppTextField } from '../controls/app_text_field';
+import { useScaffold, useScaffoldKey } from './scaffold_controller';
+
+function DrawerContent() {
+  const scaffold = useScaffold();
+  return (
+    <button type="button" onClick={() => scaffold.closeEndDrawer()}>
+      Close menu
+    </button>
+  );
+}
+
+function Screen() {
+  const key = useScaffoldKey();
+  const [email, setEmail] = useState('');
+  return (
+    <AppScaffold
+      scaffoldKey={key}
+      appBar={
+        <button type="button" onClick={() => key.openEndDrawer()}>
+          Open menu
+        </button>
+      }
+      endDrawer={<DrawerContent />}
+    >
+      <p>Empty space</p>
+      <AppTextField label="Email Address" value={email} onChange={setEmail} keyboard="emailAddress" />
+    </AppScaffold>
+  );
+}
+
+describe('AppScaffold', () => {
+  it('takes the keyboard focus away on a tap that hits no control', async () => {
+    render(<Screen />);
+    const field = screen.getByLabelText('Email Address');
+    await userEvent.click(field);
+    expect(field).toHaveFocus();
+    await userEvent.click(screen.getByText('Empty space'));
+    expect(field).not.toHaveFocus();
+  });
+
+  it('opens the end drawer from a screen control, builds its content afresh, and closes it', async () => {
+    render(<Screen />);
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close menu' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    await userEvent.keyboard('{Escape}');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+  });
+
+  it('opens the end drawer by a swipe in from the trailing edge only', async () => {
+    render(<Screen />);
+    const root = screen.getByRole('main').parentElement!;
+    root.getBoundingClientRect = () => ({ left: 0, right: 390, width: 390 }) as DOMRect;
+    const swipe = (fromX: number, toX: number) => {
+      const pointer = (type: string, clientX: number, timeStamp: number) => {
+        const event = new PointerEvent(type, { bubbles: true, pointerId: 7, clientX, clientY: 300 });
+        Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+        fireEvent(screen.getByText('Empty space'), event);
+      };
+      pointer('pointerdown', fromX, 1);
+      pointer('pointermove', toX, 800);
+      pointer('pointerup', toX, 801);
+    };
+
+    swipe(200, 40);
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+    swipe(385, 250);
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  });
+});
