@@ -1,5 +1,5 @@
 // The scans of the assessments benchmark: the SDK's list and the ids the user's records name.
-import type { InspectionJson } from '../../src/backend/schema/scan_model';
+import type { InspectionJson } from '../../src/backend/schema/inspection_model';
 
 export const SCAN_COUNT = 1000;
 const BRANDS = ['TOYOTA', 'Renault', 'Ford', 'Volkswagen'] as const;

@@ -13,19 +13,19 @@ import '../../src/app_support/app_theme/global_styles';
 import { FlipCardController } from '../../src/app_support/controls/flip_card';
 import { AppState } from '../../src/app_state';
 import { signInWithEmail } from '../../src/auth/email_auth';
-import { InspectionModel, type JsonValue } from '../../src/backend/schema/scan_model';
-import { InspectionsRecord } from '../../src/backend/schema/scan_owner_record';
+import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
+import { InspectionsRecord } from '../../src/backend/schema/inspections_record';
 import { MyApp } from '../../src/my_app';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
 import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
-import { InspectionCard } from '../../src/screens/previous_vehicle_assessements/assessment_card';
+import { InspectionCard } from '../../src/screens/previous_vehicle_assessements/inspection_card';
 import {
   CARD_HEIGHT,
   END_PADDING,
   GAP,
-} from '../../src/screens/previous_vehicle_assessements/assessment_list';
+} from '../../src/screens/previous_vehicle_assessements/inspection_card_list';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';
 import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';

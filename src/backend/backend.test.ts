@@ -7,7 +7,7 @@ import { startTestStore, type TestStoreServer } from '../test_support/store_serv
 import { newProfile, scanRecord } from '../test_support/valid_records';
 import { getContactUsRecord } from '../custom_code/actions/get_contact_us_record';
 import { getTotalDeletionReq } from '../custom_code/actions/get_total_deletion_req';
-import { getTotalInspection } from '../custom_code/actions/get_total_scans';
+import { getTotalInspection } from '../custom_code/actions/get_total_inspection';
 import { getUsers } from '../custom_code/actions/get_users';
 import { queryInspectionsRecord, queryUsersRecord } from './backend';
 import { createContactUsRecordData } from './schema/contact_us_record';

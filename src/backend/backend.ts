@@ -13,7 +13,7 @@ export {
   insertInspectionMethod,
   platform,
   shootInspectMethod,
-} from './scan_bridge';
+} from './inspection_bridge';
 export { maybeCreateUser, type AccountProperties } from './maybe_create_user';
 export { recordScan, scanRecordOutbox } from './scan_records';
 export { saveProfile, updateNewProfile, type ProfileTexts, type SignUpTexts } from './profiles';
@@ -25,4 +25,4 @@ export {
   type NewRequest,
   type RequestAttempt,
 } from './requests';
-export { deleteInspectionRecord } from './own_scan_records';
+export { deleteInspectionRecord } from './delete_inspection_record';

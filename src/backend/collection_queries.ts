@@ -3,7 +3,7 @@ import type { Stream } from '../app_support/util/stream';
 import { queryCollection, type QueryOptions } from './query_collection';
 import { AccountDeletionRecord } from './schema/account_deletion_record';
 import { ContactUsRecord } from './schema/contact_us_record';
-import { InspectionsRecord } from './schema/scan_owner_record';
+import { InspectionsRecord } from './schema/inspections_record';
 import { UsersRecord } from './schema/users_record';
 
 export function queryUsersRecord(options: QueryOptions = {}): Stream<UsersRecord[]> {

@@ -2,7 +2,7 @@
 import type { DocumentSnapshot } from '../platform/document_store';
 import { documentStore } from '../platform/store';
 import type { CollectionReference } from './query';
-import { InspectionsRecord } from './schema/scan_owner_record';
+import { InspectionsRecord } from './schema/inspections_record';
 
 /** The number of documents in `collection`, counted by the store (no documents are read). */
 export function countCollection(collection: CollectionReference): Promise<number> {

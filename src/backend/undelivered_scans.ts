@@ -4,7 +4,7 @@
 // recording of one scan the same record, and then confirms them.
 import { currentUserUid } from '../auth/firebase_user_provider';
 import type { CodecValue } from '../platform/method_channel_codec';
-import { callPlatform, confirmScans } from './scan_bridge';
+import { callPlatform, confirmScans } from './inspection_bridge';
 import { recordScan } from './scan_records';
 
 interface UndeliveredScan {

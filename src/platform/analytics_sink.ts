@@ -1,8 +1,8 @@
 // Where analytics events go: Firebase Analytics in production, the debug console and
 // the local services in local mode, a recorder in tests.
 import { settings } from './settings';
-import { firebaseAnalyticsSink } from './analytics_sink_firebase';
-import { localAnalyticsSink } from './analytics_sink_local';
+import { firebaseAnalyticsSink } from './firebase_analytics_sink';
+import { localAnalyticsSink } from './local_analytics_sink';
 
 export type AnalyticsParams = Record<string, string | number>;
 

@@ -1,6 +1,6 @@
 // The device facilities the app uses, behind one object so tests can replace it.
-// The Capacitor-backed implementation lives in device_capacitor.ts and is the default.
-import { capacitorDevice } from './device_capacitor';
+// The Capacitor-backed implementation lives in capacitor_device.ts and is the default.
+import { capacitorDevice } from './capacitor_device';
 
 export interface ShareRequest {
   title?: string;

@@ -92,8 +92,10 @@ it.each<[CodecValue, string]>([
 
 it("a rejection of the native plugin arrives as a PlatformException with the plugin's code", async () => {
   // Under jsdom Capacitor runs as "web", where the plugin has no implementation and says so.
-  const { capacitorHost } = await import('./capacitor_scan_plugin');
-  const error = await capacitorHost('co.karvelo.app/karvelo', 'shootInspect', null).catch((e: unknown) => e);
+  const { capacitorInspectionHost } = await import('./capacitor_inspection_host');
+  const error = await capacitorInspectionHost('co.karvelo.app/karvelo', 'shootInspect', null).catch(
+    (e: unknown) => e,
+  );
   expect(error).toBeInstanceOf(PlatformException);
   expect(error).toMatchObject({
     code: 'UNIMPLEMENTED',
@@ -111,7 +113,8 @@ it.each<[boolean, boolean, InspectionHostKind]>([
 });
 
 it('a phone build without the plugin refuses a scan with a message the person sees', async () => {
-  const { missingInspectionPluginHost, INSPECTION_MODULE_MISSING } = await import('./missing_scan_plugin');
+  const { missingInspectionPluginHost, INSPECTION_MODULE_MISSING } =
+    await import('./missing_inspection_plugin');
   const { currentSnackbar, hideCurrentSnackbar } = await import('../app_support/util/snackbar_store');
   const error = await missingInspectionPluginHost('co.karvelo.app/karvelo', 'shootInspect', null).catch(
     (e: unknown) => e,

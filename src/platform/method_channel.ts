@@ -35,9 +35,9 @@ async function defaultHost(): Promise<MethodChannelHost> {
     inspectionHostKind(Capacitor.isNativePlatform(), Capacitor.isPluginAvailable('KarveloInspection'))
   ) {
     case 'plugin':
-      return (await import('./capacitor_scan_plugin')).capacitorHost;
+      return (await import('./capacitor_inspection_host')).capacitorInspectionHost;
     case 'missing plugin':
-      return (await import('./missing_scan_plugin')).missingInspectionPluginHost;
+      return (await import('./missing_inspection_plugin')).missingInspectionPluginHost;
     case 'simulator':
       return (await import('../scan_simulator/simulator_host')).simulatorHost;
   }

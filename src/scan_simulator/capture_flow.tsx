@@ -9,7 +9,7 @@ import { ReviewStep } from './review_step';
 import { shotGuides } from './shot_angles';
 import { ShotStep } from './shot_step';
 import { SimulatorDialog } from './simulator_dialog';
-import type { ShotAngle, ShotPhoto, VehicleDetails } from './simulated_scan';
+import type { ShotAngle, ShotPhoto, VehicleDetails } from './simulated_inspection';
 import { useCamera } from './use_camera';
 import { VehicleStep } from './vehicle_step';
 

@@ -7,8 +7,8 @@ import contract from '../../native/karvelo-inspection/contract/channel_cases.jso
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { createChannelDispatcher, isShareableLink } from './channel_dispatcher';
-import type { InspectionSdk, SdkInspection, SdkOutcome } from './scan_sdk';
-import { indexedDbInspectionStorage } from './scan_storage';
+import type { InspectionSdk, SdkInspection, SdkOutcome } from './inspection_sdk';
+import { indexedDbInspectionStorage } from './inspection_storage';
 import { memoryTextStorage, pendingScansIn } from './pending_scans';
 import { createSimulatorHost } from './simulator_host';
 

@@ -3,7 +3,7 @@
 // plugins' dispatchers keep the same contract (native/karvelo-inspection/contract/).
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
-import type { InspectionSdk, ReportKind, SdkInspection, SdkOutcome } from './scan_sdk';
+import type { InspectionSdk, ReportKind, SdkInspection, SdkOutcome } from './inspection_sdk';
 import { memoryTextStorage, pendingScansIn, type PendingScans } from './pending_scans';
 
 export const INSPECTION_CHANNEL = 'co.karvelo.app/karvelo';

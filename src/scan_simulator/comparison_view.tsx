@@ -1,6 +1,6 @@
 // A scan beside the earlier one it is compared with: what was marked since, what is no longer
 // marked, and both scans shot by shot, side by side.
-import { inspectionTimeText } from './scan_list_entry';
+import { inspectionTimeText } from './inspection_list_entry';
 import {
   ALL_MARKED_AGAIN,
   damagePlace,
@@ -11,7 +11,7 @@ import {
 import { PhotoWithMarkers } from './photo_with_markers';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { shotLabel } from './shot_angles';
-import type { SimulatedInspection } from './simulated_scan';
+import type { SimulatedInspection } from './simulated_inspection';
 
 /** Where a damage sits, in words a person can find on the photo. */
 function damagePlaceText({ angle, marker }: DamageOnShot): string {

@@ -5,7 +5,7 @@ import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
-import { damageCount, type SimulatedInspection } from './simulated_scan';
+import { damageCount, type SimulatedInspection } from './simulated_inspection';
 
 export function DamagesView({
   inspection,

@@ -2,7 +2,7 @@
 // on a marker removes it. From the keyboard, arrow keys move a cursor and Enter marks.
 import { useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { markerPosition, PhotoWithMarkers } from './photo_with_markers';
-import type { DamageMarker } from './simulated_scan';
+import type { DamageMarker } from './simulated_inspection';
 
 const CURSOR_STEP = 0.04;
 

@@ -1,7 +1,7 @@
 // A scan the simulator finished stays pending across a reload until the app confirms it.
 import { expect, it } from 'vitest';
 import { createChannelDispatcher, INSPECTION_CHANNEL } from './channel_dispatcher';
-import type { InspectionSdk } from './scan_sdk';
+import type { InspectionSdk } from './inspection_sdk';
 import { memoryTextStorage, pendingScansIn } from './pending_scans';
 
 const sdkAnswering = (scanId: string): InspectionSdk => ({

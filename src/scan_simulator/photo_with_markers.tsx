@@ -1,7 +1,7 @@
 // A photo with its hand-marked damages drawn over it as numbered dots.
 import type { ReactNode } from 'react';
 import { damagesText } from './report_texts';
-import type { DamageMarker } from './simulated_scan';
+import type { DamageMarker } from './simulated_inspection';
 
 interface PhotoWithMarkersProps {
   dataUrl: string;

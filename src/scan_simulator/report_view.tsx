@@ -1,7 +1,7 @@
 // The read-only report of one scan: the vehicle, every photo and the damages marked on it.
 import { useState } from 'react';
 import { ComparisonView } from './comparison_view';
-import { inspectionTimeText, CAPTURED_STATUS } from './scan_list_entry';
+import { inspectionTimeText, CAPTURED_STATUS } from './inspection_list_entry';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
 import { NO_ANALYSIS_NOTE } from './report_texts';
@@ -10,7 +10,7 @@ import { reasonText } from './scan_reason';
 import { reportSnapshot } from './shared_report_upload';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
-import { damageCount, type SimulatedInspection } from './simulated_scan';
+import { damageCount, type SimulatedInspection } from './simulated_inspection';
 
 export function ReportView({
   inspection,

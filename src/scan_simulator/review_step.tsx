@@ -4,7 +4,7 @@ import { NO_ANALYSIS_NOTE } from './report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
 import { shotLabel } from './shot_angles';
-import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_scan';
+import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
 
 interface ReviewStepProps {
   vehicle: VehicleDetails;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compareScans, earlierScanOf, SAME_DAMAGE_DISTANCE } from './scan_comparison';
-import type { DamageMarker, InspectionSummary, SimulatedInspection } from './simulated_scan';
+import type { DamageMarker, InspectionSummary, SimulatedInspection } from './simulated_inspection';
 
 function scanOf(
   id: string,

@@ -1,7 +1,7 @@
 // A scan beside an earlier one of the same vehicle by the same person (a rental's pickup and
 // its return): which damages are marked now that were not then, and which are gone.
 import { registrationKey } from '../app_support/util/registration_key';
-import type { DamageMarker, InspectionSummary, ShotAngle, SimulatedInspection } from './simulated_scan';
+import type { DamageMarker, InspectionSummary, ShotAngle, SimulatedInspection } from './simulated_inspection';
 
 /** Two markers on the same shot closer than this (in photo widths and heights) are one damage. */
 export const SAME_DAMAGE_DISTANCE = 0.06;

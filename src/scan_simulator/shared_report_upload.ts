@@ -1,11 +1,11 @@
 // Hands a report snapshot to the local services, which keep it and serve it at an
 // unguessable link that opens in any browser on this machine.
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
-import { inspectionTimeText } from './scan_list_entry';
+import { inspectionTimeText } from './inspection_list_entry';
 import { shotLabel } from './shot_angles';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import type { SimulatedInspection } from './simulated_scan';
+import type { SimulatedInspection } from './simulated_inspection';
 
 export type PublishReport = (snapshot: SharedReportSnapshot) => Promise<string>;
 

@@ -1,6 +1,6 @@
 // The guided series of shots around the vehicle, in the order they are taken.
 import type { CarView } from './car_outlines';
-import type { ShotAngle } from './simulated_scan';
+import type { ShotAngle } from './simulated_inspection';
 
 export interface ShotGuide {
   angle: ShotAngle;

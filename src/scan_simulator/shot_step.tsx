@@ -8,7 +8,7 @@ import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import { PROBLEM_TEXTS, type QualityProblem } from './photo_quality';
 import type { ShotGuide } from './shot_angles';
-import type { DamageMarker, ShotPhoto } from './simulated_scan';
+import type { DamageMarker, ShotPhoto } from './simulated_inspection';
 import { cameraSupported, type CameraState } from './use_camera';
 
 interface ShotStepProps {

@@ -4,7 +4,7 @@
 import type { MethodChannelHost } from '../platform/method_channel';
 import { settings } from '../platform/settings';
 import { createChannelDispatcher } from './channel_dispatcher';
-import { indexedDbInspectionStorage } from './scan_storage';
+import { indexedDbInspectionStorage } from './inspection_storage';
 import { browserPendingScans, type PendingScans } from './pending_scans';
 import { workerPhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline } from './photo_pipeline';

@@ -4,9 +4,9 @@
 import { createElement } from 'react';
 import { CaptureFlow, type CapturedScan } from './capture_flow';
 import { DamagesView } from './damages_view';
-import type { CaptureStart, InspectionSdk, ReportKind, SdkOutcome } from './scan_sdk';
-import type { InspectionStorage } from './scan_storage';
-import { inspectionListEntry } from './scan_list_entry';
+import type { CaptureStart, InspectionSdk, ReportKind, SdkOutcome } from './inspection_sdk';
+import type { InspectionStorage } from './inspection_storage';
+import { inspectionListEntry } from './inspection_list_entry';
 import { openOverlay } from './overlay';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
@@ -14,7 +14,7 @@ import type { PlateReader } from './plate_reader_loader';
 import { ReportView } from './report_view';
 import { reportSnapshot, type PublishReport } from './shared_report_upload';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
-import type { SimulatedInspection } from './simulated_scan';
+import type { SimulatedInspection } from './simulated_inspection';
 
 export interface SimulatorParts {
   storage: InspectionStorage;

@@ -1,6 +1,6 @@
 // First step of a scan: which vehicle is being inspected.
 import { useId, useState, type FormEvent } from 'react';
-import type { VehicleDetails } from './simulated_scan';
+import type { VehicleDetails } from './simulated_inspection';
 
 interface VehicleStepProps {
   vehicle: VehicleDetails;

@@ -181,7 +181,7 @@ export const routeEntries = [
     path: 'adminPanelInspections',
     requireAuth: true,
     admin: true,
-    load: () => import('../../screens/admin_panel_scans/admin_panel_scans'),
+    load: () => import('../../screens/admin_panel_inspections/admin_panel_inspections'),
   },
   {
     name: 'Guide_Screens',

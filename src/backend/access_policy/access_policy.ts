@@ -4,7 +4,7 @@
 import type { CollectionReference } from '../query';
 import { AccountDeletionRecord } from '../schema/account_deletion_record';
 import { ContactUsRecord } from '../schema/contact_us_record';
-import { InspectionsRecord } from '../schema/scan_owner_record';
+import { InspectionsRecord } from '../schema/inspections_record';
 import type { FieldDefinitions } from '../schema/record_kit';
 import { handledRequestFields } from '../schema/request_fields';
 import { usersFields } from '../schema/users_fields';

@@ -7,7 +7,7 @@ import {
   setAuthStateSourceForTesting,
 } from '../../auth/firebase_user_provider';
 import { setAnalyticsSinkForTesting, type AnalyticsParams } from '../../platform/analytics_sink';
-import { localAnalyticsSink } from '../../platform/analytics_sink_local';
+import { localAnalyticsSink } from '../../platform/local_analytics_sink';
 import { makeAccount } from '../../test_support/sign_in_states';
 import { logFirebaseEvent } from './analytics';
 import { useScreenView } from './use_screen_view';

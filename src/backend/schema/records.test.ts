@@ -4,7 +4,7 @@ import { DocumentReference, Timestamp } from '../../platform/document_store';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './contact_us_record';
 import { DealershipsRecord } from './dealerships_record';
-import { InspectionsRecord } from './scan_owner_record';
+import { InspectionsRecord } from './inspections_record';
 import { PreviousVehicleAssessmentsRecord } from './previous_vehicle_assessments_record';
 import { RentalAgenciesRecord } from './rental_agencies_record';
 import { serializedData, serializers } from './serializers';

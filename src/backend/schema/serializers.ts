@@ -4,7 +4,7 @@
 import { AccountDeletionRecord } from './account_deletion_record';
 import { ContactUsRecord } from './contact_us_record';
 import { DealershipsRecord } from './dealerships_record';
-import { InspectionsRecord } from './scan_owner_record';
+import { InspectionsRecord } from './inspections_record';
 import { PreviousVehicleAssessmentsRecord } from './previous_vehicle_assessments_record';
 import { recordFromMap, recordToMap, type RecordSerializer } from './record_kit';
 import { RentalAgenciesRecord } from './rental_agencies_record';

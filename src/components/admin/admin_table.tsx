@@ -8,7 +8,7 @@ import {
   type VisibilityFlags,
 } from '../../app_support/util/responsive';
 import { WaveLoadingIndicator } from '../../app_support/controls/wave_loading_indicator';
-import { RowGroup } from './admin_row_group';
+import { RowGroup } from './row_group';
 import { ADMIN_TEXT_COLOR, showsUnreadable, UNREADABLE_VALUE } from './admin_texts';
 import type { CellPart } from './drawn_cell';
 import { DrawnRows } from './drawn_rows';

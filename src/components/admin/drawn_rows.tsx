@@ -2,7 +2,7 @@
 // group and which rows are near the view; the rows' elements are made, placed and taken out here.
 import { useLayoutEffect, useRef } from 'react';
 import type { DrawnColumn, TableRowsProps } from './admin_table';
-import { RowGroup } from './admin_row_group';
+import { RowGroup } from './row_group';
 import { adminCellText, showsUnreadable } from './admin_texts';
 import { stopFitting } from '../../app_support/controls/fit_text';
 import { cellHtml, fitDrawn, UNREADABLE_HTML } from './drawn_cell';

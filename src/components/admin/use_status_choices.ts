@@ -2,7 +2,7 @@
 // one, else the screen's default.
 import { useReducer, useState } from 'react';
 import type { RequestRecord } from './request_columns';
-import { PendingStatuses } from './admin_pending_statuses';
+import { PendingStatuses } from './pending_statuses';
 
 export interface StatusChoices {
   statusOf(request: RequestRecord): string;

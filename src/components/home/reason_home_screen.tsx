@@ -9,7 +9,7 @@ import { useScaffoldKey } from '../../app_support/frames/scaffold_controller';
 import { useCurrentUserDocument } from '../../auth/auth_util';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';
-import { shootInspectMethod } from '../../backend/scan_bridge';
+import { shootInspectMethod } from '../../backend/inspection_bridge';
 import { device } from '../../platform/device';
 import { DrawerMenu } from '../drawer/drawer_menu';
 import { openAssessments, openDrawer, openHomeScreen, openReasonScreen } from './home_actions';
@@ -19,8 +19,8 @@ import { reasons, type ReasonId } from './home_reasons';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { PleaseNote } from '../sheets/please_note';
 import { ReasonTile } from './reason_tile';
-import { startInspectionAnimation } from './start_scan_animation';
-import { StartInspectionPanel } from './start_scan_panel';
+import { startInspectionAnimation } from './start_inspection_animation';
+import { StartInspectionPanel } from './start_inspection_panel';
 import './reason_home_screen.css';
 
 export interface ReasonScreenEvents {

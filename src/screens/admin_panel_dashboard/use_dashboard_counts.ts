@@ -6,7 +6,7 @@ import { reportUncaught } from '../../app_support/util/report_uncaught';
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import { getContactUsRecord } from '../../custom_code/actions/get_contact_us_record';
 import { getTotalDeletionReq } from '../../custom_code/actions/get_total_deletion_req';
-import { getTotalInspection } from '../../custom_code/actions/get_total_scans';
+import { getTotalInspection } from '../../custom_code/actions/get_total_inspection';
 import { getUsers } from '../../custom_code/actions/get_users';
 
 export interface DashboardCounts {

@@ -6,15 +6,15 @@ import { showSnackbar } from '../../app_support/util/snackbar_store';
 import { whenIdle } from '../../app_support/util/when_idle';
 import { withinTime } from '../../app_support/util/within_time';
 import { currentUserUid } from '../../auth/firebase_user_provider';
-import { callPlatform } from '../../backend/scan_bridge';
+import { callPlatform } from '../../backend/inspection_bridge';
 import { getInspectionDocumentsOf } from '../../backend/one_time_reads';
-import type { InspectionModel } from '../../backend/schema/scan_model';
+import type { InspectionModel } from '../../backend/schema/inspection_model';
 import { scanRecordOutbox } from '../../backend/scan_records';
 import { Timestamp } from '../../platform/document_store';
-import { newestFirst, type InspectionEntry } from './assessment_entry';
-import { decodeInspectionList } from './scan_list_answer';
-import { InspectionMatcher } from './scan_matching';
-import { prepareSearch, searchEntries } from './assessment_search';
+import { newestFirst, type InspectionEntry } from './inspection_entry';
+import { decodeInspectionList } from './decode_inspection_list';
+import { InspectionMatcher } from './inspection_matcher';
+import { prepareSearch, searchEntries } from './inspection_search';
 
 export class AssessmentsModel {
   /** Every inspection the SDK listed, in its order. */

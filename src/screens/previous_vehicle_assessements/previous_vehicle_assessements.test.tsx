@@ -9,7 +9,7 @@ import { PERSON_WAIT_MS } from '../../app_support/util/within_time';
 import { NO_ASSESSMENTS_YET } from './previous_vehicle_assessements';
 import { signOut } from '../../auth/auth_util';
 import { signInWithEmail } from '../../auth/email_auth';
-import type { InspectionJson } from '../../backend/schema/scan_model';
+import type { InspectionJson } from '../../backend/schema/inspection_model';
 import { SCAN_NOT_SAVED_YET } from '../../app_support/util/failure_messages';
 import { ScanRecordOutbox } from '../../backend/scan_record_outbox';
 import { recordScan, setScanRecordOutboxForTesting } from '../../backend/scan_records';

@@ -24,7 +24,7 @@ import { quickFade } from '../../app_support/nav/fade_transitions';
 import { InfoTopBar } from '../../components/nav_bars/info_top_bar';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { AssessmentsSearchBar } from './assessments_search_bar';
-import { InspectionCardList } from './assessment_list';
+import { InspectionCardList } from './inspection_card_list';
 import { usePreviousVehicleAssessements } from './use_previous_vehicle_assessements';
 import './previous_vehicle_assessements.css';
 

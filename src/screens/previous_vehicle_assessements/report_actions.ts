@@ -1,6 +1,6 @@
 // The report actions on the back of a card: the SDK shows the report or the damages itself,
 // and answers a link for sharing.
-import { callPlatform } from '../../backend/scan_bridge';
+import { callPlatform } from '../../backend/inspection_bridge';
 import { device } from '../../platform/device';
 import { codecValueText } from '../../platform/method_channel_codec';
 

@@ -8,7 +8,7 @@ import { REPORT_NOT_DELETED } from '../../app_support/util/failure_messages';
 import { showSnackbar } from '../../app_support/util/snackbar_store';
 import { deleteInspectionRecord } from '../../backend/backend';
 import { AssessmentsModel } from './assessments_model';
-import type { InspectionEntry } from './assessment_entry';
+import type { InspectionEntry } from './inspection_entry';
 
 export function usePreviousVehicleAssessements() {
   const [model] = useState(() => new AssessmentsModel());

@@ -1,6 +1,6 @@
 // One simulated inspection as the simulator's SDK lists it.
-import type { SdkInspection } from './scan_sdk';
-import type { InspectionSummary } from './simulated_scan';
+import type { SdkInspection } from './inspection_sdk';
+import type { InspectionSummary } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
 export const CAPTURED_STATUS = 'Captured';

@@ -21,7 +21,7 @@ import {
   inspectionRecordData,
   insertInspectionMethod,
   shootInspectMethod,
-} from './scan_bridge';
+} from './inspection_bridge';
 
 const env = setUpAuthTestEnvironment();
 

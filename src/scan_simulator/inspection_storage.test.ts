@@ -1,8 +1,8 @@
 // The device keeps its inspections across reloads; lists come without the photos.
 import 'fake-indexeddb/auto';
 import { expect, it } from 'vitest';
-import { indexedDbInspectionStorage } from './scan_storage';
-import type { SimulatedInspection } from './simulated_scan';
+import { indexedDbInspectionStorage } from './inspection_storage';
+import type { SimulatedInspection } from './simulated_inspection';
 
 const makeInspection = (overrides: Partial<SimulatedInspection> = {}): SimulatedInspection => ({
   id: 'scan-1',

@@ -1,4 +1,4 @@
-import { InspectionsRecord } from '../../backend/schema/scan_owner_record';
+import { InspectionsRecord } from '../../backend/schema/inspections_record';
 import { countCollection } from '../../backend/one_time_reads';
 
 /** The number of "Inspections" documents, counted by the store (no documents are read). */

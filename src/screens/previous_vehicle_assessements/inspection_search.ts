@@ -1,7 +1,7 @@
 // The search of the assessments list, run by its "Search" button.
 import { registrationKey } from '../../app_support/util/registration_key';
-import type { InspectionModel } from '../../backend/schema/scan_model';
-import { fieldText, type InspectionEntry } from './assessment_entry';
+import type { InspectionModel } from '../../backend/schema/inspection_model';
+import { fieldText, type InspectionEntry } from './inspection_entry';
 
 interface SearchedTexts {
   /**

@@ -29,7 +29,7 @@ function toPlatformException(error: unknown): PlatformException {
   return new PlatformException(code, message, rejection.data?.details ?? null);
 }
 
-export const capacitorHost: MethodChannelHost = async (channel, method, argument) => {
+export const capacitorInspectionHost: MethodChannelHost = async (channel, method, argument) => {
   try {
     const { value } = await plugin.invokeMethod({ channel, method, argument });
     return value ?? null;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideCurrentSnackbar } from '../app_support/util/snackbar_store';
 import { SnackbarHost } from '../app_support/frames/snackbar_host';
-import { capacitorDevice, LINK_COPIED_MESSAGE } from './device_capacitor';
+import { capacitorDevice, LINK_COPIED_MESSAGE } from './capacitor_device';
 
 afterEach(() => {
   act(() => hideCurrentSnackbar());

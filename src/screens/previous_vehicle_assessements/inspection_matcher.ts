@@ -1,6 +1,6 @@
 // Which SDK inspections one of the user's "Inspections" documents names.
-import type { InspectionModel } from '../../backend/schema/scan_model';
-import { fieldText, type InspectionEntry } from './assessment_entry';
+import type { InspectionModel } from '../../backend/schema/inspection_model';
+import { fieldText, type InspectionEntry } from './inspection_entry';
 
 /** Length of the pieces of text the ids are indexed by. */
 const PIECE = 4;

@@ -2,7 +2,7 @@
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { reportUncaught } from '../../app_support/util/report_uncaught';
 import '../../app_support/controls/press_highlight.css';
-import './start_scan_panel.css';
+import './start_inspection_panel.css';
 
 export function StartInspectionPanel({ onTap }: { onTap: () => unknown }) {
   const theme = AppTheme.of();

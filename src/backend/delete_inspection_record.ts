@@ -1,7 +1,7 @@
 // Changes a user makes to their own scan records (the scans themselves write them, see scan_records).
 import { withinTime } from '../app_support/util/within_time';
 import { documentStore } from '../platform/store';
-import { InspectionsRecord } from './schema/scan_owner_record';
+import { InspectionsRecord } from './schema/inspections_record';
 import { scanRecordOutbox } from './scan_records';
 
 /**

@@ -7,13 +7,13 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { memo, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../../app_support/animations/app_animations';
 import type { FlipCardController } from '../../app_support/controls/flip_card';
-import { InspectionCard, vehicleTitle } from './assessment_card';
-import type { InspectionEntry } from './assessment_entry';
+import { InspectionCard, vehicleTitle } from './inspection_card';
+import type { InspectionEntry } from './inspection_entry';
 import { useFocusAfterRemoval } from './use_focus_after_removal';
 import { useKeyboardEntry } from './use_keyboard_entry';
 import { usePlaceSlots } from './use_place_slots';
 import { useSteadyRange } from './use_steady_range';
-import './assessment_list.css';
+import './inspection_card_list.css';
 
 export const CARD_HEIGHT = 140;
 export const GAP = 12;

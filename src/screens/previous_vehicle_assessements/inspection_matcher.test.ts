@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InspectionModel, type JsonValue } from '../../backend/schema/scan_model';
-import { InspectionMatcher } from './scan_matching';
+import { InspectionModel, type JsonValue } from '../../backend/schema/inspection_model';
+import { InspectionMatcher } from './inspection_matcher';
 
 const inspections = (ids: JsonValue[]) => ids.map((id) => InspectionModel.fromJson({ id }));
 const matchedIds = (matcher: InspectionMatcher, inspectionId: string) =>

@@ -5,8 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AnimationInfo, AnimationTrigger, fadeEffect } from '../../app_support/animations/app_animations';
 import { FlipCardController } from '../../app_support/controls/flip_card';
-import { InspectionModel } from '../../backend/schema/scan_model';
-import { CARD_HEIGHT, END_PADDING, GAP, InspectionCardList } from './assessment_list';
+import { InspectionModel } from '../../backend/schema/inspection_model';
+import { CARD_HEIGHT, END_PADDING, GAP, InspectionCardList } from './inspection_card_list';
 
 const entries = Array.from({ length: 40 }, (_unused, index) => ({
   inspection: InspectionModel.fromJson({ id: `scan-${index}`, brand: 'Make', model: `Model ${index}` }),

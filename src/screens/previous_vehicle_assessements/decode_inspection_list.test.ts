@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CodecValue } from '../../platform/method_channel_codec';
-import { decodeInspectionList } from './scan_list_answer';
+import { decodeInspectionList } from './decode_inspection_list';
 
 describe('the inspection list answer', () => {
   it('gives one model per element, in the SDK order, with absent keys left absent', () => {

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import './admin_clamped_text.css';
+import './clamped_text.css';
 
 // Past this many characters a text would take more than its three lines.
 const CLAMP_FROM = 160;

@@ -1,7 +1,7 @@
 // The simulator's inspections live on the device in IndexedDB, like the native SDK keeps
 // its own: shared by everyone who uses this browser, not tied to an account. Photos sit in
 // a store of their own, so listing inspections never reads megabytes of pictures.
-import { damageCount, type InspectionSummary, type SimulatedInspection } from './simulated_scan';
+import { damageCount, type InspectionSummary, type SimulatedInspection } from './simulated_inspection';
 
 const DATABASE = 'karvelo-inspection-simulator';
 const SUMMARIES = 'summaries';

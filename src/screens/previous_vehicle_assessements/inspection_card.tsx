@@ -4,11 +4,11 @@ import { AppIconButton } from '../../app_support/controls/app_icon_button';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { FlipCard, type FlipCardController } from '../../app_support/controls/flip_card';
 import { Icon, type IconName } from '../../app_support/controls/icon';
-import type { InspectionModel } from '../../backend/schema/scan_model';
+import type { InspectionModel } from '../../backend/schema/inspection_model';
 import { scanRecordOutbox } from '../../backend/scan_records';
-import { fieldText, type InspectionEntry } from './assessment_entry';
+import { fieldText, type InspectionEntry } from './inspection_entry';
 import { getReportMethod } from './report_actions';
-import './assessment_card.css';
+import './inspection_card.css';
 
 // The status chip: a tint of its colour, the text in a deep shade of it (4.5:1 on the tint).
 const INSPECTED_CHIP = { background: argb(0x671adf6c), color: argb(0xff0b6b33) };

@@ -1,5 +1,5 @@
 // The SDK's "getInspectionList" answer: a JSON array text of inspection objects.
-import { InspectionModel, type JsonValue } from '../../backend/schema/scan_model';
+import { InspectionModel, type JsonValue } from '../../backend/schema/inspection_model';
 import { codecValueText, type CodecValue } from '../../platform/method_channel_codec';
 
 function isObject(value: unknown): value is { [key: string]: JsonValue } {

@@ -1,6 +1,6 @@
 // One card of the assessments list: an inspection the SDK keeps on the device, and the user's
 // "Inspections" document that says the inspection is theirs.
-import type { InspectionModel, JsonValue } from '../../backend/schema/scan_model';
+import type { InspectionModel, JsonValue } from '../../backend/schema/inspection_model';
 
 export interface InspectionEntry {
   readonly inspection: InspectionModel;
