@@ -9,6 +9,32 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** Bytes that are not UTF-8: decoding them would keep U+FFFD in their place, silently. */
+export class NotUtf8Error extends Error {
+  constructor() {
+    super('The text is not valid UTF-8.');
+    this.name = 'NotUtf8Error';
+  }
+}
+
+/** The client went away before its request was whole. */
+export class RequestAbortedError extends Error {
+  constructor() {
+    super('The client closed the request before sending all of it.');
+    this.name = 'RequestAbortedError';
+  }
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new NotUtf8Error();
+  }
+}
+
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -17,11 +43,19 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
       size += chunk.length;
       if (size <= maxBytes) chunks.push(chunk);
     });
-    req.on('end', () =>
-      size > maxBytes
-        ? reject(new BodyTooLargeError(maxBytes))
-        : resolve(Buffer.concat(chunks).toString('utf8')),
-    );
-    req.on('error', reject);
+    req.on('end', () => {
+      if (size > maxBytes) reject(new BodyTooLargeError(maxBytes));
+      else {
+        try {
+          resolve(decodeUtf8(Buffer.concat(chunks)));
+        } catch (error) {
+          reject(error);
+        }
+      }
+    });
+    req.on('error', () => reject(new RequestAbortedError()));
+    req.on('close', () => {
+      if (!req.complete) reject(new RequestAbortedError());
+    });
   });
 }

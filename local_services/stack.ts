@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { analyticsRecorder } from './analytics_recorder';
 import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
+import { webAppOrigins } from './document_store/request_guard';
 import { startDocumentStore } from './document_store/server';
 import { startAccountBackup } from './account_backup';
 import { assertPortsFree } from './ports';
@@ -61,11 +62,6 @@ async function stopAll(services: Stoppable[]): Promise<void> {
   if (failures.length > 0) throw new AggregateError(failures, 'Some local services did not stop cleanly');
 }
 
-/** The origins of the stack's own pages (the web app answers on both names). */
-function webAppOrigins(port: number): string[] {
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
-}
-
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const dataDir = privateFolder(resolve(options.dataDir));
   const sidePorts = defaultSidePorts(options.authPort);
@@ -100,6 +96,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
         dataDir: join(dataDir, 'documents'),
         authEmulatorUrl: authUrl,
         adminEmailAddresses,
+        appOrigins: webAppOrigins(options.webPort),
         extraHandlers: [
           analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
           createSharedReportsHandler({ dataDir }),

@@ -6,7 +6,8 @@ import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import type { DocumentService } from './document_service';
 import { identify, type VerifyToken } from './identity';
 import { isOperation, requireBodyObject, runOperation } from './operations';
-import { BodyTooLargeError, readBody } from '../read_body';
+import { BodyTooLargeError, NotUtf8Error, readBody, RequestAbortedError } from '../read_body';
+import { engineFault } from './engine_faults';
 
 const HTTP_STATUS: Partial<Record<StoreErrorCode, number>> = {
   'invalid-argument': 400,
@@ -25,6 +26,8 @@ async function readRequestBody(req: IncomingMessage): Promise<string> {
   } catch (error) {
     if (error instanceof BodyTooLargeError)
       throw new StoreError('invalid-argument', 'The request is larger than 10 MiB.');
+    if (error instanceof NotUtf8Error)
+      throw new StoreError('invalid-argument', 'The request is not valid UTF-8.');
     throw error;
   }
 }
@@ -54,14 +57,21 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
 
+/** The answer to a failed request; a failure of the store's own (code "internal") is logged. */
 export function errorAnswer(error: unknown): {
   status: number;
   body: { error: { code: StoreErrorCode; message: string } };
 } {
-  const known = error instanceof StoreError;
-  const code: StoreErrorCode = known ? error.code : 'internal';
-  const message = known ? error.message : 'The document store failed to handle the request.';
+  const known = error instanceof StoreError ? error : engineFault(error);
+  if (!known) console.error('document store:', error);
+  const code: StoreErrorCode = known ? known.code : 'internal';
+  const message = known ? known.message : 'The document store failed to handle the request.';
   return { status: HTTP_STATUS[code] ?? 500, body: { error: { code, message } } };
+}
+
+/** What the store counts instead of logging: a client that goes away is no fault of the store's. */
+export interface RequestCounts {
+  abortedRequests: number;
 }
 
 /** Handles POST /v1/<operation>; returns false for any other address. */
@@ -70,6 +80,7 @@ export function handleApiRequest(
   res: ServerResponse,
   service: DocumentService,
   verify: VerifyToken,
+  counts: RequestCounts,
 ): boolean {
   const match = /^\/v1\/([a-z]+)$/.exec(new URL(req.url ?? '/', 'http://store').pathname);
   const operation = match?.[1];
@@ -84,7 +95,10 @@ export function handleApiRequest(
       const identity = await identify(verify, bearerToken(req));
       sendJson(res, 200, runOperation(service, identity, operation, body));
     } catch (error) {
-      if (!(error instanceof StoreError)) console.error('document store:', error);
+      if (error instanceof RequestAbortedError) {
+        counts.abortedRequests++;
+        return;
+      }
       const answer = errorAnswer(error);
       sendJson(res, answer.status, answer.body);
     }

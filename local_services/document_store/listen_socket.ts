@@ -17,6 +17,7 @@ import type { Listener, LiveListeners } from './live_listeners';
 import { isOperation, runOperation } from './operations';
 import { parseQuery } from './queries';
 import { parseDocumentPath } from './write_limits';
+import { decodeUtf8, NotUtf8Error } from '../read_body';
 
 export interface ListenSocketOptions {
   /** How often a listener's identity is checked again at the latest. */
@@ -35,10 +36,7 @@ const RECHECK_RETRY_MS = 5000;
 const tokenOf = (token: unknown) => (typeof token === 'string' ? token : null);
 const denied = () => new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
 
-function errorBody(error: unknown): ErrorBody {
-  if (!(error instanceof StoreError)) console.error('document store:', error);
-  return errorAnswer(error).body.error;
-}
+const errorBody = (error: unknown): ErrorBody => errorAnswer(error).body.error;
 
 export function serveListenSocket(
   socket: WebSocket,
@@ -168,10 +166,18 @@ export function serveListenSocket(
   socket.on('message', (raw) => {
     let message: Record<string, unknown>;
     try {
-      message = JSON.parse(raw.toString()) as Record<string, unknown>;
+      message = JSON.parse(decodeUtf8(raw as Buffer)) as Record<string, unknown>;
       if (typeof message !== 'object' || message === null) throw new Error('not an object');
-    } catch {
-      fail(null, new StoreError('invalid-argument', 'A message must be a JSON object.'));
+    } catch (error) {
+      fail(
+        null,
+        new StoreError(
+          'invalid-argument',
+          error instanceof NotUtf8Error
+            ? 'A message must be valid UTF-8.'
+            : 'A message must be a JSON object.',
+        ),
+      );
       return;
     }
     const { type, id } = message;

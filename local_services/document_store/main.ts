@@ -1,8 +1,10 @@
 // Runs the local document store on its own: `tsx local_services/document_store/main.ts`.
 // Auth emulator and administrators come from the same VITE_* settings as the app; the port from
-// KARVELO_STORE_PORT, else VITE_DOCUMENT_STORE_URL; the data from KARVELO_DATA_DIR/documents.
+// KARVELO_STORE_PORT, else VITE_DOCUMENT_STORE_URL; the data from KARVELO_DATA_DIR/documents; the
+// app's pages are those of the web app on KARVELO_WEB_PORT (default 5173).
 import { resolve } from 'node:path';
 import { parseSettings } from '../../src/platform/settings';
+import { webAppOrigins } from './request_guard';
 import { startDocumentStore } from './server';
 
 const settings = parseSettings(process.env);
@@ -14,6 +16,7 @@ const store = await startDocumentStore({
   dataDir,
   authEmulatorUrl: settings.authEmulatorUrl,
   adminEmailAddresses: settings.adminEmailAddresses,
+  appOrigins: webAppOrigins(Number(process.env.KARVELO_WEB_PORT || 5173)),
 });
 console.log(`Document store on ${store.url} (data in ${dataDir})`);
 

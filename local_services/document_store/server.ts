@@ -5,12 +5,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
-import { addCorsHeaders, answerPreflight, isAllowedOrigin } from './cors';
+import { addCorsHeaders, answerPreflight } from './cors';
 import { ACCESS_POLICY, type CollectionPolicy } from '../../src/backend/access_policy/access_policy';
 import type { Timestamp } from '../../src/platform/document_store';
 import { policiesByCollection } from './access_policy';
+import { requestGuard, type RequestGuard } from './request_guard';
 import { DocumentService } from './document_service';
-import { handleApiRequest, sendJson } from './http_api';
+import { handleApiRequest, sendJson, type RequestCounts } from './http_api';
 import { emulatorTokenVerifier } from './identity';
 import { serveListenSocket } from './listen_socket';
 import { LiveListeners } from './live_listeners';
@@ -24,6 +25,8 @@ export interface DocumentStoreOptions {
   dataDir: string;
   authEmulatorUrl: string;
   adminEmailAddresses: readonly string[];
+  /** The origins of the app's pages. Default: any page served from this machine. */
+  appOrigins?: readonly string[];
   /** Tried first, in order (after CORS headers are set); a handler that answers returns true. */
   extraHandlers?: ExtraHandler[];
   /** How often a live listener's identity is checked again at the latest. Default: 5 minutes. */
@@ -35,6 +38,7 @@ export interface DocumentStoreOptions {
 }
 
 const RECHECK_IDENTITY_MS = 5 * 60_000;
+const FOREIGN_REQUEST = "The document store answers only its own address and the app's pages.";
 
 /** The answer to a request Node's parser refused: too large a header, or not HTTP at all. */
 function refusal(error: NodeJS.ErrnoException): string {
@@ -59,15 +63,23 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     options.clock,
   );
   const verify = emulatorTokenVerifier(options.authEmulatorUrl);
+  const counts: RequestCounts = { abortedRequests: 0 };
+  // Set once the port is known; nothing is served before.
+  let guard: RequestGuard = { allows: () => false };
 
   const server = createServer((req, res) => {
     try {
+      if (!guard.allows(req)) {
+        res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+        res.end(JSON.stringify({ error: { code: 'permission-denied', message: FOREIGN_REQUEST } }));
+        return;
+      }
       addCorsHeaders(req, res);
       if (options.extraHandlers?.some((handle) => handle(req, res))) return;
       if (answerPreflight(req, res)) return;
-      if (handleApiRequest(req, res, service, verify)) return;
+      if (handleApiRequest(req, res, service, verify, counts)) return;
       if (req.url === '/' || req.url === '/health') {
-        sendJson(res, 200, { service: 'karvelo-document-store', ok: true });
+        sendJson(res, 200, { service: 'karvelo-document-store', ok: true, ...counts });
         return;
       }
       sendJson(res, 404, { error: { code: 'not-found', message: `No such address: ${req.url}` } });
@@ -83,10 +95,15 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     else socket.destroy();
   });
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_REQUEST_BYTES });
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_REQUEST_BYTES,
+    // Checked by the socket's own handler, which refuses such a message and keeps the socket.
+    skipUTF8Validation: true,
+  });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://store').pathname;
-    if (path !== '/v1/listen' || !isAllowedOrigin(req.headers.origin)) {
+    if (path !== '/v1/listen' || !guard.allows(req)) {
       socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
       return;
     }
@@ -105,6 +122,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     });
   });
   const { port } = server.address() as AddressInfo;
+  guard = requestGuard(port, options.appOrigins);
 
   return {
     url: `http://127.0.0.1:${port}`,
