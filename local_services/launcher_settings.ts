@@ -9,7 +9,7 @@ export const LAUNCHER_DEFAULTS = {
   KARVELO_DATA_DIR: '.local-data',
   // The app treats this address as an administrator unless VITE_ADMIN_EMAIL_ADDRESSES says otherwise.
   KARVELO_ADMIN_EMAIL: LOCAL_DEFAULTS.VITE_ADMIN_EMAIL_ADDRESSES,
-  // Only ever used for the local emulator's account; documented in README.
+  // Only ever used for the local emulator's account; documented in docs/settings.md.
   KARVELO_ADMIN_PASSWORD: 'karvelo-admin',
 } as const;
 

@@ -1,5 +1,5 @@
 // The native side of the method channel: a Capacitor plugin that hands each call to the
-// vendor's inspection SDK. Its contract is documented in README ("Inspection channel").
+// vendor's inspection SDK. Its contract is documented in docs/inspection_channel.md.
 import { registerPlugin } from '@capacitor/core';
 import { PlatformException, type MethodChannelHost } from './method_channel';
 import type { CodecValue } from './method_channel_codec';
