@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PROJECT_ID } from '../auth_emulator';
-import { createTestAccount, testAuthUrl } from '../../src/test_support/emulator_accounts';
+import { editedToken } from '../../src/test_support/auth_faults';
+import { createTestAccount, testAuthUrl, uniqueEmail } from '../../src/test_support/emulator_accounts';
+import { startTestStore } from '../../src/test_support/store_server';
 import { emulatorTokenVerifier } from './identity';
 
 async function markVerified(uid: string) {
@@ -46,4 +48,43 @@ describe('ID token check', () => {
       });
     },
   );
+});
+
+// Emulator tokens are unsigned: anyone can edit the claims they carry. Only the account the
+// emulator keeps may decide who the caller is and what they may do.
+describe('an edited token grants nothing its account lacks', () => {
+  const adminEmail = uniqueEmail('admin');
+  const edits: [string, Record<string, unknown>][] = [
+    ['an admin claim', { admin: true }],
+    ["an administrator's e-mail", { email: adminEmail }],
+    ['a verified e-mail', { email_verified: true }],
+    ['all three', { admin: true, email: adminEmail, email_verified: true }],
+  ];
+
+  it.each(edits)('with %s, the identity is still the account’s own', async (_, claims) => {
+    const account = await createTestAccount();
+    const verify = emulatorTokenVerifier(testAuthUrl());
+    expect(await verify(editedToken(account.idToken, claims))).toEqual({
+      uid: account.uid,
+      email: account.email,
+      emailVerified: false,
+    });
+  });
+
+  it('with all three, the store still refuses what only administrators may read', async () => {
+    const [admin, other] = await Promise.all([
+      createTestAccount({ email: adminEmail, emailVerified: true }),
+      createTestAccount(),
+    ]);
+    const server = await startTestStore({ adminEmailAddresses: [adminEmail] });
+    try {
+      const listRequests = (idToken: string) =>
+        server.client({ idToken: async () => idToken }).query({ collection: 'Contact_Us' });
+      await expect(listRequests(admin.idToken)).resolves.toBeDefined();
+      const forged = editedToken(other.idToken, edits[3][1]);
+      await expect(listRequests(forged)).rejects.toMatchObject({ code: 'permission-denied' });
+    } finally {
+      await server.stop();
+    }
+  });
 });

@@ -40,10 +40,14 @@ export async function startAuthProxy(targetUrl: string): Promise<AuthProxy> {
   };
 }
 
-/** `token` with its expiry claim moved to `secondsAgo` before now (emulator tokens are unsigned). */
-export function expiredToken(token: string, secondsAgo = 60): string {
+/** `token` with some of its claims replaced, as anyone can edit an emulator token (they are unsigned). */
+export function editedToken(token: string, claims: Record<string, unknown>): string {
   const [header, payload, signature] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as Record<string, unknown>;
-  claims.exp = Math.floor(Date.now() / 1000) - secondsAgo;
-  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
+  const edited = { ...(JSON.parse(Buffer.from(payload, 'base64url').toString()) as object), ...claims };
+  return [header, Buffer.from(JSON.stringify(edited)).toString('base64url'), signature].join('.');
+}
+
+/** `token` with its expiry claim moved to `secondsAgo` before now. */
+export function expiredToken(token: string, secondsAgo = 60): string {
+  return editedToken(token, { exp: Math.floor(Date.now() / 1000) - secondsAgo });
 }
