@@ -3,7 +3,7 @@
 // nothing the reader needs comes from anywhere but this machine.
 import { createAccount, signIn } from './support/accounts';
 import { renderPlateImages } from './support/plate_images';
-import { captureDialog, startInspection } from './support/scan_steps';
+import { captureDialog, finishCapture, startInspection } from './support/scan_steps';
 import { keepSettledScreenshot } from './support/screenshots';
 import { expect, test } from './support/stack';
 
@@ -60,8 +60,7 @@ test('a plate on the front photo proposes its registration, to be checked', asyn
   await expect(capture.getByLabel('Registration')).toHaveValue('KV-482-TR');
   await keepSettledScreenshot(page, 'registration-read');
   await capture.getByRole('button', { name: 'Back to review' }).click();
-  await capture.getByRole('button', { name: 'Finish inspection' }).click();
-  await expect(capture).toBeHidden();
+  await finishCapture(page);
 
   // The worker, a WebAssembly core and the English data, all from this machine's build.
   expect(engineFiles).toEqual(

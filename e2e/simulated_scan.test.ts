@@ -4,6 +4,7 @@ import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
 import { createAccount, signIn } from './support/accounts';
 import { keepScreenshot } from './support/screenshots';
+import { finishCapture } from './support/scan_steps';
 
 test('a scan with sample photos is recorded for the signed-in user', async ({ page, stack }, testInfo) => {
   const email = `scanner-${testInfo.project.name}-${Date.now()}@karvelo.local`;
@@ -34,8 +35,7 @@ test('a scan with sample photos is recorded for the signed-in user', async ({ pa
     await capture.getByRole('button', { name: shot === 8 ? 'Review inspection' : 'Next photo' }).click();
   }
   await keepScreenshot(page, 'review');
-  await capture.getByRole('button', { name: 'Finish inspection' }).click();
-  await expect(capture).toBeHidden();
+  await finishCapture(page);
 
   const store = new LocalDocumentStore({
     url: stack.storeUrl,

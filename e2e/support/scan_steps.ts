@@ -48,7 +48,16 @@ export async function captureWithSamplePhotos(
     await capture.getByRole('button', { name: shot === 8 ? 'Review inspection' : 'Next photo' }).click();
   }
   await keepSettledScreenshot(page, 'capture-review');
+  await finishCapture(page);
+}
+
+/** "Finish inspection" on the review; the capture says the scan is saved, and "Done" closes it. */
+export async function finishCapture(page: Page): Promise<void> {
+  const capture = captureDialog(page);
   await capture.getByRole('button', { name: 'Finish inspection' }).click();
+  await expect(capture.getByRole('heading', { name: 'Inspection saved' })).toBeFocused();
+  await keepSettledScreenshot(page, 'capture-saved');
+  await capture.getByRole('button', { name: 'Done' }).click();
   await expect(capture).toBeHidden();
 }
 

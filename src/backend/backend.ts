@@ -25,4 +25,4 @@ export {
   type NewRequest,
   type RequestAttempt,
 } from './requests';
-export { deleteInspectionRecord } from './delete_inspection_record';
+export { deleteInspectionRecord, restoreInspectionRecord } from './delete_inspection_record';

@@ -2,6 +2,7 @@
 import { withinTime } from '../app_support/util/within_time';
 import { documentStore } from '../platform/store';
 import { InspectionsRecord } from './schema/inspections_record';
+import type { PendingScanRecord } from '../platform/scan_outbox_storage';
 import { scanRecordOutbox } from './scan_records';
 
 /**
@@ -16,4 +17,12 @@ export async function deleteInspectionRecord(documentId: string): Promise<void> 
   const stored = await outbox.writeUnderWay(documentId);
   const deleting = withinTime(documentStore().delete(InspectionsRecord.collection.doc(documentId)));
   await (waiting && !stored ? deleting.catch(() => undefined) : deleting);
+}
+
+/**
+ * Puts a deleted record back under its own id with its own fields. It waits on the device like
+ * the record of a new scan, so it is written even offline or after the app is closed.
+ */
+export function restoreInspectionRecord(record: PendingScanRecord): Promise<void> {
+  return scanRecordOutbox().restore(record);
 }

@@ -12,6 +12,7 @@ import {
   StoreError,
   Timestamp,
   type DocumentData,
+  type DocumentSnapshot,
   type DocumentStore,
 } from '../platform/document_store';
 import type { PendingScanRecord, ScanOutboxStorage } from '../platform/scan_outbox_storage';
@@ -44,6 +45,23 @@ export function scanRecordData(record: Omit<PendingScanRecord, 'documentId'>): D
   };
 }
 
+/** A stored record as it would wait on the device, so that it can be written again as it was. */
+export function scanRecordOf(document: DocumentSnapshot): PendingScanRecord | undefined {
+  const data = document.data;
+  const text = (field: string) => (typeof data?.[field] === 'string' ? (data[field] as string) : '');
+  const created = data?.createdTime;
+  if (!data || typeof data.uid !== 'string' || !(created instanceof Timestamp)) return undefined;
+  return {
+    documentId: document.ref.id,
+    uid: data.uid,
+    inspectionId: text('inspectionId'),
+    createdMillis: created.toMillis(),
+    email: text('email'),
+    userName: text('userName'),
+    cellphone: text('cellphone'),
+  };
+}
+
 export interface ScanRecordOutboxParts {
   storage: ScanOutboxStorage;
   store: () => DocumentStore;
@@ -69,13 +87,23 @@ export class ScanRecordOutbox {
     const documentId = await scanRecordDocumentId(owner.uid, inspectionId);
     // Recording a scan again changes nothing: it is the same record.
     if (!this.pending.has(documentId)) {
-      const record = { documentId, inspectionId, createdMillis: Date.now(), ...owner };
-      this.pending.set(documentId, record);
-      this.changed();
-      // Without IndexedDB (private mode, full disk) the record still waits for this session.
-      await this.parts.storage.put(record).catch((error: unknown) => console.warn(error));
+      await this.keep({ documentId, inspectionId, createdMillis: Date.now(), ...owner });
     }
     void this.flush();
+  }
+
+  /** Puts a deleted record back, same id and fields, and writes it as any waiting record. */
+  async restore(record: PendingScanRecord): Promise<void> {
+    await this.load();
+    await this.keep(record);
+    void this.flush();
+  }
+
+  private async keep(record: PendingScanRecord): Promise<void> {
+    this.pending.set(record.documentId, record);
+    this.changed();
+    // Without IndexedDB (private mode, full disk) the record still waits for this session.
+    await this.parts.storage.put(record).catch((error: unknown) => console.warn(error));
   }
 
   /** Tries every waiting record of the signed-in account now. */

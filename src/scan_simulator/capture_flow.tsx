@@ -6,6 +6,7 @@ import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { PlateReader } from './plate_reader_loader';
 import { ReviewStep } from './review_step';
+import { SavedStep } from './saved_step';
 import { shotGuides } from './shot_angles';
 import { ShotStep } from './shot_step';
 import { SimulatorDialog } from './simulator_dialog';
@@ -25,14 +26,18 @@ interface CaptureFlowProps {
   /** Saves the scan; a rejection is shown and the person may try again. */
   onFinish: (scan: CapturedScan) => Promise<void>;
   onCancel: () => void;
+  /** After the scan is saved: its report, or back to the app. */
+  onViewReport: () => void;
+  onDone: () => void;
 }
 
-type Step = 'vehicle' | 'review' | number;
+type Step = 'vehicle' | 'review' | 'saved' | number;
 
 /** The shots that show a plate. */
 const PLATE_SHOTS: readonly ShotAngle[] = ['front', 'rear'];
 
-export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }: CaptureFlowProps) {
+export function CaptureFlow(props: CaptureFlowProps) {
+  const { pipeline, coach, plateReader, onFinish, onCancel } = props;
   const camera = useCamera();
   const [step, setStep] = useState<Step>('vehicle');
   const [vehicle, setVehicle] = useState<VehicleDetails>({ brand: '', model: '', immat: '' });
@@ -64,7 +69,8 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
   const started = step !== 'vehicle' || Boolean(vehicle.brand || vehicle.model || vehicle.immat);
   // Closing while asked to confirm means "keep inspecting", as Escape does on any prompt.
   const close = () => {
-    if (confirmingCancel) setConfirmingCancel(false);
+    if (step === 'saved') props.onDone();
+    else if (confirmingCancel) setConfirmingCancel(false);
     else if (started) setConfirmingCancel(true);
     else onCancel();
   };
@@ -80,6 +86,7 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
     setSaveError('');
     try {
       await onFinish({ vehicle, photos: photos as ShotPhoto[] });
+      setStep('saved');
     } catch (error) {
       setSaveError(
         `The inspection could not be saved: ${error instanceof Error ? error.message : String(error)}`,
@@ -96,7 +103,9 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
       : undefined;
 
   let content;
-  if (confirmingCancel) {
+  if (step === 'saved') {
+    content = <SavedStep onViewReport={props.onViewReport} onDone={props.onDone} />;
+  } else if (confirmingCancel) {
     content = (
       <section
         className="sim-step"
@@ -192,7 +201,11 @@ export function CaptureFlow({ pipeline, coach, plateReader, onFinish, onCancel }
   }
 
   return (
-    <SimulatorDialog title="New inspection" closeLabel="Cancel inspection" onClose={close}>
+    <SimulatorDialog
+      title="New inspection"
+      closeLabel={step === 'saved' ? 'Close' : 'Cancel inspection'}
+      onClose={close}
+    >
       {content}
     </SimulatorDialog>
   );

@@ -5,6 +5,7 @@ import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
 import { shotLabel } from './shot_angles';
 import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
+import { useHeadingFocus } from './use_heading_focus';
 
 interface ReviewStepProps {
   vehicle: VehicleDetails;
@@ -27,13 +28,14 @@ function usedAnywayText(problem: QualityProblem): string {
 
 export function ReviewStep(props: ReviewStepProps) {
   const { vehicle, registrationFromPhoto, otherReading, photos, saving, error } = props;
+  const heading = useHeadingFocus();
   let registrationNote: string | undefined;
   if (!vehicle.immat) registrationNote = 'The registration could not be read from the photos.';
   else if (otherReading) registrationNote = `The photo reads ${otherReading}.`;
   else if (registrationFromPhoto) registrationNote = 'The registration was read from the photo.';
   return (
     <section className="sim-step" aria-labelledby="sim-review-title">
-      <h2 id="sim-review-title" className="sim-heading">
+      <h2 ref={heading} id="sim-review-title" className="sim-heading" tabIndex={-1}>
         {vehicle.brand} {vehicle.model}
       </h2>
       <p className="sim-text">

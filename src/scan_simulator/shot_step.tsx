@@ -1,6 +1,6 @@
 // One guided shot: line the car up with the outline, take or choose the photo, then mark
 // any damage seen on it.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { CarOutlineGuide } from './car_outline_guide';
 import { MarkablePhoto } from './markable_photo';
 import { damagesText } from './report_texts';
@@ -10,6 +10,7 @@ import { PROBLEM_TEXTS, type QualityProblem } from './photo_quality';
 import type { ShotGuide } from './shot_angles';
 import type { DamageMarker, ShotPhoto } from './simulated_inspection';
 import { cameraSupported, type CameraState } from './use_camera';
+import { useHeadingFocus } from './use_heading_focus';
 
 interface ShotStepProps {
   guide: ShotGuide;
@@ -85,12 +86,31 @@ export function ShotStep(props: ShotStepProps) {
   };
   const setDamages = (damages: DamageMarker[]) => photo && onPhoto({ ...photo, damages });
 
+  // The buttons that brought a photo or took it away are gone with the view they were in: a new
+  // photo puts the focus on it, to mark damages; a photo taken away, on the shot's heading.
+  const heading = useHeadingFocus();
+  const step = useRef<HTMLElement>(null);
+  const view = refused ? 'refused' : photo ? 'photo' : 'viewfinder';
+  const shownView = useRef(view);
+  useLayoutEffect(() => {
+    if (shownView.current === view) return;
+    shownView.current = view;
+    if (view === 'photo') step.current?.querySelector<HTMLElement>('[role="application"]')?.focus();
+    else if (view === 'viewfinder') heading.current?.focus();
+  }, [view, heading]);
+
   return (
-    <section className="sim-step" aria-labelledby="sim-shot-title">
-      <p className="sim-progress">
+    <section ref={step} className="sim-step" aria-labelledby="sim-shot-title">
+      <p id="sim-shot-progress" className="sim-progress">
         Photo {position} of {total}
       </p>
-      <h2 id="sim-shot-title" className="sim-heading">
+      <h2
+        ref={heading}
+        id="sim-shot-title"
+        className="sim-heading"
+        tabIndex={-1}
+        aria-describedby="sim-shot-progress"
+      >
         {guide.label}
       </h2>
       {refused ? (

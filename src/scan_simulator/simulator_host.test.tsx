@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
@@ -130,6 +130,14 @@ async function captureThroughScreens(plan: ScanPlan): Promise<void> {
     await user.click(inDialog.getByRole('button', { name: shot === 7 ? 'Review inspection' : 'Next photo' }));
   }
   await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+  await finishedCapture(inDialog);
+}
+
+/** The capture's last step says the scan is saved; "Done" goes back to the app. */
+async function finishedCapture(inDialog: ReturnType<typeof within>): Promise<void> {
+  expect(await inDialog.findByRole('heading', { name: 'Inspection saved' })).toHaveFocus();
+  await user.click(inDialog.getByRole('button', { name: 'Done' }));
+  expect(screen.queryByRole('dialog', { name: 'New inspection' })).toBeNull();
 }
 
 async function scan(plan: ScanPlan, argument: CodecValue = null): Promise<CodecValue> {
@@ -391,6 +399,61 @@ describe('what the person sees', () => {
     expect(within(report).getByText(/not analysed automatically/)).toBeInTheDocument();
     await user.click(within(report).getByRole('button', { name: 'Close report' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the capture ends on "Inspection saved": the app already has the scan, and "View report" opens it', async () => {
+    const answer = call('shootInspect');
+    const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+    const inDialog = within(dialog);
+    await user.type(inDialog.getByLabelText('Make'), clio.brand);
+    await user.type(inDialog.getByLabelText('Model'), clio.model);
+    await user.type(inDialog.getByLabelText('Registration'), clio.immat);
+    await user.click(inDialog.getByRole('button', { name: 'Start photos' }));
+    for (let shot = 0; shot < 8; shot++) {
+      await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+      await user.click(
+        await inDialog.findByRole('button', { name: shot === 7 ? 'Review inspection' : 'Next photo' }),
+      );
+    }
+    await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+    expect(await inDialog.findByRole('heading', { name: 'Inspection saved' })).toHaveFocus();
+    // Answered while the message is still on screen.
+    expect(await answer).toBe('scan-1');
+    await user.click(inDialog.getByRole('button', { name: 'View report' }));
+    const report = await screen.findByRole('dialog', { name: 'Inspection report' });
+    expect(within(report).getByRole('heading', { name: 'Renault Clio' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'New inspection' })).toBeNull();
+  });
+
+  it('the focus follows the steps: a shot’s heading, then its new photo, then the review’s heading', async () => {
+    const answer = rejection(call('shootInspect'));
+    const dialog = await screen.findByRole('dialog', { name: 'New inspection' });
+    const inDialog = within(dialog);
+    await user.type(inDialog.getByLabelText('Make'), clio.brand);
+    await user.type(inDialog.getByLabelText('Model'), clio.model);
+    await user.type(inDialog.getByLabelText('Registration'), clio.immat);
+    await user.click(inDialog.getByRole('button', { name: 'Start photos' }));
+    for (let shot = 0; shot < 8; shot++) {
+      const heading = inDialog.getByRole('heading', { level: 2 });
+      expect(heading).toHaveFocus();
+      expect(heading).toHaveAccessibleDescription(`Photo ${shot + 1} of 8`);
+      await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+      await waitFor(() => expect(inDialog.getByRole('application')).toHaveFocus());
+      if (shot === 0) {
+        // Taking the photo away puts the focus back on the shot.
+        await user.click(inDialog.getByRole('button', { name: 'Retake photo' }));
+        expect(inDialog.getByRole('heading', { level: 2 })).toHaveFocus();
+        await user.click(inDialog.getByRole('button', { name: 'Use a sample photo' }));
+        await waitFor(() => expect(inDialog.getByRole('application')).toHaveFocus());
+      }
+      await user.click(
+        inDialog.getByRole('button', { name: shot === 7 ? 'Review inspection' : 'Next photo' }),
+      );
+    }
+    expect(inDialog.getByRole('heading', { name: 'Renault Clio' })).toHaveFocus();
+    await user.click(inDialog.getByRole('button', { name: 'Cancel inspection' }));
+    await user.click(inDialog.getByRole('button', { name: 'Discard' }));
+    await answer;
   });
 
   it('the damages view opens on the first photo with damage and steps through the photos', async () => {

@@ -46,29 +46,44 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
     const coach = parts.newCoach();
     const plateReader = parts.newPlateReader();
     return new Promise((resolve, reject) => {
+      let saved: string | undefined;
       const closeOverlay = openOverlay(() =>
         createElement(CaptureFlow, {
           pipeline: parts.pipeline,
           coach,
           plateReader,
+          // The app hears of the scan as soon as it is saved, while the capture tells the person.
           onFinish: async (scan) => {
             try {
-              resolve({ done: await save(scan, started) });
+              saved = await save(scan, started);
+              release();
+              resolve({ done: saved });
             } catch (error) {
-              reject(error);
-            } finally {
               close();
+              reject(error);
             }
           },
           onCancel: () => {
             close();
             resolve('cancelled');
           },
+          onViewReport: () => {
+            close();
+            if (saved) void report(saved, 'report');
+          },
+          onDone: () => close(),
         }),
       );
-      const close = () => {
+      // Once the photos are saved the coach and the plate reader have done their work.
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
         coach.dispose();
         plateReader.dispose();
+      };
+      const close = () => {
+        release();
         closeOverlay();
       };
     });

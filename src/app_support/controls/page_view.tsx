@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import type { PageController } from './page_controller';
+import { usePage, type PageController } from './page_controller';
 import './page_view.css';
 
 interface PageViewProps {
@@ -10,9 +10,10 @@ interface PageViewProps {
   style?: CSSProperties;
 }
 
-/** Pages one screen-width wide, swiped sideways (snapping to a page) or moved by the controller. */
+/** Pages one screen-width wide, swiped sideways (snapping to a page) or moved by the controller; only the current one can be reached. */
 export function PageView({ controller, pages, label, style }: PageViewProps) {
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
+  const current = usePage(controller);
   return (
     <div
       ref={attach}
@@ -31,6 +32,8 @@ export function PageView({ controller, pages, label, style }: PageViewProps) {
           role="group"
           aria-roledescription="page"
           aria-label={`${index + 1} of ${pages.length}`}
+          // Pages out of view are out of reach of Tab and screen readers too.
+          inert={index !== current}
         >
           {page}
         </div>

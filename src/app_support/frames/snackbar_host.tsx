@@ -1,11 +1,39 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { currentSnackbar, hideCurrentSnackbar, subscribeSnackbar } from '../util/snackbar_store';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  currentSnackbar,
+  hideCurrentSnackbar,
+  hideErrorSnackbar,
+  subscribeSnackbar,
+  type SnackbarMessage,
+} from '../util/snackbar_store';
 import './snackbar_host.css';
 
 /** How far the shown message reaches up from the bottom edge; open sheets stay above it. */
 const INSET_PROPERTY = '--kv-snackbar-inset';
 
-/** Draws the current short message; mounted once by the root. The live region is always present so readers announce each message. */
+function Snackbar({ snackbar }: { snackbar: SnackbarMessage }) {
+  const { action } = snackbar;
+  return (
+    <div className="kv-snackbar" data-snackbar onClick={snackbar.urgent ? undefined : hideCurrentSnackbar}>
+      <span className="kv-snackbar__text">{snackbar.message}</span>
+      {action && (
+        <button type="button" className="kv-snackbar__action" onClick={action.onPressed}>
+          {action.label}
+        </button>
+      )}
+      {snackbar.urgent && (
+        <button type="button" className="kv-snackbar__action" onClick={hideCurrentSnackbar}>
+          Dismiss
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Draws the current short message; mounted once by the root. Both live regions are always present
+ * so readers announce each message: errors at once, everything else when the reader is free.
+ */
 export function SnackbarHost() {
   const snackbar = useSyncExternalStore(subscribeSnackbar, currentSnackbar, currentSnackbar);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -17,13 +45,19 @@ export function SnackbarHost() {
       root.removeProperty(INSET_PROPERTY);
     };
   }, [snackbar]);
+  // Typing again is the person's answer to an error about what they typed.
+  useEffect(() => {
+    document.addEventListener('input', hideErrorSnackbar, true);
+    return () => document.removeEventListener('input', hideErrorSnackbar, true);
+  }, []);
   return (
-    <div ref={hostRef} className="kv-snackbar-host" role="status" aria-live="polite">
-      {snackbar && (
-        <div key={snackbar.id} className="kv-snackbar" onClick={hideCurrentSnackbar}>
-          {snackbar.message}
-        </div>
-      )}
+    <div ref={hostRef} className="kv-snackbar-host">
+      <div className="kv-snackbar-host__region" role="alert">
+        {snackbar?.urgent && <Snackbar key={snackbar.id} snackbar={snackbar} />}
+      </div>
+      <div className="kv-snackbar-host__region" role="status" aria-live="polite">
+        {snackbar && !snackbar.urgent && <Snackbar key={snackbar.id} snackbar={snackbar} />}
+      </div>
     </div>
   );
 }

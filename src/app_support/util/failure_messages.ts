@@ -7,3 +7,5 @@ export const REPORT_NOT_DELETED = 'The report could not be deleted. Please try a
 export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
 export const STATUS_NOT_SAVED = 'The status could not be saved. Please try again.';
 export const SIGN_IN_NOT_COMPLETED = 'Signing in could not be completed. Please try again.';
+export const REPORT_NOT_SHARED = 'The report could not be shared. Please try again.';
+export const REPORT_NOT_RESTORED = 'The report could not be restored. Please try again.';

@@ -1,8 +1,22 @@
 // The one short message at the bottom of the screen. A new message replaces the current one.
 
+/** A control on the message, such as "Undo". */
+export interface SnackbarAction {
+  label: string;
+  onPressed: () => void;
+}
+
 export interface SnackbarMessage {
   id: number;
   message: string;
+  action?: SnackbarAction;
+  /** An error the person has to take in: read out at once and kept until dismissed or acted on. */
+  urgent?: boolean;
+}
+
+export interface SnackbarOptions {
+  durationMs?: number;
+  action?: SnackbarAction;
 }
 
 const DEFAULT_DURATION_MS = 4000;
@@ -24,13 +38,30 @@ export function hideCurrentSnackbar(): void {
 }
 
 /** Hides the message on screen, then shows this one for `durationMs` (4 s by default). */
-export function showSnackbar(message: string, options: { durationMs?: number } = {}): void {
+export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
   hideCurrentSnackbar();
-  const shown = { id: nextId++, message };
+  const shown: SnackbarMessage = { id: nextId++, message, action: options.action };
   publish(shown);
-  timer = setTimeout(() => {
-    if (current === shown) hideCurrentSnackbar();
-  }, options.durationMs ?? DEFAULT_DURATION_MS);
+  const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;
+  const expire = () => {
+    if (current !== shown) return;
+    // A message whose control has the keyboard focus waits until the focus leaves it.
+    if (options.action && document.activeElement?.closest('[data-snackbar]')) {
+      timer = setTimeout(expire, durationMs);
+    } else hideCurrentSnackbar();
+  };
+  timer = setTimeout(expire, durationMs);
+}
+
+/** Shows an error that stays until the person dismisses it, types, or another message comes. */
+export function showErrorSnackbar(message: string): void {
+  hideCurrentSnackbar();
+  publish({ id: nextId++, message, urgent: true });
+}
+
+/** The person has acted (typed, moved on): an error they were shown has had its say. */
+export function hideErrorSnackbar(): void {
+  if (current?.urgent) hideCurrentSnackbar();
 }
 
 export function currentSnackbar(): SnackbarMessage | null {

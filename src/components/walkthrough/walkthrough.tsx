@@ -1,6 +1,6 @@
 // The swipeable page sequence of the onboarding and the usage guide: logo and close button on
 // top, one page per screen width with title, text, picture and PREV / NEXT, and the dots.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { animateOnPageLoad } from '../../app_support/animations/app_animations';
 import { AppButton, type AppButtonOptions } from '../../app_support/controls/app_button';
 import { AppScaffold } from '../../app_support/frames/app_scaffold';
@@ -51,9 +51,14 @@ export function Walkthrough({
   const theme = AppTheme.of();
   const controller = usePageController();
 
+  const headings = useRef<(HTMLHeadingElement | null)[]>([]);
+
   const move = (direction: 'next' | 'previous') => {
     logEvents([moveTapEvent, 'Button_Next_Page-View']);
     void (direction === 'next' ? controller.nextPage(PAGE_MOVE) : controller.previousPage(PAGE_MOVE));
+    // The button pressed slides away with its page: the focus goes to the new page's title, which
+    // is read out. Without scrolling there, which would cut the slide short.
+    headings.current[controller.page]?.focus({ preventScroll: true });
   };
   const stepButton = (
     caption: string,
@@ -87,7 +92,13 @@ export function Walkthrough({
     );
     return (
       <div className="kv-walkthrough__page">
-        <h2 style={{ ...override(theme.title1, { lineHeight: 1.3 }), margin: 0, textAlign: 'center' }}>
+        <h2
+          ref={(element) => {
+            headings.current[index] = element;
+          }}
+          tabIndex={-1}
+          style={{ ...override(theme.title1, { lineHeight: 1.3 }), margin: 0, textAlign: 'center' }}
+        >
           {content.title}
         </h2>
         <p style={{ ...theme.title3, margin: 0, textAlign: 'center' }}>{content.text}</p>
@@ -115,6 +126,7 @@ export function Walkthrough({
   return (
     <AppScaffold backgroundColor={theme.primaryBackground} safeArea>
       <div className="kv-walkthrough">
+        <h1 className="kv-visually-hidden">{label}</h1>
         <DecorativeCircles
           ringAnimation={animations.containerOnPageLoadAnimation1}
           discAnimation={animations.containerOnPageLoadAnimation2}

@@ -52,6 +52,16 @@ describe('Onboarding', () => {
     expect(app.take()).toEqual([...MOVE, ...MOVE, ...MOVE]);
   });
 
+  it('the focus follows NEXT and PREV to the new page’s title, and the pages out of view are out of reach', async () => {
+    await openOnboarding();
+    expect(screen.getByRole('heading', { level: 1, name: 'Onboarding' })).toBeInTheDocument();
+    await userEvent.click(inPage(1, 'NEXT'));
+    expect(within(page(2)).getByRole('heading')).toHaveFocus();
+    expect([1, 2, 3].map((number) => page(number).hasAttribute('inert'))).toEqual([true, false, true]);
+    await userEvent.click(inPage(2, 'PREV'));
+    expect(within(page(1)).getByRole('heading')).toHaveFocus();
+  });
+
   it('tapping the third dot on the first page jumps to page 3, whose NEXT opens Register', async () => {
     await openOnboarding();
     await userEvent.click(screen.getByRole('button', { name: 'Go to page 3' }));

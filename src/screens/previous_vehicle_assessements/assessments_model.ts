@@ -9,12 +9,21 @@ import { currentUserUid } from '../../auth/firebase_user_provider';
 import { callPlatform } from '../../backend/inspection_bridge';
 import { getInspectionDocumentsOf } from '../../backend/one_time_reads';
 import type { InspectionModel } from '../../backend/schema/inspection_model';
+import { scanRecordOf } from '../../backend/scan_record_outbox';
 import { scanRecordOutbox } from '../../backend/scan_records';
+import type { PendingScanRecord } from '../../platform/scan_outbox_storage';
 import { Timestamp } from '../../platform/document_store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './decode_inspection_list';
 import { InspectionMatcher } from './inspection_matcher';
 import { prepareSearch, searchEntries } from './inspection_search';
+
+/** A card taken out of the lists, with its places in them, so that it can be put back. */
+export interface RemovedEntry {
+  entry: InspectionEntry;
+  displayedAt: number;
+  ownAt: number;
+}
 
 export class AssessmentsModel {
   /** Every inspection the SDK listed, in its order. */
@@ -26,6 +35,8 @@ export class AssessmentsModel {
   /** True until the SDK's list and the user's records have both been read (or failed). */
   loading = true;
 
+  /** The record behind each card as it was read, so a deleted one can be put back as it was. */
+  private readonly records = new Map<string, PendingScanRecord>();
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -84,6 +95,8 @@ export class AssessmentsModel {
         const createdTime = document.data?.createdTime;
         const recordedAt = createdTime instanceof Timestamp ? createdTime.toMillis() : undefined;
         found.push(...matcher.entriesNamedBy(inspectionId, document.ref.id, recordedAt));
+        const record = scanRecordOf(document);
+        if (record) this.records.set(record.documentId, record);
         sources += 1;
       }
       // Scans whose record is still on its way to the store are the user's too.
@@ -96,6 +109,7 @@ export class AssessmentsModel {
           matcher.entriesNamedBy(record.inspectionId, record.documentId, record.createdMillis),
         ),
       );
+      for (const record of waiting) this.records.set(record.documentId, record);
       sources += waiting.length;
     } catch (error) {
       // The entries found before the failure stay.
@@ -118,10 +132,30 @@ export class AssessmentsModel {
     this.rebuild();
   }
 
+  /** The record the card's document held when it was read; undefined when it was not complete. */
+  recordOf(entry: InspectionEntry): PendingScanRecord | undefined {
+    return this.records.get(entry.documentId);
+  }
+
   /** Takes one card's entry out of both lists (after its document has been deleted). */
-  remove(entry: InspectionEntry): void {
+  remove(entry: InspectionEntry): RemovedEntry {
+    const removed = {
+      entry,
+      displayedAt: this.displayedInspections.indexOf(entry),
+      ownAt: this.userInspections.indexOf(entry),
+    };
     this.displayedInspections = this.displayedInspections.filter((shown) => shown !== entry);
     this.userInspections = this.userInspections.filter((own) => own !== entry);
+    this.rebuild();
+    return removed;
+  }
+
+  /** Puts a removed entry back where it was (after its record has been put back). */
+  putBack({ entry, displayedAt, ownAt }: RemovedEntry): void {
+    const insert = (list: readonly InspectionEntry[], at: number) =>
+      at < 0 ? list : [...list.slice(0, at), entry, ...list.slice(at)];
+    this.displayedInspections = insert(this.displayedInspections, displayedAt);
+    this.userInspections = insert(this.userInspections, ownAt);
     this.rebuild();
   }
 }

@@ -134,6 +134,7 @@ export function InspectionCardList({
         }}
         role="list"
         aria-label="Previous vehicle assessments"
+        tabIndex={-1}
         className="kv-inspection-list__content"
         style={{ height: virtualizer.getTotalSize() }}
       >

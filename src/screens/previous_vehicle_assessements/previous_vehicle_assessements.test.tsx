@@ -1,12 +1,14 @@
 // The assessments screen on the real page stack, with the real Auth emulator and local document
 // store behind the user's "Inspections" records; only the inspection SDK (the channel) and the
 // share sheet are faked.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ASSESSMENTS_NOT_LOADED } from '../../app_support/util/failure_messages';
+import { ASSESSMENTS_NOT_LOADED, REPORT_NOT_SHARED } from '../../app_support/util/failure_messages';
+import { SnackbarHost } from '../../app_support/frames/snackbar_host';
 import { PERSON_WAIT_MS } from '../../app_support/util/within_time';
 import { NO_ASSESSMENTS_YET } from './previous_vehicle_assessements';
+import { REPORT_SHARED, SHARE_CANCELLED } from './report_actions';
 import { signOut } from '../../auth/auth_util';
 import { signInWithEmail } from '../../auth/email_auth';
 import type { InspectionJson } from '../../backend/schema/inspection_model';
@@ -16,7 +18,7 @@ import { recordScan, setScanRecordOutboxForTesting } from '../../backend/scan_re
 import { currentUserUid } from '../../auth/firebase_user_provider';
 import { memoryScanOutboxStorage } from '../../platform/scan_outbox_storage';
 import { documentStore } from '../../platform/store';
-import { setDeviceForTesting, type ShareRequest } from '../../platform/device';
+import { setDeviceForTesting, type ShareOutcome, type ShareRequest } from '../../platform/device';
 import { DocumentReference, StoreError, Timestamp, type StoreValue } from '../../platform/document_store';
 import { PlatformException } from '../../platform/method_channel';
 import type { CodecValue } from '../../platform/method_channel_codec';
@@ -380,6 +382,49 @@ describe('deleting a report', () => {
     expect(turnOverNext).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('"Undo" on the message puts the card back in its place, with the focus, and its record as it was', async () => {
+    const { account } = await openWithTwoScans();
+    render(<SnackbarHost />);
+    const store = environment.store().client({ idToken: async () => account.idToken });
+    const records = async () =>
+      (await store.query({ collection: 'Inspections', where: [{ field: 'uid', value: account.uid }] })).map(
+        (document) => [document.ref.id, document.data],
+      );
+    const before = await records();
+    const card = await turnOver('Audi Model');
+    await userEvent.click(within(card).getByRole('button', { name: 'Delete Report' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
+    expect(await records()).toHaveLength(1);
+
+    await userEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'Undo' }));
+    expect(cardTitles()).toEqual(['Audi Model', 'BMW Model']);
+    const restored = screen.getByRole('listitem', { name: 'Audi Model' });
+    expect(
+      within(restored).getByRole('button', { name: 'Show report actions for Audi Model CA 123-456' }),
+    ).toHaveFocus();
+    expect(shownMessage()).toBeNull();
+    // Same document ids, same fields.
+    await waitFor(async () => expect(await records()).toEqual(before));
+    await waitFor(() => expect(within(restored).queryByText('Saving…')).toBeNull());
+  });
+
+  it('deleting the last card gives the focus to the message that none is left', async () => {
+    const account = await newAccount();
+    await recordScans(account, inspectionIds('scan-first'));
+    await signInWithEmail(account.email, PASSWORD);
+    openScreen(sdk);
+    const card = await screen.findByRole('listitem', { name: 'Audi Model' });
+    within(card).getByRole('button', { name: 'Show report actions for Audi Model CA 123-456' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.tab();
+    await userEvent.tab();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(within(card).getByRole('button', { name: 'Delete Report' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByText(NO_ASSESSMENTS_YET)).toHaveFocus());
+  });
+
   it('a refused delete removes nothing, says so, and the card can be deleted again', async () => {
     await openWithTwoScans();
     const card = await turnOver('Audi Model');
@@ -470,7 +515,11 @@ describe('a card', () => {
     let shares: ShareRequest[];
     let calls: [string, CodecValue][];
 
-    async function openCard(inspection: InspectionJson, reportAnswer: () => CodecValue) {
+    async function openCard(
+      inspection: InspectionJson,
+      reportAnswer: () => CodecValue,
+      shareEnds: () => Promise<ShareOutcome> = async () => 'shared',
+    ) {
       const account = await newAccount();
       await recordScans(account, inspectionIds('scan-report'));
       await signInWithEmail(account.email, PASSWORD);
@@ -486,9 +535,9 @@ describe('a card', () => {
         isIOS: () => false,
         hapticMedium: async () => undefined,
         openUrl: async () => true,
-        share: async (request) => {
+        share: (request) => {
           shares.push(request);
-          return 'shared';
+          return shareEnds();
         },
       });
       await screen.findByRole('listitem');
@@ -521,6 +570,23 @@ describe('a card', () => {
       await userEvent.click(within(card).getByRole('button', { name: 'Share Report' }));
       await waitFor(() => expect(calls).toHaveLength(1));
       expect(shares).toEqual([]);
+      await waitFor(() => expect(shownMessage()).toBe(REPORT_NOT_SHARED));
+    });
+
+    // A copied link is told by the device itself (device_capacitor.test.tsx).
+    it.each([
+      { end: 'shared', shareEnds: async (): Promise<ShareOutcome> => 'shared', told: REPORT_SHARED },
+      { end: 'cancelled', shareEnds: async (): Promise<ShareOutcome> => 'dismissed', told: SHARE_CANCELLED },
+      {
+        end: 'neither shared nor copied',
+        shareEnds: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+        told: REPORT_NOT_SHARED,
+      },
+    ])('a share that ends $end says so', async ({ shareEnds, told }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const card = await openCard(scan('scan-report', 'Audi'), () => link, shareEnds);
+      await userEvent.click(within(card).getByRole('button', { name: 'Share Report' }));
+      await waitFor(() => expect(shownMessage()).toBe(told));
     });
   });
 });

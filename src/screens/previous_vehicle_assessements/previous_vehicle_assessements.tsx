@@ -1,6 +1,6 @@
 // The signed-in user's scans: search them, open a report or the damages, share the report
 // link, or delete the record that ties the scan to the user.
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -25,6 +25,7 @@ import { InfoTopBar } from '../../components/nav_bars/info_top_bar';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { AssessmentsSearchBar } from './assessments_search_bar';
 import { InspectionCardList } from './inspection_card_list';
+import { useFocusWhenEmptied } from './use_focus_after_removal';
 import { usePreviousVehicleAssessements } from './use_previous_vehicle_assessements';
 import './previous_vehicle_assessements.css';
 
@@ -49,6 +50,8 @@ export default function PreviousVehicleAssessements() {
   // The floating button moves up out of the way of a short message, as on a phone's own screens.
   const messageShown = useSyncExternalStore(subscribeSnackbar, currentSnackbar) !== null;
   const waiting = assessments.loading && assessments.displayedInspections.length === 0;
+  const noScansMessage = useRef<HTMLParagraphElement>(null);
+  useFocusWhenEmptied(noScansMessage, assessments.noScans);
 
   const back = async () => {
     logEvents(['PREVIOUS_VEHICLE_ASSESSEMENTS_arrow_back', 'IconButton_Navigate-Back']);
@@ -116,7 +119,12 @@ export default function PreviousVehicleAssessements() {
         onClear={clearSearch}
       />
       {assessments.noScans ? (
-        <p className="kv-assessments__state" style={{ ...theme.bodyText1, color: theme.white }}>
+        <p
+          ref={noScansMessage}
+          tabIndex={-1}
+          className="kv-assessments__state"
+          style={{ ...theme.bodyText1, color: theme.white }}
+        >
           {NO_ASSESSMENTS_YET}
         </p>
       ) : (

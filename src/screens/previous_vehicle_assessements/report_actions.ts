@@ -1,17 +1,46 @@
 // The report actions on the back of a card: the SDK shows the report or the damages itself,
 // and answers a link for sharing.
+import { REPORT_NOT_SHARED } from '../../app_support/util/failure_messages';
+import { showSnackbar } from '../../app_support/util/snackbar_store';
 import { callPlatform } from '../../backend/inspection_bridge';
-import { device } from '../../platform/device';
+import { device, type ShareOutcome } from '../../platform/device';
 import { codecValueText } from '../../platform/method_channel_codec';
 
 export type ReportType = 'report' | 'damages' | 'shareUrl';
 
+export const REPORT_SHARED = 'Report shared';
+export const SHARE_CANCELLED = 'Sharing cancelled';
+
 /** Sends "getRepostURL" for the scan; a "shareUrl" answer is shared, the others are only logged. */
 export async function getReportMethod(type: ReportType, id: string): Promise<void> {
   const result = await callPlatform('getRepostURL', { tScanId: id, type });
-  if (result && type === 'shareUrl') await share(codecValueText(result.answer));
+  if (type !== 'shareUrl') return;
+  if (result) await share(codecValueText(result.answer));
+  else showSnackbar(REPORT_NOT_SHARED);
 }
 
+/** How each end of a share is told; a copied link is told by the device, which made the copy. */
+const TOLD: Record<ShareOutcome, string | undefined> = {
+  shared: REPORT_SHARED,
+  dismissed: SHARE_CANCELLED,
+  copied: undefined,
+};
+
+/** Every way a share can end says so: shared, copied, cancelled, or neither sheet nor copy worked. */
 export async function share(link: string): Promise<void> {
-  await device().share({ title: 'Inspection report', text: '', url: link, dialogTitle: 'Chooser Title' });
+  let outcome: ShareOutcome;
+  try {
+    outcome = await device().share({
+      title: 'Inspection report',
+      text: '',
+      url: link,
+      dialogTitle: 'Chooser Title',
+    });
+  } catch (error) {
+    console.warn(error);
+    showSnackbar(REPORT_NOT_SHARED);
+    return;
+  }
+  const told = TOLD[outcome];
+  if (told) showSnackbar(told);
 }

@@ -5,10 +5,14 @@ import { flushSync } from 'react-dom';
 import { FlipCardController } from '../../app_support/controls/flip_card';
 import { reportUncaught } from '../../app_support/util/report_uncaught';
 import { REPORT_NOT_DELETED } from '../../app_support/util/failure_messages';
-import { showSnackbar } from '../../app_support/util/snackbar_store';
-import { deleteInspectionRecord } from '../../backend/backend';
-import { AssessmentsModel } from './assessments_model';
+import { hideCurrentSnackbar, showSnackbar } from '../../app_support/util/snackbar_store';
+import { deleteInspectionRecord, restoreInspectionRecord } from '../../backend/backend';
+import type { PendingScanRecord } from '../../platform/scan_outbox_storage';
+import { AssessmentsModel, type RemovedEntry } from './assessments_model';
+import { focusCardAt } from './use_focus_after_removal';
 import type { InspectionEntry } from './inspection_entry';
+
+export const UNDO_TIME_MS = 8000;
 
 export function usePreviousVehicleAssessements() {
   const [model] = useState(() => new AssessmentsModel());
@@ -23,20 +27,39 @@ export function usePreviousVehicleAssessements() {
     model.getInspectionMethod().catch(reportUncaught);
   }, [model]);
 
+  /** The card comes back in its place at once; its record is written back as a waiting one. */
+  const undo = useCallback(
+    (removed: RemovedEntry, record: PendingScanRecord) => {
+      hideCurrentSnackbar();
+      flushSync(() => model.putBack(removed));
+      focusCardAt(model.displayedInspections.indexOf(removed.entry));
+      restoreInspectionRecord(record).catch(reportUncaught);
+    },
+    [model],
+  );
+
   /** A refused or unanswered delete removes nothing and says so; the card stays usable. */
   const deleteReport = useCallback(
     async (entry: InspectionEntry): Promise<void> => {
+      const record = model.recordOf(entry);
       try {
         await deleteInspectionRecord(entry.documentId);
       } catch {
         showSnackbar(REPORT_NOT_DELETED);
         return;
       }
-      flushSync(() => model.remove(entry));
+      let removed: RemovedEntry | undefined;
+      flushSync(() => {
+        removed = model.remove(entry);
+      });
       flipController.showFront();
-      showSnackbar('Deleted Successfully', { durationMs: 4000 });
+      // Long enough to reach "Undo" by touch, keyboard or screen reader.
+      showSnackbar('Deleted Successfully', {
+        durationMs: UNDO_TIME_MS,
+        action: record && removed && { label: 'Undo', onPressed: () => undo(removed!, record) },
+      });
     },
-    [model, flipController],
+    [model, flipController, undo],
   );
 
   return {
