@@ -3,6 +3,7 @@
 // emulator loaded with the committed firestore.rules, each through the app's own adapter.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
+import { REQUEST_STATUSES } from '../../src/backend/schema/request_fields';
 import {
   DocumentReference,
   serverTimestamp,
@@ -207,11 +208,12 @@ const ROWS: Row[] = [
       { name: `get ${collection}`, run: (w, a) => w.as(a).get(existing(w)), allowed: ['admin'] },
       { name: `list ${collection}`, run: (w, a) => w.as(a).query({ collection }), allowed: ['admin'] },
       { name: `count ${collection}`, run: (w, a) => w.as(a).count({ collection }), allowed: ['admin'] },
-      {
-        name: `update ${collection} status`,
-        run: (w, a) => w.as(a).update(existing(w), { status: 'Closed' }),
+      // Every status the admin drop-down offers can be saved.
+      ...REQUEST_STATUSES.map((status): Row => ({
+        name: `update ${collection} status to ${status}`,
+        run: (w, a) => w.as(a).update(existing(w), { status }),
         allowed: ['admin'],
-      },
+      })),
       {
         name: `update ${collection} status to one not offered`,
         run: (w, a) => w.as(a).update(existing(w), { status: 'Pending' }),

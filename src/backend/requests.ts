@@ -11,7 +11,7 @@ import {
 import { documentStore } from '../platform/store';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
-import { requestFields } from './schema/request_fields';
+import { requestFields, type RequestStatus } from './schema/request_fields';
 
 /** What a person sends; a new request carries exactly these fields and the time the store receives it. */
 export interface NewRequest {
@@ -64,6 +64,6 @@ export function addDeletionRequest(request: NewRequest, attempt: RequestAttempt)
 }
 
 /** Writes only the request's "status"; contact messages and deletion requests share their fields. */
-export async function setRequestStatus(request: DocumentReference, status: string): Promise<void> {
+export async function setRequestStatus(request: DocumentReference, status: RequestStatus): Promise<void> {
   await documentStore().update(request, createContactUsRecordData({ status }));
 }

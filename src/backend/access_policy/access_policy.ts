@@ -6,7 +6,7 @@ import { AccountDeletionRecord } from '../schema/account_deletion_record';
 import { ContactUsRecord } from '../schema/contact_us_record';
 import { InspectionsRecord } from '../schema/inspections_record';
 import type { FieldDefinitions } from '../schema/record_kit';
-import { handledRequestFields } from '../schema/request_fields';
+import { handledRequestFields, REQUEST_STATUSES } from '../schema/request_fields';
 import { usersFields } from '../schema/users_fields';
 import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema/value_serializers';
 
@@ -104,7 +104,7 @@ const REQUEST_LIMITS: FieldLimits = {
   Date_Created: { requestTime: true },
   Email_Address: { maxLength: 320 },
   Message: { maxLength: MAX_REQUEST_MESSAGE_LENGTH },
-  status: { oneOf: ['Open', 'Closed'] },
+  status: { oneOf: REQUEST_STATUSES },
 };
 
 interface RequestRecordType {

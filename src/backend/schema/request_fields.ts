@@ -1,8 +1,17 @@
 import { dateTime, text } from './record_kit';
 
+/** The statuses an administrator gives a request, in the drop-down's order; the policy allows only these. */
+export const REQUEST_STATUSES = ['Open', 'Closed'] as const;
+
+export type RequestStatus = (typeof REQUEST_STATUSES)[number];
+
+export function isRequestStatus(value: unknown): value is RequestStatus {
+  return (REQUEST_STATUSES as readonly unknown[]).includes(value);
+}
+
 /** What an administrator sets on a request; everything else is what the person sent. */
 export const handledRequestFields = {
-  /** "Open" or "Closed"; new requests have none. */
+  /** One of `REQUEST_STATUSES`; new requests have none. */
   status: text('status'),
 };
 

@@ -8,7 +8,7 @@ import { tellIfNotDone } from '../../app_support/util/within_time';
 import { setRequestStatus } from '../../backend/backend';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import type { FieldValues } from '../../backend/schema/record_kit';
-import type { requestFields } from '../../backend/schema/request_fields';
+import { isRequestStatus, REQUEST_STATUSES, type requestFields } from '../../backend/schema/request_fields';
 import type { DocumentReference } from '../../platform/document_store';
 import { ClampedText } from './clamped_text';
 import { ShortenedText } from './shortened_text';
@@ -24,8 +24,6 @@ export type RequestRecord = Readonly<FieldValues<typeof requestFields>> & {
 };
 
 type RequestColumn = AdminColumn<RequestRecord>;
-
-const STATUS_OPTIONS = ['Open', 'Closed'];
 
 /** How a row's controls name their request: by its e-mail address, else as the one without one. */
 function requestName(request: RequestRecord): string {
@@ -75,7 +73,7 @@ export function statusColumn(
         label={`Status of ${requestName(request)}`}
         initialOption={choices.statusOf(request)}
         hintText={hint}
-        options={STATUS_OPTIONS}
+        options={REQUEST_STATUSES}
         onChanged={(status) => choices.choose(request, status)}
         width="100%"
         height={50}
@@ -109,13 +107,12 @@ export function saveColumn(
           elevation: 2,
         }}
         // Only a real status is ever written: a row with nothing chosen has nothing to save.
-        disabled={!STATUS_OPTIONS.includes(choices.statusOf(request))}
+        disabled={!isRequestStatus(choices.statusOf(request))}
         onPressed={async () => {
+          const status = choices.statusOf(request);
+          if (!isRequestStatus(status)) return;
           logEvents(events);
-          await tellIfNotDone(
-            setRequestStatus(recordKey(request), choices.statusOf(request)),
-            STATUS_NOT_SAVED,
-          );
+          await tellIfNotDone(setRequestStatus(recordKey(request), status), STATUS_NOT_SAVED);
         }}
       />
     ),
