@@ -40,8 +40,11 @@ test('the report downloads as a PDF with its text, and its pages render', async 
   await download.saveAs(file);
 
   expect(statSync(file).size).toBeLessThan(MAX_PDF_BYTES);
-  expect((await PDFDocument.load(readFileSync(file))).getPageCount()).toBe(5);
+  const pages = (await PDFDocument.load(readFileSync(file))).getPageCount();
   const text = pdfText(file);
+  // The facts and the first photos share page 1; every page says where it stands.
+  expect(text).toContain(`Page 1 of ${pages}`);
+  expect(text).toContain(`Page ${pages} of ${pages}`);
   for (const expected of [
     'Renault Clio',
     'Registration: AB-123-CD',
@@ -112,5 +115,6 @@ test('eight detailed phone photos make a PDF under 3 MB', async ({ page }) => {
   const bytes = Buffer.from(pdfDataUrl.slice(pdfDataUrl.indexOf(',') + 1), 'base64');
   expect(bytes.byteLength).toBeLessThan(MAX_PDF_BYTES);
   const pdf = await PDFDocument.load(bytes);
-  expect(pdf.getPageCount()).toBe(5);
+  // Eight 4:3 photos two to a row, beside the facts and the acceptance.
+  expect(pdf.getPageCount()).toBeLessThanOrEqual(4);
 });

@@ -1,12 +1,20 @@
 // What the inspection simulator uploads when it shares a report, and the checks it must
 // pass before it is kept: the server stores and serves it to anyone holding the link.
 
+/** A marked damage as fractions of the photo's width and height, with its number in the report. */
+export interface SharedReportDamage {
+  x: number;
+  y: number;
+  number?: number;
+  /** Marked since the earlier scan it is compared with. */
+  isNew?: boolean;
+}
+
 export interface SharedReportPhoto {
   label: string;
   /** A JPEG, PNG or WebP image as a base64 data URL. */
   dataUrl: string;
-  /** Marked damages as fractions of the photo's width and height. */
-  damages: { x: number; y: number }[];
+  damages: SharedReportDamage[];
 }
 
 /** A damage that changed between two scans: on which shot, and where. */
@@ -14,6 +22,18 @@ export interface SharedReportChange {
   label: string;
   x: number;
   y: number;
+  number?: number;
+}
+
+/** One party's acceptance of the report, signed on the device. */
+export interface SharedReportSignature {
+  /** Who signed, as printed: "Renter", "Agent". */
+  role: string;
+  name: string;
+  /** When, as the device showed it (with its time zone). */
+  time: string;
+  /** The drawn signature as a PNG data URL; absent when the name was typed instead. */
+  image?: string;
 }
 
 /** The same person's earlier scan of the vehicle, and what changed since. */
@@ -25,6 +45,8 @@ export interface SharedReportComparison {
 }
 
 export interface SharedReportSnapshot {
+  /** The scan's id, printed on every page of the PDF. */
+  id?: string;
   brand: string;
   model: string;
   immat: string;
@@ -36,9 +58,14 @@ export interface SharedReportSnapshot {
   name?: string;
   photos: SharedReportPhoto[];
   comparison?: SharedReportComparison;
+  signatures?: SharedReportSignature[];
 }
 
 const MAX_TEXT = 200;
+const MAX_SIGNATURES = 4;
+const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+/** A drawn signature is a small PNG; far larger is not one. */
+const MAX_SIGNATURE_URL = 400_000;
 const MAX_PHOTOS = 16;
 const MAX_DAMAGES = 200;
 const IMAGE_DATA_URL = /^data:image\/(jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
@@ -83,9 +110,22 @@ function photo(value: unknown, index: number): SharedReportPhoto {
   }
   const damages = list(fields.damages, MAX_DAMAGES, `${what}.damages`).map((marker, at) => {
     const markerFields = object(marker, `${what}.damages[${at}]`);
-    return { x: fraction(markerFields, 'x', what), y: fraction(markerFields, 'y', what) };
+    return {
+      x: fraction(markerFields, 'x', what),
+      y: fraction(markerFields, 'y', what),
+      ...damageNumber(markerFields, what),
+      ...(markerFields.isNew === true && { isNew: true }),
+    };
   });
   return { label: text(fields, 'label', what), dataUrl, damages };
+}
+
+function damageNumber(fields: Fields, what: string): { number?: number } {
+  const value = fields.number;
+  if (value === undefined) return {};
+  if (!Number.isInteger(value) || (value as number) < 1 || (value as number) > 10 * MAX_DAMAGES)
+    throw new SnapshotError(`${what}.number must be a whole number from 1`);
+  return { number: value as number };
 }
 
 function changes(value: unknown, what: string): SharedReportChange[] {
@@ -95,8 +135,26 @@ function changes(value: unknown, what: string): SharedReportChange[] {
       label: text(fields, 'label', what),
       x: fraction(fields, 'x', what),
       y: fraction(fields, 'y', what),
+      ...damageNumber(fields, what),
     };
   });
+}
+
+function signature(value: unknown, index: number): SharedReportSignature {
+  const what = `report.signatures[${index}]`;
+  const fields = object(value, what);
+  const image = fields.image;
+  if (
+    image !== undefined &&
+    (typeof image !== 'string' || image.length > MAX_SIGNATURE_URL || !PNG_DATA_URL.test(image))
+  )
+    throw new SnapshotError(`${what}.image must be a base64 PNG data URL`);
+  return {
+    role: text(fields, 'role', what),
+    name: text(fields, 'name', what),
+    time: text(fields, 'time', what),
+    ...(typeof image === 'string' && { image }),
+  };
 }
 
 function comparison(value: unknown): SharedReportComparison {
@@ -113,6 +171,7 @@ function comparison(value: unknown): SharedReportComparison {
 export function parseSharedReportSnapshot(value: unknown): SharedReportSnapshot {
   const fields = object(value, 'report');
   return {
+    ...(fields.id !== undefined && { id: text(fields, 'id', 'report') }),
     brand: text(fields, 'brand', 'report'),
     model: text(fields, 'model', 'report'),
     immat: text(fields, 'immat', 'report'),
@@ -121,5 +180,8 @@ export function parseSharedReportSnapshot(value: unknown): SharedReportSnapshot 
     ...(fields.name !== undefined && { name: text(fields, 'name', 'report') }),
     photos: list(fields.photos, MAX_PHOTOS, 'report.photos').map(photo),
     ...(fields.comparison !== undefined && { comparison: comparison(fields.comparison) }),
+    ...(fields.signatures !== undefined && {
+      signatures: list(fields.signatures, MAX_SIGNATURES, 'report.signatures').map(signature),
+    }),
   };
 }

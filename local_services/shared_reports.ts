@@ -17,6 +17,7 @@ import {
 import { buildReportPdf } from '../src/scan_simulator/report_pdf';
 import { reportPdfName } from '../src/scan_simulator/report_pdf_name';
 import { privateFolder, replacePrivateFile } from './private_files';
+import { nodeReportFontFiles } from './report_font_files';
 
 const COLLECTION_PATH = '/shared-reports';
 const REPORT_PATH = /^\/shared-reports\/([A-Za-z0-9_-]{32})(\.pdf)?$/;
@@ -76,7 +77,7 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
   async function servePdf(id: string, res: ServerResponse): Promise<void> {
     const report = await stored(id);
     if (!report) return sendPage(res, 404, renderMissingReportPage());
-    const pdf = await buildReportPdf(report);
+    const pdf = await buildReportPdf(report, nodeReportFontFiles);
     res
       .writeHead(200, {
         'Content-Type': 'application/pdf',

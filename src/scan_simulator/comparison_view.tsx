@@ -1,6 +1,6 @@
 // A scan beside the earlier one it is compared with: what was marked since, what is no longer
 // marked, and both scans shot by shot, side by side.
-import { inspectionTimeText } from './inspection_list_entry';
+import { captureTimeText } from './inspection_list_entry';
 import {
   ALL_MARKED_AGAIN,
   damagePlace,
@@ -42,7 +42,7 @@ export function ComparisonView({
   inspection: SimulatedInspection;
   comparison: ScanComparison;
 }) {
-  const then = inspectionTimeText(comparison.previous.createdAt);
+  const then = captureTimeText(comparison.previous.createdAt);
   return (
     <section className="sim-comparison" aria-label={`Compared with ${then}`}>
       <DamageList title={newSinceText(then)} damages={comparison.added} none={NO_NEW_DAMAGES} />

@@ -11,6 +11,21 @@ export function inspectionTimeText(createdAt: number): string {
   return timeFormat.format(new Date(createdAt));
 }
 
+const captureTimeFormat = new Intl.DateTimeFormat(undefined, {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  second: '2-digit',
+  timeZoneName: 'short',
+});
+
+/** A capture time as a report states it: to the second, with the device's time zone. */
+export function captureTimeText(time: number): string {
+  return captureTimeFormat.format(new Date(time));
+}
+
 export function inspectionListEntry(inspection: InspectionSummary): SdkInspection {
   return {
     scanId: inspection.id,

@@ -8,7 +8,10 @@ import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
-import { buildReportPdf } from './report_pdf';
+import { nodeReportFontFiles } from '../../local_services/report_font_files';
+import { buildReportPdf as buildWithFonts } from './report_pdf';
+
+const buildReportPdf = (snapshot: SharedReportSnapshot) => buildWithFonts(snapshot, nodeReportFontFiles);
 
 const folder = mkdtempSync(join(tmpdir(), 'karvelo-pdf-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -84,11 +87,24 @@ function report(overrides: Partial<SharedReportSnapshot> = {}): SharedReportSnap
   };
 }
 
-async function readBack(bytes: Uint8Array): Promise<{ pages: number; text: string }> {
+async function readBack(
+  bytes: Uint8Array,
+): Promise<{ pages: number; text: string; pageTexts: string[]; file: string }> {
   const file = join(folder, `report-${Math.random().toString(36).slice(2)}.pdf`);
   writeFileSync(file, bytes);
-  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-  return { pages: (await PDFDocument.load(bytes)).getPageCount(), text: text.replace(/\s+/g, ' ') };
+  const read = (...range: string[]) =>
+    execFileSync('pdftotext', ['-layout', ...range, file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  const pages = (await PDFDocument.load(bytes)).getPageCount();
+  const pageTexts = Array.from({ length: pages }, (_unused, index) =>
+    read('-f', String(index + 1), '-l', String(index + 1)),
+  );
+  return { pages, text: read(), pageTexts, file };
+}
+
+/** The right edge of every word, in points, as poppler lays the page out. */
+function wordRightEdges(file: string): number[] {
+  const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  return [...html.matchAll(/xMax="([\d.]+)"/g)].map((match) => Number(match[1]));
 }
 
 describe('the report PDF', () => {
@@ -108,8 +124,60 @@ describe('the report PDF', () => {
       'Front right · 0 damages marked',
     ])
       expect(text).toContain(expected);
-    // The facts page, then the eight photos two to a page.
-    expect(pages).toBe(5);
+    // The facts and the first photos share the first page.
+    expect(text).toMatch(/Registration: AB-123-CD .*Front · 0 damages marked/);
+    expect(pages).toBeLessThanOrEqual(3);
+  });
+
+  it('prints every name as typed, in Latin, Polish, Greek, Cyrillic and Arabic', async () => {
+    const names = ['Łukasiewicz Żółć', 'Παπαδόπουλος', 'Достоевский', 'محمد عبد الله', 'Nguyễn Thị'];
+    const { text } = await readBack(
+      await buildReportPdf(
+        report({
+          name: names.join(', '),
+          model: 'Clio 漢字',
+          signatures: [{ role: 'Renter', name: 'Zoë Ørsted', time: 'Dec 19, 2026, 9:31:02 AM UTC' }],
+        }),
+      ),
+    );
+    for (const name of names) expect(text).toContain(name);
+    expect(text).toContain('Zoë Ørsted');
+    // No font here has CJK: it prints as "?" rather than vanishing.
+    expect(text).toContain('Renault Clio ??');
+  });
+
+  it('puts the report id, the registration and "Page n of N" on every page, and wraps a long heading', async () => {
+    const { pages, pageTexts, file } = await readBack(
+      await buildReportPdf(report({ id: 'scan-42', model: 'X'.repeat(90) })),
+    );
+    expect(pages).toBeGreaterThan(1);
+    pageTexts.forEach((pageText, index) => {
+      expect(pageText).toContain(`Page ${index + 1} of ${pages}`);
+      expect(pageText).toContain('Report scan-42 · AB-123-CD');
+    });
+    // A4 is 595 points wide: nothing runs past the right margin.
+    expect(Math.max(...wordRightEdges(file))).toBeLessThan(560);
+  });
+
+  it('prints the acceptance: each signature with the name and the time under it, or "Not signed"', async () => {
+    const { text } = await readBack(
+      await buildReportPdf(
+        report({
+          signatures: [
+            {
+              role: 'Renter',
+              name: 'Ada Lovelace',
+              time: 'Dec 19, 2026, 9:31:02 AM UTC',
+              image: pngDataUrl(120, 40, [20, 20, 20]),
+            },
+          ],
+        }),
+      ),
+    );
+    expect(text).toContain('Acceptance');
+    expect(text).toMatch(/Renter .*Agent/);
+    expect(text).toMatch(/Ada Lovelace .*Not signed/);
+    expect(text).toContain('Signed Dec 19, 2026, 9:31:02 AM UTC');
   });
 
   it('adds the comparison when there is one', async () => {
@@ -119,27 +187,23 @@ describe('the report PDF', () => {
           comparison: {
             time: 'Dec 12, 2026, 8:00 AM',
             photos: [],
-            added: [{ label: 'Rear', x: 0.5, y: 0.25 }],
+            added: [{ label: 'Rear', x: 0.5, y: 0.25, number: 3 }],
             removed: [],
           },
         }),
       ),
     );
     expect(text).toContain('Compared with Dec 12, 2026, 8:00 AM');
-    expect(text).toContain('New since Dec 12, 2026, 8:00 AM • Rear, 50% across, 25% down');
+    expect(text).toContain('New since Dec 12, 2026, 8:00 AM 3. Rear, 50% across, 25% down');
     expect(text).toContain('No longer marked Every earlier damage is marked again.');
   });
 
-  it('prints what its fonts cannot show as "?", and names a photo it cannot hold', async () => {
+  it('names a photo it cannot hold', async () => {
     const { text } = await readBack(
       await buildReportPdf(
-        report({
-          model: 'Clio 漢字',
-          photos: [{ label: 'Front', dataUrl: 'data:image/webp;base64,UklGRg==', damages: [] }],
-        }),
+        report({ photos: [{ label: 'Front', dataUrl: 'data:image/webp;base64,UklGRg==', damages: [] }] }),
       ),
     );
-    expect(text).toContain('Renault Clio ??');
     expect(text).toContain('This photo could not be included.');
   });
 });

@@ -2,6 +2,7 @@
 // they would make the file too heavy to mail, then the PDF built and handed to the browser.
 import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { loadImage } from './photo_pipeline';
+import { browserReportFontFiles } from './report_font_files';
 import { reportPdfName } from './report_pdf_name';
 
 /** Eight phone photos and the pages around them stay under 3 MB. */
@@ -45,7 +46,10 @@ async function photosWithinBudget(photos: SharedReportPhoto[]): Promise<SharedRe
 
 export async function reportPdfBytes(snapshot: SharedReportSnapshot): Promise<Uint8Array> {
   const { buildReportPdf } = await import('./report_pdf');
-  return buildReportPdf({ ...snapshot, photos: await photosWithinBudget(snapshot.photos) });
+  return buildReportPdf(
+    { ...snapshot, photos: await photosWithinBudget(snapshot.photos) },
+    browserReportFontFiles,
+  );
 }
 
 export async function downloadReportPdf(snapshot: SharedReportSnapshot): Promise<void> {

@@ -23,3 +23,15 @@ export const ALL_MARKED_AGAIN = 'Every earlier damage is marked again.';
 export function damagePlace(shot: string, marker: { x: number; y: number }): string {
   return `${shot}, ${Math.round(marker.x * 100)}% across, ${Math.round(marker.y * 100)}% down`;
 }
+
+/** The legend's name for a damage marked at both scans. */
+export const KNOWN_DAMAGE_LEGEND = 'Marked both times';
+
+export const ACCEPTANCE_TEXT =
+  'By signing, the renter and the agent agree that this report records the condition of the vehicle.';
+
+export const NOT_SIGNED = 'Not signed';
+
+export function signedAtText(time: string): string {
+  return `Signed ${time}`;
+}

@@ -1,7 +1,7 @@
 // The read-only report of one scan: the vehicle, every photo and the damages marked on it.
 import { useState } from 'react';
 import { ComparisonView } from './comparison_view';
-import { inspectionTimeText, CAPTURED_STATUS } from './inspection_list_entry';
+import { captureTimeText, CAPTURED_STATUS } from './inspection_list_entry';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
 import { NO_ANALYSIS_NOTE } from './report_texts';
@@ -51,7 +51,7 @@ export function ReportView({
             </>
           )}
           <dt>Captured</dt>
-          <dd>{inspectionTimeText(inspection.createdAt)}</dd>
+          <dd>{captureTimeText(inspection.createdAt)}</dd>
           <dt>Damages</dt>
           <dd>{damagesText(damageCount(inspection))}</dd>
         </dl>
@@ -76,9 +76,7 @@ export function ReportView({
             aria-expanded={comparing}
             onClick={() => setComparing((shown) => !shown)}
           >
-            {comparing
-              ? 'Hide comparison'
-              : `Compare with ${inspectionTimeText(comparison.previous.createdAt)}`}
+            {comparing ? 'Hide comparison' : `Compare with ${captureTimeText(comparison.previous.createdAt)}`}
           </button>
         )}
         {comparison && comparing ? (

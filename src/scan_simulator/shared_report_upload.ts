@@ -1,7 +1,7 @@
 // Hands a report snapshot to the local services, which keep it and serve it at an
 // unguessable link that opens in any browser on this machine.
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
-import { inspectionTimeText } from './inspection_list_entry';
+import { captureTimeText } from './inspection_list_entry';
 import { shotLabel } from './shot_angles';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
@@ -24,16 +24,17 @@ export function reportSnapshot(
   const changes = (damages: DamageOnShot[]) =>
     damages.map((damage) => ({ label: shotLabel(damage.angle), ...damage.marker }));
   return {
+    id: inspection.id,
     brand: inspection.brand,
     model: inspection.model,
     immat: inspection.immat,
-    time: inspectionTimeText(inspection.createdAt),
+    time: captureTimeText(inspection.createdAt),
     ...(inspection.reason && { reason: reasonText(inspection.reason) }),
     ...(inspection.personName && { name: inspection.personName }),
     photos: sharedPhotos(inspection),
     ...(comparison && {
       comparison: {
-        time: inspectionTimeText(comparison.previous.createdAt),
+        time: captureTimeText(comparison.previous.createdAt),
         photos: sharedPhotos(comparison.previous),
         added: changes(comparison.added),
         removed: changes(comparison.removed),

@@ -10,6 +10,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
+import { captureTimeText } from './inspection_list_entry';
 import { InspectionModel } from '../backend/schema/inspection_model';
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
@@ -490,9 +491,8 @@ describe('a return compared with its pickup', () => {
     const report = await screen.findByRole('dialog', { name: 'Inspection report' });
     expect(within(report).getByText('Rental pickup or return')).toBeInTheDocument();
     await user.click(within(report).getByRole('button', { name: /^Compare with / }));
-    const pickupTime = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(
-      Date.UTC(2026, 11, 19, 9, 31),
-    );
+    const pickupTime = captureTimeText(Date.UTC(2026, 11, 19, 9, 31));
+    expect(pickupTime).toMatch(/:31:00\b.*\S$/);
     const added = within(report).getByRole('region', { name: `New since ${pickupTime}` });
     expect(
       within(added)
