@@ -9,11 +9,8 @@ import { isAllowedOrigin } from './document_store/cors';
 import { sendJson } from './document_store/http_api';
 import { BodyTooLargeError, readBody } from './read_body';
 import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
-import {
-  parseSharedReportSnapshot,
-  SnapshotError,
-  type SharedReportSnapshot,
-} from './shared_report_snapshot';
+import { parseSharedReportSnapshot, type SharedReportSnapshot } from './shared_report_snapshot';
+import { ShapeError } from '../src/platform/shape';
 import { buildReportPdf } from '../src/scan_simulator/report_pdf';
 import { reportPdfName } from '../src/scan_simulator/report_pdf_name';
 import { privateFolder, replacePrivateFile } from './private_files';
@@ -48,7 +45,7 @@ export function createSharedReportsHandler({ dataDir }: { dataDir: string }) {
     } catch (error) {
       if (error instanceof BodyTooLargeError)
         return sendJson(res, 413, { error: 'The report is too large.' });
-      const message = error instanceof SnapshotError ? error.message : 'The report is not valid JSON.';
+      const message = error instanceof ShapeError ? error.message : 'The report is not valid JSON.';
       return sendJson(res, 400, { error: message });
     }
     const id = randomBytes(24).toString('base64url');

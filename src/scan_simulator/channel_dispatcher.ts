@@ -3,6 +3,7 @@
 // plugins' dispatchers keep the same contract (native/karvelo-inspection/contract/).
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
+import type { InspectionJson } from '../backend/schema/inspection_model';
 import type { InspectionSdk, ReportKind, SdkInspection, SdkOutcome } from './inspection_sdk';
 import { memoryTextStorage, pendingScansIn, type PendingScans } from './pending_scans';
 
@@ -12,7 +13,7 @@ const REPORT_KINDS: readonly string[] = ['report', 'damages', 'shareUrl'] satisf
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The nine keys the app reads of an entry of "getInspectionList". */
-function listEntry(inspection: SdkInspection) {
+function listEntry(inspection: SdkInspection): InspectionJson {
   return {
     immat: inspection.registration,
     model: inspection.model,

@@ -1,23 +1,30 @@
 // One inspection as the inspection SDK lists it. Each field holds the JSON value found
 // under its key as it came, or nothing when the key is missing: the SDK decides the formats.
+// The entry's shape is declared once: the simulator's channel writes it and the app reads it.
+import { anything, object, optional, type ShapeOf } from '../../platform/shape';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-const KEYS = [
-  'immat',
-  'model',
-  'numberDamage',
-  'id',
-  'time',
-  'brand',
-  'thumbnailUrl',
-  'status',
-  'inspected',
-] as const;
+const json = optional(anything<JsonValue>());
 
-type InspectionKey = (typeof KEYS)[number];
+/** One entry of the SDK's "getInspectionList" answer, its keys in their fixed order. */
+export const inspectionJson = object({
+  immat: json,
+  model: json,
+  numberDamage: json,
+  id: json,
+  time: json,
+  brand: json,
+  thumbnailUrl: json,
+  status: json,
+  inspected: json,
+});
 
-export type InspectionJson = Partial<Record<InspectionKey, JsonValue>>;
+export type InspectionJson = ShapeOf<typeof inspectionJson>;
+
+type InspectionKey = keyof typeof inspectionJson.fields;
+
+const KEYS = Object.keys(inspectionJson.fields) as InspectionKey[];
 
 export class InspectionModel {
   readonly immat?: JsonValue;
@@ -35,9 +42,7 @@ export class InspectionModel {
   }
 
   static fromJson(map: { [key: string]: JsonValue }): InspectionModel {
-    const fields: InspectionJson = {};
-    for (const key of KEYS) if (Object.hasOwn(map, key)) fields[key] = map[key];
-    return new InspectionModel(fields);
+    return new InspectionModel(inspectionJson.parse(map, 'inspection'));
   }
 
   /** All nine keys in their fixed order; an absent field is written as null. */

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { anything, fraction, list, matching, object, optional, ShapeError, text } from './shape';
+
+const item = object({
+  name: text(5),
+  share: fraction,
+  code: matching(/^[A-Z]{2}$/, 'two capital letters'),
+  note: optional(text(5)),
+  extra: optional(anything<unknown>()),
+});
+const items = list(item, 2);
+
+describe('a declared shape', () => {
+  it('keeps the declared fields only, and leaves out optional ones that are missing', () => {
+    expect(items.parse([{ name: 'a', share: 0.5, code: 'AB', other: 1 }], 'items')).toEqual([
+      { name: 'a', share: 0.5, code: 'AB' },
+    ]);
+    const parsed = item.parse({ name: 'a', share: 1, code: 'AB', note: 'n', extra: [1] });
+    expect(parsed).toEqual({ name: 'a', share: 1, code: 'AB', note: 'n', extra: [1] });
+  });
+
+  const valid = { name: 'a', share: 0, code: 'AB' };
+  it.each([
+    ['not an object', 'x', 'items[0] must be an object'],
+    ['a text too long', { ...valid, name: 'abcdef' }, 'items[0].name must be a text of at most 5 characters'],
+    ['a number for a text', { ...valid, note: 3 }, 'items[0].note must be a text of at most 5 characters'],
+    ['a missing field', { share: 0, code: 'AB' }, 'items[0].name must be a text of at most 5 characters'],
+    ['a fraction above 1', { ...valid, share: 1.5 }, 'items[0].share must be from 0 to 1'],
+    ['NaN for a fraction', { ...valid, share: NaN }, 'items[0].share must be from 0 to 1'],
+    ['a text the pattern refuses', { ...valid, code: 'ab' }, 'items[0].code must be two capital letters'],
+  ])('refuses %s, naming where', (_, value, message) => {
+    expect(() => items.parse([value], 'items')).toThrow(new ShapeError(message));
+  });
+
+  it('refuses a list longer than its limit, or what is not a list', () => {
+    expect(() => items.parse([valid, valid, valid], 'items')).toThrow('items must be a list of at most 2');
+    expect(() => list(text(1)).parse({})).toThrow('value must be a list');
+  });
+});
