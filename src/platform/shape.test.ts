@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { anything, fraction, list, matching, object, optional, ShapeError, text } from './shape';
+import { anything, fraction, list, matching, object, optional, ShapeError, text, wholeNumber } from './shape';
 
 const item = object({
   name: text(5),
   share: fraction,
-  code: matching(/^[A-Z]{2}$/, 'two capital letters'),
+  code: matching(/^[A-Z]+$/, 'capital letters', 3),
+  count: optional(wholeNumber(1, 9)),
   note: optional(text(5)),
   extra: optional(anything<unknown>()),
 });
@@ -15,8 +16,8 @@ describe('a declared shape', () => {
     expect(items.parse([{ name: 'a', share: 0.5, code: 'AB', other: 1 }], 'items')).toEqual([
       { name: 'a', share: 0.5, code: 'AB' },
     ]);
-    const parsed = item.parse({ name: 'a', share: 1, code: 'AB', note: 'n', extra: [1] });
-    expect(parsed).toEqual({ name: 'a', share: 1, code: 'AB', note: 'n', extra: [1] });
+    const parsed = item.parse({ name: 'a', share: 1, code: 'AB', count: 9, note: 'n', extra: [1] });
+    expect(parsed).toEqual({ name: 'a', share: 1, code: 'AB', count: 9, note: 'n', extra: [1] });
   });
 
   const valid = { name: 'a', share: 0, code: 'AB' };
@@ -27,7 +28,23 @@ describe('a declared shape', () => {
     ['a missing field', { share: 0, code: 'AB' }, 'items[0].name must be a text of at most 5 characters'],
     ['a fraction above 1', { ...valid, share: 1.5 }, 'items[0].share must be from 0 to 1'],
     ['NaN for a fraction', { ...valid, share: NaN }, 'items[0].share must be from 0 to 1'],
-    ['a text the pattern refuses', { ...valid, code: 'ab' }, 'items[0].code must be two capital letters'],
+    ['a text the pattern refuses', { ...valid, code: 'ab' }, 'items[0].code must be capital letters'],
+    ['a matching text too long', { ...valid, code: 'ABCD' }, 'items[0].code must be capital letters'],
+    [
+      'a fraction for a whole number',
+      { ...valid, count: 1.5 },
+      'items[0].count must be a whole number from 1 to 9',
+    ],
+    [
+      'a whole number above its limit',
+      { ...valid, count: 10 },
+      'items[0].count must be a whole number from 1 to 9',
+    ],
+    [
+      'null for an optional field',
+      { ...valid, count: null },
+      'items[0].count must be a whole number from 1 to 9',
+    ],
   ])('refuses %s, naming where', (_, value, message) => {
     expect(() => items.parse([value], 'items')).toThrow(new ShapeError(message));
   });

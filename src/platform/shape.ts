@@ -46,12 +46,23 @@ export function text(max: number): Shape<string> {
   });
 }
 
-/** A text that `pattern` matches, `described` in the failure's message. */
-export function matching(pattern: RegExp, described: string): Shape<string> {
+/** A text of at most `max` characters that `pattern` matches, `described` in the failure's message. */
+export function matching(pattern: RegExp, described: string, max = Infinity): Shape<string> {
   return shape((value, where) => {
-    if (typeof value !== 'string' || !pattern.test(value))
+    if (typeof value !== 'string' || value.length > max || !pattern.test(value)) {
       throw new ShapeError(`${where} must be ${described}`);
+    }
     return value;
+  });
+}
+
+/** A whole number from `min` to `max`. */
+export function wholeNumber(min: number, max: number): Shape<number> {
+  return shape((value, where) => {
+    if (!Number.isInteger(value) || (value as number) < min || (value as number) > max) {
+      throw new ShapeError(`${where} must be a whole number from ${min} to ${max}`);
+    }
+    return value as number;
   });
 }
 
