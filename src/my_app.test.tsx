@@ -11,7 +11,7 @@ import { makeAccount } from './test_support/sign_in_states';
 // MyApp loads these after its first screen; loaded here first, a late load cannot come after
 // the test environment has been torn down.
 import './auth/current_user_document';
-import './backend/scan_records';
+import './backend/inspections';
 
 // The device's scan channel is not the root's business here; its real host would load the whole
 // capture after the test has ended.

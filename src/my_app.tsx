@@ -31,7 +31,7 @@ const SPLASH_MINIMUM_MS = 1000;
  * does not: they load beside the first screen, not in its files.
  */
 const loadAccountServices = () =>
-  Promise.all([import('./auth/current_user_document'), import('./backend/scan_records')]);
+  Promise.all([import('./auth/current_user_document'), import('./backend/inspections')]);
 
 function setUpRoot() {
   const appStateNotifier = new AppStateNotifier();

@@ -4,7 +4,7 @@ import { signOut, type User, type UserCredential } from 'firebase/auth';
 import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
 import { SIGN_IN_NOT_COMPLETED } from '../app_support/util/failure_messages';
 import { withinTime } from '../app_support/util/within_time';
-import { maybeCreateUser } from '../backend/maybe_create_user';
+import { maybeCreateUser } from '../backend/users';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { firebaseAuth } from './firebase_auth';
 

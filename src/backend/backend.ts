@@ -1,11 +1,6 @@
-// The app's verbs over the document store.
+// The app's verbs over the document store, one module per resource: users.ts, inspections.ts,
+// requests.ts (contact and deletion requests).
 export { queryCollection, type QueryOptions } from './query_collection';
-export {
-  queryAccountDeletionRecord,
-  queryContactUsRecord,
-  queryInspectionsRecord,
-  queryUsersRecord,
-} from './collection_queries';
 export { CollectionReference, Query } from './query';
 export {
   configureMethod,
@@ -14,15 +9,29 @@ export {
   platform,
   shootInspectMethod,
 } from './inspection_bridge';
-export { maybeCreateUser, type AccountProperties } from './maybe_create_user';
-export { recordScan, scanRecordOutbox } from './scan_records';
-export { saveProfile, updateNewProfile, type ProfileTexts, type SignUpTexts } from './profiles';
+export {
+  deleteInspectionRecord,
+  queryInspectionsRecord,
+  recordScan,
+  restoreInspectionRecord,
+  scanRecordOutbox,
+} from './inspections';
+export {
+  maybeCreateUser,
+  queryUsersRecord,
+  saveProfile,
+  updateNewProfile,
+  type AccountProperties,
+  type ProfileTexts,
+  type SignUpTexts,
+} from './users';
 export {
   addContactRequest,
   addDeletionRequest,
   newRequestAttempt,
+  queryAccountDeletionRecord,
+  queryContactUsRecord,
   setRequestStatus,
   type NewRequest,
   type RequestAttempt,
 } from './requests';
-export { deleteInspectionRecord, restoreInspectionRecord } from './delete_inspection_record';

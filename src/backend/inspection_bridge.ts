@@ -9,7 +9,7 @@ import { MethodChannel, PlatformException } from '../platform/method_channel';
 import { codecValueText, type CodecValue } from '../platform/method_channel_codec';
 import { documentStore } from '../platform/store';
 import { scanRecordData } from './scan_record_outbox';
-import { currentScanOwner, recordScan } from './scan_records';
+import { currentScanOwner, recordScan } from './inspections';
 
 export const platform = new MethodChannel('co.karvelo.app/karvelo');
 

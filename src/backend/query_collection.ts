@@ -1,4 +1,5 @@
-// The one way the app lists a collection as records: a live stream of lists in document order.
+// The one way the app lists a collection as records: a live stream of lists in document order;
+// and its count, read once.
 import { debugLog } from '../app_support/util/debug_log';
 import type { Stream } from '../app_support/util/stream';
 import { documentStore } from '../platform/store';
@@ -43,4 +44,9 @@ export function queryCollection<R extends object>(
       );
     },
   };
+}
+
+/** The number of documents in `collection`, counted by the store (no documents are read). */
+export function countCollection(collection: CollectionReference): Promise<number> {
+  return documentStore().count(collection.definition);
 }

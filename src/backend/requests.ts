@@ -1,5 +1,7 @@
-// Requests people leave for the operators (contact messages, deletion requests) and the status
-// administrators give them.
+// Requests people leave for the operators ("Contact_Us" messages, "Account_Deletion" requests):
+// their live lists, the sending, and the status administrators give them. Both collections hold
+// the same fields (schema/request_fields.ts).
+import type { Stream } from '../app_support/util/stream';
 import { withinTime } from '../app_support/util/within_time';
 import {
   DocumentReference,
@@ -9,6 +11,7 @@ import {
   type DocumentData,
 } from '../platform/document_store';
 import { documentStore } from '../platform/store';
+import { queryCollection } from './query_collection';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
 import { requestFields, type RequestStatus } from './schema/request_fields';
@@ -66,4 +69,12 @@ export function addDeletionRequest(request: NewRequest, attempt: RequestAttempt)
 /** Writes only the request's "status"; contact messages and deletion requests share their fields. */
 export async function setRequestStatus(request: DocumentReference, status: RequestStatus): Promise<void> {
   await documentStore().update(request, createContactUsRecordData({ status }));
+}
+
+export function queryContactUsRecord(): Stream<ContactUsRecord[]> {
+  return queryCollection(ContactUsRecord.collection, ContactUsRecord.serializer);
+}
+
+export function queryAccountDeletionRecord(): Stream<AccountDeletionRecord[]> {
+  return queryCollection(AccountDeletionRecord.collection, AccountDeletionRecord.serializer);
 }

@@ -12,9 +12,8 @@ import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_tes
 import { uniqueEmail } from '../test_support/emulator_accounts';
 import { storeReplacing } from '../test_support/store_replacing';
 import { SCAN_NOT_SAVED_YET } from '../app_support/util/failure_messages';
-import { deleteInspectionRecord } from './delete_inspection_record';
+import { deleteInspectionRecord, setScanRecordOutboxForTesting } from './inspections';
 import { ScanRecordOutbox, scanRecordDocumentId, type ScanOwner } from './scan_record_outbox';
-import { setScanRecordOutboxForTesting } from './scan_records';
 
 const env = setUpAuthTestEnvironment();
 

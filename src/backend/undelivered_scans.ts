@@ -5,7 +5,7 @@
 import { currentUserUid } from '../auth/firebase_user_provider';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { callPlatform, confirmScans } from './inspection_bridge';
-import { recordScan } from './scan_records';
+import { recordScan } from './inspections';
 
 interface UndeliveredScan {
   tScanId: string;

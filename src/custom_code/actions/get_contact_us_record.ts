@@ -1,5 +1,5 @@
 import { ContactUsRecord } from '../../backend/schema/contact_us_record';
-import { countCollection } from '../../backend/one_time_reads';
+import { countCollection } from '../../backend/query_collection';
 
 /** The number of "Contact_Us" documents, counted by the store (no documents are read). */
 export function getContactUsRecord(): Promise<number> {

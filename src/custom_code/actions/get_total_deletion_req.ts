@@ -1,5 +1,5 @@
 import { AccountDeletionRecord } from '../../backend/schema/account_deletion_record';
-import { countCollection } from '../../backend/one_time_reads';
+import { countCollection } from '../../backend/query_collection';
 
 /** The number of "Account_Deletion" documents, counted by the store (no documents are read). */
 export function getTotalDeletionReq(): Promise<number> {

@@ -1,5 +1,5 @@
 import { InspectionsRecord } from '../../backend/schema/inspections_record';
-import { countCollection } from '../../backend/one_time_reads';
+import { countCollection } from '../../backend/query_collection';
 
 /** The number of "Inspections" documents, counted by the store (no documents are read). */
 export function getTotalInspection(): Promise<number> {

@@ -5,7 +5,7 @@ import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme'
 import { FlipCard, type FlipCardController } from '../../app_support/controls/flip_card';
 import { Icon, type IconName } from '../../app_support/controls/icon';
 import type { InspectionModel } from '../../backend/schema/inspection_model';
-import { scanRecordOutbox } from '../../backend/scan_records';
+import { scanRecordOutbox } from '../../backend/inspections';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 import { getReportMethod } from './report_actions';
 import './inspection_card.css';

@@ -14,7 +14,7 @@ import { signInWithEmail } from '../../auth/email_auth';
 import type { InspectionJson } from '../../backend/schema/inspection_model';
 import { SCAN_NOT_SAVED_YET } from '../../app_support/util/failure_messages';
 import { ScanRecordOutbox } from '../../backend/scan_record_outbox';
-import { recordScan, setScanRecordOutboxForTesting } from '../../backend/scan_records';
+import { recordScan, setScanRecordOutboxForTesting } from '../../backend/inspections';
 import { currentUserUid } from '../../auth/firebase_user_provider';
 import { memoryScanOutboxStorage } from '../../platform/scan_outbox_storage';
 import { documentStore } from '../../platform/store';
