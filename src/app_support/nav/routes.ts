@@ -1,4 +1,4 @@
-// The app's 25 routes under the root entry, in table order. Screens load lazily so the
+// The app's routes under the root entry, in table order. Screens load lazily so the
 // first screen's bundle stays small and the admin panel never loads for other users. The one
 // that follows a signed-out splash is part of the start-up files: on a phone network each
 // further file costs a round trip.

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { signInWithEmail } from '../../auth/email_auth';
@@ -44,73 +44,76 @@ function useSettings(patch: Parameters<typeof overrideSettingsForTesting>[0]) {
   overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), ...patch });
 }
 
+// Each entry that acts the same for every user, with what a tap logs and does.
+const ENTRIES = [
+  {
+    entry: 'Profile',
+    timeline: [
+      'DRAWER_MENU_Edit_Profile_Button_ON_TAP',
+      'Edit_Profile_Button_Navigate-To',
+      'stack /userProfile fade 150',
+    ],
+  },
+  {
+    entry: 'About',
+    timeline: ['DRAWER_MENU_COMP_About_Button_ON_TAP', 'About_Button_Navigate-To', 'stack /about fade 150'],
+  },
+  {
+    entry: 'Guide',
+    timeline: [
+      'DRAWER_MENU_COMP_FAQs_Button_ON_TAP',
+      'FAQs_Button_Navigate-To',
+      'stack /guideScreens fade 150',
+      'FAQs_Button_Google-Analytics-Event',
+      'FAQs',
+    ],
+  },
+  {
+    entry: 'FAQs',
+    timeline: [
+      'DRAWER_MENU_COMP_FAQs_Button_ON_TAP',
+      'FAQs_Button_Navigate-To',
+      'stack /fAQs fade 150',
+      'FAQs_Button_Google-Analytics-Event',
+      'FAQs',
+    ],
+  },
+  {
+    entry: 'Contact Us',
+    timeline: [
+      'DRAWER_MENU_Contact_Us_Button_ON_TAP',
+      'Contact_Us_Button_Navigate-To',
+      'stack /contactUs fade 150',
+    ],
+  },
+  {
+    entry: 'Account and Data Deletion',
+    timeline: [
+      'DRAWER_MENU_COMP_Deletion_Button_ON_TAP',
+      'Deletion_Button_Navigate-To',
+      'stack /dataDeletion fade 150',
+    ],
+  },
+  {
+    entry: 'Rate The App',
+    timeline: [
+      'DRAWER_MENU_Rate_The_App_Button_ON_TAP',
+      'Rate_The_App_Button_Launch-U-R-L',
+      'open https://store.example/karvelo',
+    ],
+  },
+  {
+    entry: 'Privacy Policy',
+    timeline: [
+      'DRAWER_MENU_Privacy_Policy_Button_ON_TAP',
+      'Privacy_Policy_Button_Launch-U-R-L',
+      'open https://karvelo.example/privacy',
+    ],
+  },
+];
+
 describe('DrawerMenu entries', () => {
-  it.each([
-    {
-      entry: 'Profile',
-      timeline: [
-        'DRAWER_MENU_Edit_Profile_Button_ON_TAP',
-        'Edit_Profile_Button_Navigate-To',
-        'stack /userProfile fade 150',
-      ],
-    },
-    {
-      entry: 'About',
-      timeline: ['DRAWER_MENU_COMP_About_Button_ON_TAP', 'About_Button_Navigate-To', 'stack /about fade 150'],
-    },
-    {
-      entry: 'Guide',
-      timeline: [
-        'DRAWER_MENU_COMP_FAQs_Button_ON_TAP',
-        'FAQs_Button_Navigate-To',
-        'stack /guideScreens fade 150',
-        'FAQs_Button_Google-Analytics-Event',
-        'FAQs',
-      ],
-    },
-    {
-      entry: 'FAQs',
-      timeline: [
-        'DRAWER_MENU_COMP_FAQs_Button_ON_TAP',
-        'FAQs_Button_Navigate-To',
-        'stack /fAQs fade 150',
-        'FAQs_Button_Google-Analytics-Event',
-        'FAQs',
-      ],
-    },
-    {
-      entry: 'Contact Us',
-      timeline: [
-        'DRAWER_MENU_Contact_Us_Button_ON_TAP',
-        'Contact_Us_Button_Navigate-To',
-        'stack /contactUs fade 150',
-      ],
-    },
-    {
-      entry: 'Account and Data Deletion',
-      timeline: [
-        'DRAWER_MENU_COMP_Deletion_Button_ON_TAP',
-        'Deletion_Button_Navigate-To',
-        'stack /dataDeletion fade 150',
-      ],
-    },
-    {
-      entry: 'Rate The App',
-      timeline: [
-        'DRAWER_MENU_Rate_The_App_Button_ON_TAP',
-        'Rate_The_App_Button_Launch-U-R-L',
-        'open https://store.example/karvelo',
-      ],
-    },
-    {
-      entry: 'Privacy Policy',
-      timeline: [
-        'DRAWER_MENU_Privacy_Policy_Button_ON_TAP',
-        'Privacy_Policy_Button_Launch-U-R-L',
-        'open https://karvelo.example/privacy',
-      ],
-    },
-  ])('"$entry" logs its events and acts', async ({ entry: name, timeline }) => {
+  it.each(ENTRIES)('"$entry" logs its events and acts', async ({ entry: name, timeline }) => {
     useSettings({
       appShareLink: 'https://store.example/karvelo',
       privacyPolicyUrl: 'https://karvelo.example/privacy',
@@ -118,6 +121,13 @@ describe('DrawerMenu entries', () => {
     await openMenu();
     await userEvent.click(entry(name));
     await waitFor(() => expect(app.take()).toEqual(timeline));
+  });
+
+  it('shows no entry without its row above, beside those tested on their own below', async () => {
+    const { menu } = await openMenu();
+    const expected = [...ENTRIES.map((row) => row.entry), 'Share App Link', 'Logout'];
+    for (const name of expected) expect(within(menu).getByRole('button', { name })).toBeVisible();
+    expect(within(menu).getAllByRole('button')).toHaveLength(expected.length);
   });
 
   it('stays open beneath a pushed screen, so coming back shows it again', async () => {
