@@ -1,12 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './e2e/support/find_chromium';
 import { runOutputDir } from './e2e/support/run_output_dir';
+import type { AppMode } from './src/platform/settings';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_INSTALL_HINT);
 
+const FIREBASE_JOURNEYS = ['journeys/new_user_first_scan.test.ts', 'journeys/operator.test.ts'];
+
 // Each test file gets a fresh local stack of its own (e2e/support/stack.ts), so files run in parallel.
-export default defineConfig({
+export default defineConfig<object, { stackMode: AppMode }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: runOutputDir(),
@@ -35,5 +38,12 @@ export default defineConfig({
       use: { viewport: { width: 600, height: 960 }, isMobile: true, hasTouch: true },
     },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+    // The journeys that read and write documents, once more in firebase mode: the production
+    // adapters and rules on the Auth and Cloud Firestore emulators.
+    {
+      name: 'phone-firebase',
+      testMatch: FIREBASE_JOURNEYS,
+      use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, stackMode: 'firebase' },
+    },
   ],
 });

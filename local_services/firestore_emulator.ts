@@ -1,11 +1,12 @@
 // Starts Google's Cloud Firestore emulator (a Java program) as a child process, with our rules.
 // Its jar is run directly: firebase-tools' own launcher refuses Java before 21.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, realpathSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, realpathSync, renameSync, rmSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { PROJECT_ID } from './auth_emulator';
 import { startChildService, type RunningChildService } from './child_service';
+import { privateFolder } from './private_files';
 
 const JAR_NAME = 'cloud-firestore-emulator.jar';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
@@ -117,7 +118,7 @@ export async function startFirestoreEmulator(
   const env = options.env ?? process.env;
   const jar = findFirestoreEmulatorJar(env);
   const java = findJava(env);
-  const dataDir = options.dataDir && resolve(options.dataDir);
+  const dataDir = options.dataDir && privateFolder(resolve(options.dataDir));
   const exported = dataDir && join(dataDir, EXPORT_NAME, `${EXPORT_NAME}.overall_export_metadata`);
   const args = [
     '-Duser.language=en',
@@ -155,7 +156,7 @@ export async function startFirestoreEmulator(
       // Written beside the last export and swapped in whole, so a failed export keeps the last one.
       const next = join(dataDir, 'export-next');
       rmSync(next, { recursive: true, force: true });
-      mkdirSync(next, { recursive: true });
+      privateFolder(next);
       await emulatorCall(
         `${url}/emulator/v1/projects/${PROJECT_ID}:export`,
         {

@@ -1,11 +1,23 @@
 // The whole local back end plus the web app: Auth emulator, document store and Vite dev server.
 // `npm start` runs one on the default ports; end-to-end tests start their own on free ports.
+// In firebase mode the document store is the real Cloud Firestore emulator with the generated
+// rules, and the app is built as for production, only pointed at the two emulators.
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { ACCESS_POLICY } from '../src/backend/access_policy/access_policy';
+import { LOCAL_DEFAULTS, type AppMode } from '../src/platform/settings';
+import { firestoreRules } from '../scripts/firestore_rules';
 import { analyticsRecorder } from './analytics_recorder';
 import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';
 import { webAppOrigins } from './document_store/request_guard';
 import { startDocumentStore } from './document_store/server';
+import {
+  findFirestoreEmulatorJar,
+  findJava,
+  startFirestoreEmulator,
+  type RunningFirestoreEmulator,
+} from './firestore_emulator';
 import { startAccountBackup } from './account_backup';
 import { assertPortsFree } from './ports';
 import { supervise } from './supervised_service';
@@ -14,10 +26,13 @@ import { createSharedReportsHandler } from './shared_reports';
 import { startWebApp } from './web_app';
 
 export interface StackOptions {
+  /** Default: local. */
+  mode?: AppMode;
   authPort: number;
   /** Default: authPort + 1000 and + 1001. */
   authHubPort?: number;
   authLoggingPort?: number;
+  /** The local document store's port, or in firebase mode the Firestore emulator's. */
   storePort: number;
   webPort: number;
   /** Accounts and documents live here; a fresh folder gives a fresh stack. */
@@ -32,8 +47,10 @@ export interface StackOptions {
 }
 
 export interface RunningStack {
+  mode: AppMode;
   appUrl: string;
   authUrl: string;
+  /** The local document store, or in firebase mode the Firestore emulator. */
   storeUrl: string;
   admin: { email: string; password: string; uid: string };
   /**
@@ -62,16 +79,38 @@ async function stopAll(services: Stoppable[]): Promise<void> {
   if (failures.length > 0) throw new AggregateError(failures, 'Some local services did not stop cleanly');
 }
 
+const storeName = (mode: AppMode) => (mode === 'firebase' ? 'Firestore emulator' : 'document store');
+
+/** The emulator, saving its documents to its data folder before it stops. */
+function exportingOnStop(emulator: RunningFirestoreEmulator): { url: string; stop(): Promise<void> } {
+  return {
+    url: emulator.url,
+    async stop() {
+      try {
+        await emulator.exportData();
+      } finally {
+        await emulator.stop();
+      }
+    },
+  };
+}
+
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const dataDir = privateFolder(resolve(options.dataDir));
   const sidePorts = defaultSidePorts(options.authPort);
+  const mode = options.mode ?? 'local';
+  // Before anything starts: without Java or the emulator, one line says what to install.
+  if (mode === 'firebase') {
+    findFirestoreEmulatorJar();
+    findJava();
+  }
   const hubPort = options.authHubPort ?? sidePorts.hubPort;
   const loggingPort = options.authLoggingPort ?? sidePorts.loggingPort;
   await assertPortsFree([
     { port: options.authPort, service: 'Auth emulator', setting: 'KARVELO_AUTH_PORT' },
     { port: hubPort, service: 'Auth emulator hub', setting: 'KARVELO_AUTH_HUB_PORT' },
     { port: loggingPort, service: 'Auth emulator logging', setting: 'KARVELO_AUTH_LOGGING_PORT' },
-    { port: options.storePort, service: 'document store', setting: 'KARVELO_STORE_PORT' },
+    { port: options.storePort, service: storeName(mode), setting: 'KARVELO_STORE_PORT' },
     { port: options.webPort, service: 'web app', setting: 'KARVELO_WEB_PORT' },
   ]);
 
@@ -90,7 +129,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     await backup.saveNow();
 
     const adminEmailAddresses = options.adminEmailAddresses ?? [options.admin.email];
-    const startStore = () =>
+    const startLocalStore = () =>
       startDocumentStore({
         port: options.storePort,
         dataDir: join(dataDir, 'documents'),
@@ -102,21 +141,42 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
           createSharedReportsHandler({ dataDir }),
         ],
       });
+    const rulesPath = join(dataDir, 'firestore.rules');
+    if (mode === 'firebase') writeFileSync(rulesPath, firestoreRules(ACCESS_POLICY, adminEmailAddresses));
+    const startFirestore = async () =>
+      exportingOnStop(
+        await startFirestoreEmulator({
+          port: options.storePort,
+          rulesPath,
+          dataDir: join(dataDir, 'firestore'),
+        }),
+      );
+    const startStore = mode === 'firebase' ? startFirestore : startLocalStore;
     let store = await startStore();
     started.push({ stop: () => store.stop() });
 
+    const appEnv: Record<string, string> =
+      mode === 'firebase'
+        ? {
+            ...LOCAL_DEFAULTS,
+            VITE_KARVELO_MODE: 'firebase',
+            VITE_AUTH_EMULATOR_URL: authUrl,
+            VITE_FIRESTORE_EMULATOR_URL: store.url,
+            VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
+          }
+        : {
+            VITE_KARVELO_MODE: 'local',
+            VITE_AUTH_EMULATOR_URL: authUrl,
+            VITE_DOCUMENT_STORE_URL: store.url,
+            VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
+          };
     const startWeb = () =>
       startWebApp({
         port: options.webPort,
         cacheDir: options.viteCacheDir ?? join(dataDir, 'vite-cache'),
         echo: options.echoWebApp ?? false,
         dataDir,
-        appEnv: {
-          VITE_KARVELO_MODE: 'local',
-          VITE_AUTH_EMULATOR_URL: authUrl,
-          VITE_DOCUMENT_STORE_URL: store.url,
-          VITE_ADMIN_EMAIL_ADDRESSES: adminEmailAddresses.join(','),
-        },
+        appEnv,
       });
     const web = supervise(await startWeb(), startWeb);
     started.push(web);
@@ -125,6 +185,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       stopping ? new Promise<string>(() => {}) : name,
     );
     return {
+      mode,
       appUrl: web.current().url,
       authUrl,
       storeUrl: store.url,

@@ -1,4 +1,7 @@
 // `npm start`: the app with its whole local back end, on this machine only.
+// `npm run start:emulators` (--firebase-emulators): the app built as for production, against the
+// Auth emulator and the real Cloud Firestore emulator with the generated rules.
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { readLauncherSettings } from './launcher_settings';
 import { PROJECT_ROOT } from './project_root';
@@ -22,13 +25,14 @@ function adminList(adminEmail: string): string[] {
 }
 
 function printWelcome(stack: RunningStack, dataDir: string, passwordHint: string) {
+  const firebase = stack.mode === 'firebase';
   console.log(
     [
       '',
-      `Karvelo is running at ${stack.appUrl}`,
+      `Karvelo is running at ${stack.appUrl}${firebase ? ' (firebase mode, on the emulators)' : ''}`,
       '',
       `  Auth emulator   ${stack.authUrl}`,
-      `  Document store  ${stack.storeUrl}`,
+      firebase ? `  Firestore       ${stack.storeUrl}` : `  Document store  ${stack.storeUrl}`,
       `  Data folder     ${dataDir}`,
       '',
       `Local administrator: sign in with e-mail ${stack.admin.email} and ${passwordHint}.`,
@@ -47,23 +51,33 @@ const stopRequested = new Promise<void>((resolveStop) => {
   setInterval(() => process.ppid !== parentPid && resolveStop(), 1000).unref();
 });
 
+const mode = process.argv.includes('--firebase-emulators') ? 'firebase' : 'local';
+
 async function main(): Promise<number> {
   const launcher = readLauncherSettings(process.env);
-  console.log('Starting the Auth emulator, the document store and the web app…');
+  // Each mode keeps its own documents; a folder set in KARVELO_DATA_DIR is used as it is.
+  const dataDir =
+    mode === 'firebase' && !process.env.KARVELO_DATA_DIR?.trim()
+      ? join(launcher.dataDir, 'firebase-emulators')
+      : launcher.dataDir;
+  console.log(
+    `Starting the Auth emulator, ${mode === 'firebase' ? 'the Cloud Firestore emulator' : 'the document store'} and the web app…`,
+  );
   const stack = await startStack({
+    mode,
     authPort: launcher.authPort,
     authHubPort: launcher.authHubPort,
     authLoggingPort: launcher.authLoggingPort,
     storePort: launcher.storePort,
     webPort: launcher.webPort,
-    dataDir: launcher.dataDir,
+    dataDir,
     admin: { email: launcher.adminEmail, password: launcher.adminPassword },
     adminEmailAddresses: adminList(launcher.adminEmail),
     echoWebApp: true,
   });
   printWelcome(
     stack,
-    launcher.dataDir,
+    dataDir,
     launcher.adminPasswordIsDefault
       ? `password ${launcher.adminPassword}`
       : 'the password set in KARVELO_ADMIN_PASSWORD',
@@ -84,7 +98,9 @@ async function main(): Promise<number> {
   if (endedService) {
     console.error(`The ${endedService} could not be kept running; stopping the other services.`);
   } else {
-    console.log('Stopping (the Auth emulator saves its accounts first)…');
+    console.log(
+      `Stopping (the Auth emulator saves its accounts${mode === 'firebase' ? ', the Firestore emulator its documents' : ''} first)…`,
+    );
   }
   await stack.stop();
   console.log('Stopped.');

@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import type { RunningStack } from '../../local_services/stack';
+import { NO_ASSESSMENTS_YET } from '../../src/previous_vehicle_assessements/previous_vehicle_assessements';
 import { makePerson, signUp } from './account_steps';
 import {
   assessmentCard,
@@ -63,18 +64,26 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
     await keepSettledScreenshot(page, 'report-actions');
   });
 
-  await test.step('"Share Report" gives a link that opens the report in a second page', async () => {
-    await card.getByRole('button', { name: 'Share Report' }).click();
-    await expect(page.getByText('Link copied to clipboard')).toBeVisible();
-    const link = await page.evaluate(() => navigator.clipboard.readText());
-    expect(link, 'the shared link').toMatch(/^https?:\/\/\S+$/);
-    const reportPage = await context.newPage();
-    await reportPage.goto(link);
-    await expect(reportPage.getByText(`${vehicle.make} ${vehicle.model}`).first()).toBeVisible();
-    await expect(reportPage.getByText(vehicle.registration).first()).toBeVisible();
-    await keepSettledScreenshot(reportPage, 'shared-report');
-    await reportPage.close();
-  });
+  if (stack.mode === 'firebase') {
+    await test.step('"Share Report" with no link service hands over the report as a PDF', async () => {
+      const downloading = page.waitForEvent('download');
+      await card.getByRole('button', { name: 'Share Report' }).click();
+      expect((await downloading).suggestedFilename()).toBe('karvelo-report-AB123CD.pdf');
+    });
+  } else {
+    await test.step('"Share Report" gives a link that opens the report in a second page', async () => {
+      await card.getByRole('button', { name: 'Share Report' }).click();
+      await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      expect(link, 'the shared link').toMatch(/^https?:\/\/\S+$/);
+      const reportPage = await context.newPage();
+      await reportPage.goto(link);
+      await expect(reportPage.getByText(`${vehicle.make} ${vehicle.model}`).first()).toBeVisible();
+      await expect(reportPage.getByText(vehicle.registration).first()).toBeVisible();
+      await keepSettledScreenshot(reportPage, 'shared-report');
+      await reportPage.close();
+    });
+  }
 
   await test.step('"Delete Report" says "Deleted Successfully" and the card goes', async () => {
     await card.getByRole('button', { name: 'Delete Report' }).click();
@@ -84,10 +93,12 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
   });
 
   await test.step('after a reload the deleted scan stays gone', async () => {
-    const recordsRead = inspectionQueries.nextAnswer();
+    // The SDK's own traffic cannot be read: in firebase mode the screen's "none yet" tells the
+    // records have been read.
+    const recordsRead = stack.mode === 'local' ? inspectionQueries.nextAnswer() : undefined;
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Previous Vehicle Assessments' })).toBeVisible();
-    await recordsRead;
+    await (recordsRead ?? expect(page.getByText(NO_ASSESSMENTS_YET)).toBeVisible());
     await nextFrames(page);
     await expect(assessmentCards(page)).toHaveCount(0);
   });

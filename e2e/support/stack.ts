@@ -1,5 +1,7 @@
 // The e2e `test`: every test file runs against a fresh local stack (fresh data folder, free
 // ports), shared by that file's tests and stopped when the next file starts or the worker ends.
+// A project's `stackMode` chooses the stack: local, or firebase mode on the Auth and Firestore
+// emulators.
 // Fixtures hand their value over with `provide` (Playwright's `use`, renamed for the hooks lint).
 import { test as base } from '@playwright/test';
 import { rmSync } from 'node:fs';
@@ -8,6 +10,7 @@ import { LAUNCHER_DEFAULTS } from '../../local_services/launcher_settings';
 import { freePorts } from '../../local_services/ports';
 import { PROJECT_ROOT } from '../../local_services/project_root';
 import { startStack, type RunningStack } from '../../local_services/stack';
+import type { AppMode } from '../../src/platform/settings';
 
 export { expect } from '@playwright/test';
 
@@ -19,10 +22,10 @@ interface StackKeeper {
 // binds it; a stack that loses such a race is started again on other ports.
 const START_ATTEMPTS = 3;
 
-async function startFreshStack(dataDir: string, viteCacheDir: string): Promise<RunningStack> {
+async function startFreshStack(mode: AppMode, dataDir: string, viteCacheDir: string): Promise<RunningStack> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startStackOnFreePorts(dataDir, viteCacheDir);
+      return await startStackOnFreePorts(mode, dataDir, viteCacheDir);
     } catch (error) {
       if (attempt >= START_ATTEMPTS) throw error;
       rmSync(dataDir, { recursive: true, force: true });
@@ -30,9 +33,14 @@ async function startFreshStack(dataDir: string, viteCacheDir: string): Promise<R
   }
 }
 
-async function startStackOnFreePorts(dataDir: string, viteCacheDir: string): Promise<RunningStack> {
+async function startStackOnFreePorts(
+  mode: AppMode,
+  dataDir: string,
+  viteCacheDir: string,
+): Promise<RunningStack> {
   const [authPort, authHubPort, authLoggingPort, storePort, webPort] = await freePorts(5);
   return startStack({
+    mode,
     authPort,
     authHubPort,
     authLoggingPort,
@@ -47,10 +55,10 @@ async function startStackOnFreePorts(dataDir: string, viteCacheDir: string): Pro
   });
 }
 
-export const test = base.extend<{ stack: RunningStack }, { stackKeeper: StackKeeper }>({
+export const test = base.extend<{ stack: RunningStack }, { stackKeeper: StackKeeper; stackMode: AppMode }>({
+  stackMode: ['local', { scope: 'worker', option: true }],
   stackKeeper: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern even when empty.
-    async ({}, provide) => {
+    async ({ stackMode }, provide) => {
       // Vite's dependency cache holds no app data: the worker's stacks share one, other runs do not.
       const viteCacheDir = join(PROJECT_ROOT, `.test-data/e2e-vite-cache/${process.pid}`);
       let current: { testFile: string; stack: RunningStack; dataDir: string } | undefined;
@@ -66,7 +74,8 @@ export const test = base.extend<{ stack: RunningStack }, { stackKeeper: StackKee
           if (current?.testFile === testFile) return current.stack;
           await stopCurrent();
           const dataDir = join(PROJECT_ROOT, `.test-data/e2e/${process.pid}-${Date.now()}`);
-          current = { testFile, dataDir, stack: await startFreshStack(dataDir, viteCacheDir) };
+          const stack = await startFreshStack(stackMode, dataDir, viteCacheDir);
+          current = { testFile, dataDir, stack };
           return current.stack;
         },
       });

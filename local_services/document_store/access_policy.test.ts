@@ -1,7 +1,7 @@
 // One table of who may do what, run on both engines the app writes to: the local document store
 // (real ID tokens from the Auth emulator, checked against it) and the real Cloud Firestore
 // emulator loaded with the committed firestore.rules, each through the app's own adapter.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
 import { REQUEST_STATUSES } from '../../src/backend/schema/request_fields';
 import {
@@ -298,6 +298,8 @@ const CLOUD_FIRESTORE: Engine = {
   name: 'the Cloud Firestore emulator with firestore.rules',
   async open() {
     const firestore = await startTestFirestore();
+    // The adapter logs each refused write (firestore_document_store.test.ts); here most are.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const run = Math.random().toString(36).slice(2, 8);
     const uid = (actor: Actor) => (actor === 'signedOut' ? 'nobody' : `${actor}-${run}`);
     const claims = (actor: Exclude<Actor, 'signedOut'>) => {
@@ -311,7 +313,14 @@ const CLOUD_FIRESTORE: Engine = {
     const stores = new Map(
       ACTORS.map((actor) => [actor, firestore.client(actor === 'signedOut' ? null : claims(actor))]),
     );
-    return { as: (actor) => stores.get(actor)!, uid, stop: () => firestore.stop() };
+    return {
+      as: (actor) => stores.get(actor)!,
+      uid,
+      async stop() {
+        await firestore.stop();
+        logged.mockRestore();
+      },
+    };
   },
 };
 

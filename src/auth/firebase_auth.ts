@@ -13,7 +13,7 @@ import { settings } from '../platform/settings';
 
 let auth: Auth | undefined;
 
-/** The one Auth client; in local mode it talks to the Auth emulator. */
+/** The one Auth client; in local mode, and when the build names one, it talks to the Auth emulator. */
 export function firebaseAuth(): Auth {
   if (auth) return auth;
   // The verbose error map gives errors a readable text, which the app shows to the user.
@@ -27,7 +27,7 @@ export function firebaseAuth(): Auth {
         persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
         errorMap: debugErrorMap,
       });
-  const { mode, authEmulatorUrl } = settings();
-  if (mode === 'local') connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
+  const { authEmulatorUrl } = settings();
+  if (authEmulatorUrl) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   return auth;
 }

@@ -2,6 +2,7 @@
 import {
   addDoc,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   type FirestoreError,
@@ -35,6 +36,7 @@ import {
   type Unsubscribe,
 } from './document_store';
 import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';
+import { settings } from './settings';
 
 /** Firestore's errors as the store's; judged by their code, since the SDK may be bundled more than once. */
 export function toStoreError(error: unknown): Error {
@@ -53,6 +55,21 @@ async function mapped<T>(work: Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * A write, with a refusal logged for whoever runs the deployment: the operation, the top-level
+ * collection, Firestore's code and message; never a document id or a value.
+ */
+async function written<T>(operation: string, path: string, work: Promise<T>): Promise<T> {
+  try {
+    return await mapped(work);
+  } catch (error) {
+    const code = error instanceof StoreError ? error.code : 'unknown';
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`Cloud Firestore refused a ${operation} in ${path.split('/')[0]}: ${code}: ${message}`);
+    throw error;
+  }
+}
+
 function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
   const data = snapshot.data();
   return {
@@ -62,15 +79,23 @@ function toSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
   };
 }
 
+// Undefined entries are absent fields, as in the local store. The persistent cache keeps reads
+// and waiting writes on the device across restarts, in every open tab.
+function appFirestore(): Firestore {
+  const db = initializeFirestore(firebaseApp(), {
+    ignoreUndefinedProperties: true,
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  const { firestoreEmulatorUrl } = settings();
+  if (firestoreEmulatorUrl) {
+    const { hostname, port } = new URL(firestoreEmulatorUrl);
+    connectFirestoreEmulator(db, hostname, Number(port));
+  }
+  return db;
+}
+
 export class FirestoreDocumentStore implements DocumentStore {
-  // Undefined entries are absent fields, as in the local store. The persistent cache keeps
-  // reads and waiting writes on the device across restarts, in every open tab.
-  constructor(
-    private readonly db: Firestore = initializeFirestore(firebaseApp(), {
-      ignoreUndefinedProperties: true,
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-    }),
-  ) {}
+  constructor(private readonly db: Firestore = appFirestore()) {}
 
   private ref(ref: DocumentReference) {
     return doc(this.db, ref.path);
@@ -85,20 +110,21 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async add(collectionPath: string, data: DocumentData): Promise<DocumentReference> {
-    const ref = await mapped(addDoc(collection(this.db, collectionPath), toSdkData(this.db, data)));
+    const adding = addDoc(collection(this.db, collectionPath), toSdkData(this.db, data));
+    const ref = await written('create', collectionPath, adding);
     return new DocumentReference(ref.path);
   }
 
   set(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return mapped(setDoc(this.ref(ref), toSdkData(this.db, data)));
+    return written('set', ref.path, setDoc(this.ref(ref), toSdkData(this.db, data)));
   }
 
   update(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return mapped(updateDoc(this.ref(ref), toSdkData(this.db, data)));
+    return written('update', ref.path, updateDoc(this.ref(ref), toSdkData(this.db, data)));
   }
 
   delete(ref: DocumentReference): Promise<void> {
-    return mapped(deleteDoc(this.ref(ref)));
+    return written('delete', ref.path, deleteDoc(this.ref(ref)));
   }
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {

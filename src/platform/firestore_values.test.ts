@@ -1,5 +1,5 @@
-// The Cloud Firestore adapter can only be checked for its conversions here: no Firestore server
-// is reachable from this machine, and the SDK's writes wait for one.
+// The Cloud Firestore adapter's conversions; its reads and writes meet the real Firestore emulator
+// in the access policy's table (local_services/document_store/access_policy.test.ts).
 import { describe, expect, it } from 'vitest';
 import { initializeApp } from 'firebase/app';
 import {

@@ -21,8 +21,10 @@ export interface Settings {
   studioWebsiteUrl: string;
   tchekWebsiteUrl: string;
   firebase: FirebaseWebConfig;
-  /** Auth emulator origin, used in local mode only. */
+  /** Auth emulator origin: always in local mode; in firebase mode only when the build names one. */
   authEmulatorUrl: string;
+  /** Cloud Firestore emulator origin, in firebase mode when the build names one; else empty. */
+  firestoreEmulatorUrl: string;
   /** Local document store origin, used in local mode only. */
   documentStoreUrl: string;
 }
@@ -91,6 +93,12 @@ function emailList(env: Env, name: string, required: boolean): string[] {
   return entries;
 }
 
+/** An emulator the build names explicitly (firebase mode against the emulators), else empty. */
+function namedEmulator(env: Env, name: string): string {
+  const raw = env[name];
+  return typeof raw === 'string' && raw.trim() ? url(env, name, false) : '';
+}
+
 export function parseSettings(env: Env): Settings {
   const modeText = text(env, 'VITE_KARVELO_MODE', false);
   if (modeText !== 'local' && modeText !== 'firebase') {
@@ -115,7 +123,10 @@ export function parseSettings(env: Env): Settings {
       appId: optional('VITE_FIREBASE_APP_ID'),
       measurementId: optional('VITE_FIREBASE_MEASUREMENT_ID'),
     },
-    authEmulatorUrl: prod ? '' : url(env, 'VITE_AUTH_EMULATOR_URL', false),
+    authEmulatorUrl: prod
+      ? namedEmulator(env, 'VITE_AUTH_EMULATOR_URL')
+      : url(env, 'VITE_AUTH_EMULATOR_URL', false),
+    firestoreEmulatorUrl: prod ? namedEmulator(env, 'VITE_FIRESTORE_EMULATOR_URL') : '',
     documentStoreUrl: prod ? '' : url(env, 'VITE_DOCUMENT_STORE_URL', false),
   };
 }

@@ -1,5 +1,6 @@
 // "Download PDF" on the device: the report's snapshot, its photos re-encoded only when together
-// they would make the file too heavy to mail, then the PDF built and handed to the browser.
+// they would make the file too heavy to mail, then the PDF built and handed to the browser, or
+// to its share sheet where there is no link to share.
 import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { loadImage } from './photo_pipeline';
 import { browserReportFontFiles } from './report_font_files';
@@ -52,15 +53,40 @@ export async function reportPdfBytes(snapshot: SharedReportSnapshot): Promise<Ui
   );
 }
 
-export async function downloadReportPdf(snapshot: SharedReportSnapshot): Promise<void> {
-  const bytes = await reportPdfBytes(snapshot);
+function saveFile(bytes: Uint8Array, name: string): void {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = reportPdfName(snapshot);
+  link.download = name;
   document.body.append(link);
   link.click();
   link.remove();
   // The browser has taken its copy once the click has been handled.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+export async function downloadReportPdf(snapshot: SharedReportSnapshot): Promise<void> {
+  saveFile(await reportPdfBytes(snapshot), reportPdfName(snapshot));
+}
+
+export type PdfOffer = 'shared' | 'dismissed' | 'downloaded';
+
+/**
+ * The report as a PDF file for the share sheet where the browser shares files, else (or when the
+ * browser refuses, e.g. once the tap is too long ago) as a download.
+ */
+export async function offerReportPdf(snapshot: SharedReportSnapshot): Promise<PdfOffer> {
+  const bytes = await reportPdfBytes(snapshot);
+  const name = reportPdfName(snapshot);
+  const file = new File([bytes as BlobPart], name, { type: 'application/pdf' });
+  if (navigator.canShare?.({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: 'Inspection report' });
+      return 'shared';
+    } catch (error) {
+      if ((error as DOMException).name === 'AbortError') return 'dismissed';
+    }
+  }
+  saveFile(bytes, name);
+  return 'downloaded';
 }

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
 import { captureTimeText } from './inspection_list_entry';
 import { InspectionModel } from '../backend/schema/inspection_model';
@@ -476,6 +476,79 @@ describe('what the person sees', () => {
     expect(page).toContain('Renault Clio');
     expect(page).toContain('AB-123-CD');
     expect(page).toContain('3 damages marked');
+  });
+});
+
+describe('sharing where no link service runs', () => {
+  beforeEach(() => {
+    let next = 0;
+    host = createSimulatorHost({
+      newPlateReader: plannedPlateReader,
+      storage: indexedDbInspectionStorage(new IDBFactory()),
+      pipeline: fakePipeline,
+      newCoach: plannedCoach,
+      newId: () => `scan-${++next}`,
+      now: () => Date.UTC(2026, 11, 19, 9, 30),
+    });
+  });
+
+  it('offers the report as a PDF download and answers why there is no link', async () => {
+    const saved: { name: string; type: string }[] = [];
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      saved.push({ name: '', type: (blob as Blob).type });
+      return 'blob:report';
+    });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved[saved.length - 1].name = this.download;
+    });
+    onTestFinished(() => {
+      createObjectURL.mockRestore();
+      click.mockRestore();
+    });
+    const id = await scan(clio);
+    const answer = await rejection(call('getRepostURL', { tScanId: id, type: 'shareUrl' }));
+    expect(answer.message).toMatch(/No report link service here: the report was downloaded as a PDF\.$/);
+    expect(saved).toEqual([{ name: 'karvelo-report-AB123CD.pdf', type: 'application/pdf' }]);
+  });
+
+  it.each([
+    { sheet: 'takes the file', share: async () => {}, said: 'shared', downloads: 0 },
+    {
+      sheet: 'is dismissed',
+      share: () => Promise.reject(new DOMException('dismissed', 'AbortError')),
+      said: 'offered',
+      downloads: 0,
+    },
+    {
+      sheet: 'refuses the file',
+      share: () => Promise.reject(new DOMException('late', 'NotAllowedError')),
+      said: 'downloaded',
+      downloads: 1,
+    },
+  ])('a browser share sheet that $sheet: the report is $said', async ({ share, said, downloads }) => {
+    const shared: File[] = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => !!data.files?.length,
+      share: (data: ShareData) => (shared.push(...(data.files ?? [])), share()),
+    });
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:report');
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    onTestFinished(() => {
+      Object.assign(navigator, { canShare: undefined, share: undefined });
+      createObjectURL.mockRestore();
+      click.mockRestore();
+    });
+    const id = await scan(clio);
+    const answer = await rejection(call('getRepostURL', { tScanId: id, type: 'shareUrl' }));
+    expect(answer.message).toMatch(
+      new RegExp(`No report link service here: the report was ${said} as a PDF\\.$`),
+    );
+    expect(shared.map((file) => [file.name, file.type])).toEqual([
+      ['karvelo-report-AB123CD.pdf', 'application/pdf'],
+    ]);
+    expect(click).toHaveBeenCalledTimes(downloads);
   });
 });
 

@@ -29,7 +29,8 @@ export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
     newPlateReader: lazyPlateReader,
-    publishReport: publishReportTo(settings().documentStoreUrl),
+    // Report links come from the local services; firebase mode has no such service yet.
+    publishReport: settings().mode === 'local' ? publishReportTo(settings().documentStoreUrl) : undefined,
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),
   });

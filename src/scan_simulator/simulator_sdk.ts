@@ -16,6 +16,8 @@ import { reportSnapshot, type PublishReport } from './shared_report_upload';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
 import type { SimulatedInspection } from './simulated_inspection';
 
+const OFFERED = { shared: 'shared', dismissed: 'offered', downloaded: 'downloaded' } as const;
+
 export interface SimulatorParts {
   storage: InspectionStorage;
   pipeline: PhotoPipeline;
@@ -23,7 +25,8 @@ export interface SimulatorParts {
   newCoach: () => PhotoCoach;
   /** A plate reader for one capture, started when it opens; disposed when it closes. */
   newPlateReader: () => PlateReader;
-  publishReport: PublishReport;
+  /** Makes a link to the report; without one (no link service), the report is offered as a PDF. */
+  publishReport?: PublishReport;
   newId: () => string;
   now: () => number;
 }
@@ -98,9 +101,20 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
 
   async function shareLink(inspection: SimulatedInspection): Promise<SdkOutcome<string>> {
     if (inspection.sharedLink) return { done: inspection.sharedLink };
+    const snapshot = reportSnapshot(inspection, await comparisonFor(inspection));
+    if (!parts.publishReport) {
+      try {
+        const { offerReportPdf } = await import('./report_pdf_download');
+        const offer = await offerReportPdf(snapshot);
+        return { failed: `No report link service here: the report was ${OFFERED[offer]} as a PDF.` };
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        return { failed: `The report could not be offered as a PDF: ${reason}` };
+      }
+    }
     let link: string;
     try {
-      link = await parts.publishReport(reportSnapshot(inspection, await comparisonFor(inspection)));
+      link = await parts.publishReport(snapshot);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       return { failed: `The report link could not be made: ${reason}` };
