@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import type { RunningStack } from '../../local_services/stack';
-import { NO_ASSESSMENTS_YET } from '../../src/previous_vehicle_assessements/previous_vehicle_assessements';
+import { NO_ASSESSMENTS_YET } from '../../src/screens/previous_vehicle_assessements/previous_vehicle_assessements';
 import { makePerson, signUp } from './account_steps';
 import {
   assessmentCard,

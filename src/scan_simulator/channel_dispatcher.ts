@@ -130,6 +130,8 @@ export function createChannelDispatcher(
       return answer(sdk.report(scanId, kind), (link) => {
         if (kind === 'report') return 'Report shown';
         if (kind === 'damages') return 'Damages shown';
+        // No link service: the SDK handed the report file over itself.
+        if (link === '') return '';
         if (link === null || !isShareableLink(link)) {
           throw failure('UNAVAILABLE', 'The inspection SDK answered no https link to share.');
         }

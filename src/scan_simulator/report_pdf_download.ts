@@ -72,12 +72,10 @@ export async function downloadReportPdf(snapshot: SharedReportSnapshot): Promise
 export type PdfOffer = 'shared' | 'dismissed' | 'downloaded';
 
 /**
- * The report as a PDF file for the share sheet where the browser shares files, else (or when the
- * browser refuses, e.g. once the tap is too long ago) as a download.
+ * A PDF file for the share sheet where the browser shares files, else (or when the browser
+ * refuses, e.g. once the tap is too long ago) as a download.
  */
-export async function offerReportPdf(snapshot: SharedReportSnapshot): Promise<PdfOffer> {
-  const bytes = await reportPdfBytes(snapshot);
-  const name = reportPdfName(snapshot);
+export async function offerPdf(bytes: Uint8Array, name: string): Promise<PdfOffer> {
   const file = new File([bytes as BlobPart], name, { type: 'application/pdf' });
   if (navigator.canShare?.({ files: [file] })) {
     try {
@@ -89,4 +87,9 @@ export async function offerReportPdf(snapshot: SharedReportSnapshot): Promise<Pd
   }
   saveFile(bytes, name);
   return 'downloaded';
+}
+
+/** The report as a PDF for the share sheet, else as a download. */
+export async function offerReportPdf(snapshot: SharedReportSnapshot): Promise<PdfOffer> {
+  return offerPdf(await reportPdfBytes(snapshot), reportPdfName(snapshot));
 }

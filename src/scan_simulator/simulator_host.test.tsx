@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
 import { captureTimeText } from './inspection_list_entry';
 import { InspectionModel } from '../backend/schema/inspection_model';
@@ -18,8 +18,15 @@ import { indexedDbInspectionStorage } from './inspection_storage';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { QualityProblem } from './photo_quality';
+import { offerReportPdf } from './report_pdf_download';
 import { publishReportTo } from './shared_report_upload';
 import { createSimulatorHost, INSPECTION_CHANNEL } from './simulator_host';
+
+// Building the PDF needs the font files a browser fetches; its own tests cover it.
+vi.mock('./report_pdf_download', async (original) => ({
+  ...(await original<object>()),
+  offerReportPdf: vi.fn(async () => 'downloaded'),
+}));
 
 // Canvas and camera are device facilities jsdom lacks; every photo becomes a tiny JPEG.
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
@@ -481,6 +488,7 @@ describe('what the person sees', () => {
 
 describe('sharing where no link service runs', () => {
   beforeEach(() => {
+    vi.mocked(offerReportPdf).mockClear();
     let next = 0;
     host = createSimulatorHost({
       newPlateReader: plannedPlateReader,
@@ -492,63 +500,21 @@ describe('sharing where no link service runs', () => {
     });
   });
 
-  it('offers the report as a PDF download and answers why there is no link', async () => {
-    const saved: { name: string; type: string }[] = [];
-    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
-      saved.push({ name: '', type: (blob as Blob).type });
-      return 'blob:report';
-    });
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      saved[saved.length - 1].name = this.download;
-    });
-    onTestFinished(() => {
-      createObjectURL.mockRestore();
-      click.mockRestore();
-    });
+  it('hands the report over as a PDF and answers an empty link', async () => {
     const id = await scan(clio);
-    const answer = await rejection(call('getRepostURL', { tScanId: id, type: 'shareUrl' }));
-    expect(answer.message).toMatch(/No report link service here: the report was downloaded as a PDF\.$/);
-    expect(saved).toEqual([{ name: 'karvelo-report-AB123CD.pdf', type: 'application/pdf' }]);
+    expect(await call('getRepostURL', { tScanId: id, type: 'shareUrl' })).toBe('');
+    expect(offerReportPdf).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(offerReportPdf).mock.calls[0][0]).toMatchObject({
+      brand: 'Renault',
+      immat: 'AB-123-CD',
+    });
   });
 
-  it.each([
-    { sheet: 'takes the file', share: async () => {}, said: 'shared', downloads: 0 },
-    {
-      sheet: 'is dismissed',
-      share: () => Promise.reject(new DOMException('dismissed', 'AbortError')),
-      said: 'offered',
-      downloads: 0,
-    },
-    {
-      sheet: 'refuses the file',
-      share: () => Promise.reject(new DOMException('late', 'NotAllowedError')),
-      said: 'downloaded',
-      downloads: 1,
-    },
-  ])('a browser share sheet that $sheet: the report is $said', async ({ share, said, downloads }) => {
-    const shared: File[] = [];
-    Object.assign(navigator, {
-      canShare: (data: ShareData) => !!data.files?.length,
-      share: (data: ShareData) => (shared.push(...(data.files ?? [])), share()),
-    });
-    const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:report');
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    onTestFinished(() => {
-      Object.assign(navigator, { canShare: undefined, share: undefined });
-      createObjectURL.mockRestore();
-      click.mockRestore();
-    });
+  it('says so when the PDF cannot be made', async () => {
+    vi.mocked(offerReportPdf).mockRejectedValueOnce(new Error('no fonts'));
     const id = await scan(clio);
     const answer = await rejection(call('getRepostURL', { tScanId: id, type: 'shareUrl' }));
-    expect(answer.message).toMatch(
-      new RegExp(`No report link service here: the report was ${said} as a PDF\\.$`),
-    );
-    expect(shared.map((file) => [file.name, file.type])).toEqual([
-      ['karvelo-report-AB123CD.pdf', 'application/pdf'],
-    ]);
-    expect(click).toHaveBeenCalledTimes(downloads);
+    expect(answer.message).toMatch(/The report could not be offered as a PDF: no fonts$/);
   });
 });
 

@@ -16,8 +16,6 @@ import { reportSnapshot, type PublishReport } from './shared_report_upload';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
 import type { SimulatedInspection } from './simulated_inspection';
 
-const OFFERED = { shared: 'shared', dismissed: 'offered', downloaded: 'downloaded' } as const;
-
 export interface SimulatorParts {
   storage: InspectionStorage;
   pipeline: PhotoPipeline;
@@ -102,11 +100,13 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
   async function shareLink(inspection: SimulatedInspection): Promise<SdkOutcome<string>> {
     if (inspection.sharedLink) return { done: inspection.sharedLink };
     const snapshot = reportSnapshot(inspection, await comparisonFor(inspection));
+    // No link to give: the report itself goes to the share sheet or the downloads, and the
+    // answer is an empty link, so the app has nothing more to share.
     if (!parts.publishReport) {
       try {
         const { offerReportPdf } = await import('./report_pdf_download');
-        const offer = await offerReportPdf(snapshot);
-        return { failed: `No report link service here: the report was ${OFFERED[offer]} as a PDF.` };
+        await offerReportPdf(snapshot);
+        return { done: '' };
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         return { failed: `The report could not be offered as a PDF: ${reason}` };

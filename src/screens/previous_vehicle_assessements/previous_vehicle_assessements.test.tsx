@@ -573,6 +573,15 @@ describe('a card', () => {
       await waitFor(() => expect(shownMessage()).toBe(REPORT_NOT_SHARED));
     });
 
+    it('shares nothing more, and says no failure, when the SDK handed the report file over itself', async () => {
+      const card = await openCard(scan('scan-report', 'Audi'), () => '');
+      await userEvent.click(within(card).getByRole('button', { name: 'Share Report' }));
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await new Promise((settled) => setTimeout(settled, 50));
+      expect(shares).toEqual([]);
+      expect(shownMessage()).not.toBe(REPORT_NOT_SHARED);
+    });
+
     // A copied link is told by the device itself (device_capacitor.test.tsx).
     it.each([
       { end: 'shared', shareEnds: async (): Promise<ShareOutcome> => 'shared', told: REPORT_SHARED },

@@ -11,12 +11,15 @@ export type ReportType = 'report' | 'damages' | 'shareUrl';
 export const REPORT_SHARED = 'Report shared';
 export const SHARE_CANCELLED = 'Sharing cancelled';
 
-/** Sends "getRepostURL" for the scan; a "shareUrl" answer is shared, the others are only logged. */
+/**
+ * Sends "getRepostURL" for the scan; a "shareUrl" answer is shared, the others are only logged.
+ * An empty link means the SDK had no link to give and handed the report file over itself.
+ */
 export async function getReportMethod(type: ReportType, id: string): Promise<void> {
   const result = await callPlatform('getRepostURL', { tScanId: id, type });
   if (type !== 'shareUrl') return;
-  if (result) await share(codecValueText(result.answer));
-  else showSnackbar(REPORT_NOT_SHARED);
+  if (!result) showSnackbar(REPORT_NOT_SHARED);
+  else if (codecValueText(result.answer)) await share(codecValueText(result.answer));
 }
 
 /** How each end of a share is told; a copied link is told by the device, which made the copy. */
