@@ -37,10 +37,10 @@ export async function openRegistrationThroughOnboarding(page: Page): Promise<voi
   await expect(page.getByRole('heading', { name: 'SCAN VEHICLES FOR DAMAGES' })).toBeVisible();
   await keepSettledScreenshot(page, 'onboarding');
   for (const pageNumber of [1, 2, 3]) {
-    await page
-      .getByRole('group', { name: `${pageNumber} of 3` })
-      .getByRole('button', { name: 'NEXT' })
-      .click();
+    const onboardingPage = page.getByRole('group', { name: `${pageNumber} of 3` });
+    // A click while the page still slides in would scroll the pages itself and land past it.
+    await expect(onboardingPage).toBeInViewport({ ratio: 1 });
+    await onboardingPage.getByRole('button', { name: 'NEXT' }).click();
   }
   await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
 }
