@@ -1,5 +1,6 @@
 // A signed-in user runs a scan through the inspection simulator with sample photos, and the
 // scan is recorded in "Inspections" against that user.
+import { DocumentReference } from '../src/platform/document_store';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
 import { createAccount, signIn } from './support/accounts';
@@ -57,22 +58,36 @@ test('a scan with sample photos is recorded for the signed-in user', async ({ pa
   }
 });
 
-test('the local services serve a shared report link', async ({ stack }) => {
-  const snapshot = {
-    brand: 'Renault',
-    model: 'Clio',
-    immat: 'AB-123-CD',
-    time: '19 Dec 2026, 09:30',
-    photos: [{ label: 'Front', dataUrl: 'data:image/jpeg;base64,/9j/AAAA', damages: [] }],
-  };
-  const upload = await fetch(`${stack.storeUrl}/shared-reports`, {
+test('the local services serve a shared report link to anyone, with its photos', async ({ stack }) => {
+  const account = await createAccount(stack.authUrl, `sharer-${Date.now()}@karvelo.local`, 'share-password');
+  const photo = await fetch(`${stack.storeUrl}/scan-photos/scan-1-0`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(snapshot),
+    headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jpeg: '/9j/AAAA' }),
   });
-  expect(upload.status).toBe(201);
-  const { id } = (await upload.json()) as { id: string };
+  expect(photo.status).toBe(200);
+  const store = new LocalDocumentStore({
+    url: stack.storeUrl,
+    idToken: async () => account.idToken,
+    onIdTokenChange: () => () => undefined,
+  });
+  const id = 'S'.repeat(32);
+  try {
+    await store.set(new DocumentReference(`Shared_Reports/${id}`), {
+      uid: account.localId,
+      scanId: 'scan-1',
+      brand: 'Renault',
+      model: 'Clio',
+      immat: 'AB-123-CD',
+      time: '19 Dec 2026, 09:30',
+      photos: [{ label: 'Front', photoId: 'scan-1-0', damages: [] }],
+    });
+  } finally {
+    store.close();
+  }
   const page = await fetch(`${stack.storeUrl}/shared-reports/${id}`);
   expect(page.status).toBe(200);
-  expect(await page.text()).toContain('Renault Clio');
+  const html = await page.text();
+  expect(html).toContain('Renault Clio');
+  expect(html).toContain('src="data:image/jpeg;base64,/9j/AAAA"');
 });

@@ -14,10 +14,14 @@ export function privateFolder(path: string): string {
 }
 
 /**
- * Writes `text` to `aside` (owner-only) and renames it to `file`: a kill at any moment leaves the
+ * Writes `contents` to `aside` (owner-only) and renames it to `file`: a kill at any moment leaves the
  * previous file or the new one, never half of one.
  */
-export async function replacePrivateFile(file: string, aside: string, text: string): Promise<void> {
-  await writeFile(aside, text, { mode: PRIVATE_FILE_MODE });
+export async function replacePrivateFile(
+  file: string,
+  aside: string,
+  contents: string | Uint8Array,
+): Promise<void> {
+  await writeFile(aside, contents, { mode: PRIVATE_FILE_MODE });
   await rename(aside, file);
 }

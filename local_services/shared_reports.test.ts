@@ -1,21 +1,27 @@
 // @vitest-environment node
-// Shared report links: what an upload must be, and what the link then serves.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+// Shared report links: what the link serves, and what a kept report must be to be served.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSharedReportsHandler } from './shared_reports';
 import type { SharedReportSnapshot } from './shared_report_snapshot';
+import {
+  sharedReportSnapshot,
+  type SharedReportDocument,
+} from '../src/scan_simulator/shared_report_document';
 
 let server: Server;
 let url: string;
-let dataDir: string;
+/** The kept reports by id, each with its photos by id, as the back end keeps them. */
+const kept = new Map<string, { document: SharedReportDocument; photos: Map<string, string> }>();
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'karvelo-shared-'));
-  const handle = createSharedReportsHandler({ dataDir });
+  const handle = createSharedReportsHandler({
+    readReport: async (id) => {
+      const report = kept.get(id);
+      return report && sharedReportSnapshot(report.document, async (photoId) => report.photos.get(photoId));
+    },
+  });
   server = createServer((req, res) => {
     if (!handle(req, res)) res.writeHead(418).end('not mine');
   });
@@ -25,7 +31,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((done) => server.close(done));
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const report = (overrides: Partial<SharedReportSnapshot> = {}): SharedReportSnapshot => ({
@@ -37,20 +42,28 @@ const report = (overrides: Partial<SharedReportSnapshot> = {}): SharedReportSnap
   ...overrides,
 });
 
-function upload(body: unknown, headers: Record<string, string> = {}) {
-  return fetch(`${url}/shared-reports`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
-
-async function share(snapshot: SharedReportSnapshot): Promise<string> {
-  const response = await upload(snapshot);
-  expect(response.status).toBe(201);
-  const { id } = (await response.json()) as { id: string };
+/** Keeps the snapshot as the back end would, each photo apart; answers its link. */
+function keep(snapshot: SharedReportSnapshot): string {
+  const id = String(kept.size).padStart(32, 'R');
+  const photos = new Map<string, string>();
+  const references = (list: SharedReportSnapshot['photos'], scan: string) =>
+    list.map(({ dataUrl, ...photo }, index) => {
+      photos.set(`${scan}-${index}`, dataUrl.replace(/^data:[^,]*,/, ''));
+      return { ...photo, photoId: `${scan}-${index}` };
+    });
+  const { photos: shown, comparison, ...texts } = snapshot;
+  const document: SharedReportDocument = {
+    ...texts,
+    uid: 'owner',
+    scanId: 'scan',
+    photos: references(shown, 'scan'),
+    ...(comparison && { comparison: { ...comparison, photos: references(comparison.photos, 'earlier') } }),
+  };
+  kept.set(id, { document, photos });
   return `${url}/shared-reports/${id}`;
 }
+
+const share = async (snapshot: SharedReportSnapshot) => keep(snapshot);
 
 describe('a shared link', () => {
   it('serves the report as one page that loads nothing and runs nothing', async () => {
@@ -120,12 +133,6 @@ describe('a shared link', () => {
     expect(missing.status).toBe(404);
   });
 
-  it('is unguessable: each upload gets its own 32-character id', async () => {
-    const [first, second] = [await share(report()), await share(report())];
-    expect(first).not.toBe(second);
-    expect(first).toMatch(/\/shared-reports\/[A-Za-z0-9_-]{32}$/);
-  });
-
   it.each([
     ['an unknown id', '/shared-reports/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
     ['a malformed id', '/shared-reports/..%2F..%2Fetc%2Fpasswd'],
@@ -136,22 +143,13 @@ describe('a shared link', () => {
   });
 });
 
-describe('an upload', () => {
+describe('a kept report', () => {
   it.each([
-    ['text that is not JSON', 'not json'],
     ['a missing field', { ...report(), immat: undefined }],
-    [
-      'a photo that is not an image data URL',
-      report({ photos: [{ label: 'Front', dataUrl: 'https://x.test/a.jpg', damages: [] }] }),
-    ],
-    [
-      'an SVG photo',
-      report({ photos: [{ label: 'Front', dataUrl: 'data:image/svg+xml;base64,PHN2Zz4=', damages: [] }] }),
-    ],
     [
       'a marker outside the photo',
       report({
-        photos: [{ label: 'Front', dataUrl: 'data:image/png;base64,AA==', damages: [{ x: 1.5, y: 0 }] }],
+        photos: [{ label: 'Front', dataUrl: 'data:image/jpeg;base64,AA==', damages: [{ x: 1.5, y: 0 }] }],
       }),
     ],
     ['an overlong text', report({ model: 'x'.repeat(201) })],
@@ -161,24 +159,23 @@ describe('an upload', () => {
         comparison: { time: 'then', photos: [], added: [{ label: 'Front', x: 2, y: 0 }], removed: [] },
       }),
     ],
-  ])('with %s is refused and nothing is kept', async (_case, body) => {
-    const before = readdirSync(join(dataDir, 'shared-reports')).length;
-    const response = await upload(body);
-    expect(response.status).toBe(400);
-    expect(readdirSync(join(dataDir, 'shared-reports'))).toHaveLength(before);
+  ])('with %s is not served', async (_case, snapshot) => {
+    const response = await fetch(keep(snapshot as SharedReportSnapshot));
+    expect(response.status).toBe(404);
+    expect(await response.text()).toContain('This report is not available');
   });
 
-  it('from a web page of another site is refused', async () => {
-    expect((await upload(report(), { Origin: 'https://elsewhere.example' })).status).toBe(403);
+  it('whose photo is gone is served without it', async () => {
+    const link = keep(report());
+    kept.get(link.slice(-32))!.photos.clear();
+    const page = await (await fetch(link)).text();
+    expect(page).toContain('<h1>Renault Clio</h1>');
+    expect(page).not.toContain('data:image/jpeg');
   });
 
-  it('larger than any report is refused with 413', async () => {
-    const huge = report({
-      photos: [
-        { label: 'Front', dataUrl: `data:image/jpeg;base64,${'A'.repeat(17 * 1024 * 1024)}`, damages: [] },
-      ],
-    });
-    expect((await upload(huge)).status).toBe(413);
+  it('cannot be made here: the owner makes it in the back end', async () => {
+    const response = await fetch(`${url}/shared-reports`, { method: 'POST', body: JSON.stringify(report()) });
+    expect(response.status).toBe(405);
   });
 });
 

@@ -22,7 +22,7 @@ import { startAccountBackup } from './account_backup';
 import { assertPortsFree } from './ports';
 import { supervise } from './supervised_service';
 import { privateFolder } from './private_files';
-import { createSharedReportsHandler } from './shared_reports';
+import { scanServiceHandlers } from './scan_services';
 import { startWebApp } from './web_app';
 
 export interface StackOptions {
@@ -53,6 +53,8 @@ export interface RunningStack {
   /** The local document store, or in firebase mode the Firestore emulator. */
   storeUrl: string;
   admin: { email: string; password: string; uid: string };
+  /** The data folder: accounts, documents, scan photos. */
+  dataDir: string;
   /**
    * Settles with the service's name when one of them stopped by itself and could not be started
    * again (a service that dies is started again first).
@@ -129,6 +131,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     await backup.saveNow();
 
     const adminEmailAddresses = options.adminEmailAddresses ?? [options.admin.email];
+    const scans = scanServiceHandlers(dataDir, authUrl);
     const startLocalStore = () =>
       startDocumentStore({
         port: options.storePort,
@@ -136,9 +139,10 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
         authEmulatorUrl: authUrl,
         adminEmailAddresses,
         appOrigins: webAppOrigins(options.webPort),
+        ...scans,
         extraHandlers: [
           analyticsRecorder(join(dataDir, 'analytics.jsonl'), webAppOrigins(options.webPort)),
-          createSharedReportsHandler({ dataDir }),
+          ...scans.extraHandlers,
         ],
       });
     const rulesPath = join(dataDir, 'firestore.rules');
@@ -190,6 +194,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       authUrl,
       storeUrl: store.url,
       admin: { ...options.admin, uid },
+      dataDir,
       serviceEnded,
       async restartBackEnd() {
         await store.stop();

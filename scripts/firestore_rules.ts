@@ -65,6 +65,7 @@ function ownerTest(policy: CollectionPolicy, data: 'resource.data' | 'request.re
 }
 
 function readersTest(policy: CollectionPolicy, readers: readonly Reader[]): string {
+  if (readers.includes('anyone')) return 'true';
   const tests = readers.map((reader) =>
     reader === 'administrator'
       ? 'isAdministrator()'

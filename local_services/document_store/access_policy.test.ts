@@ -8,13 +8,20 @@ import {
   DocumentReference,
   serverTimestamp,
   Timestamp,
+  type DocumentData,
   type DocumentStore,
 } from '../../src/platform/document_store';
 import { LOCAL_DEFAULTS } from '../../src/platform/settings';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { startTestFirestore } from '../../src/test_support/test_firestore';
-import { newProfile, scanRecord } from '../../src/test_support/valid_records';
+import {
+  newProfile,
+  scanDocument,
+  scanPhotoDocument,
+  scanRecord,
+  sharedReportRecord,
+} from '../../src/test_support/valid_records';
 
 type Actor = 'signedOut' | 'userA' | 'userB' | 'unverifiedAdmin' | 'admin';
 const ACTORS: Actor[] = ['signedOut', 'userA', 'userB', 'unverifiedAdmin', 'admin'];
@@ -28,7 +35,16 @@ interface World {
   deletion: DocumentReference;
   /** A fresh inspection of A, for rows that delete. */
   freshInspectionOfA(): Promise<DocumentReference>;
+  /** A fresh document of A in one of the scan collections, for rows that read, change or delete. */
+  freshOfA(collection: ScanCollection): Promise<DocumentReference>;
 }
+
+type ScanCollection = 'Scans' | 'Scan_Photos' | 'Shared_Reports';
+const SCAN_DOCUMENTS: Record<ScanCollection, (uid: string, fields?: DocumentData) => DocumentData> = {
+  Scans: scanDocument,
+  Scan_Photos: scanPhotoDocument,
+  Shared_Reports: sharedReportRecord,
+};
 
 const request = (email = 'a@example.com') => ({
   Email_Address: email,
@@ -152,6 +168,78 @@ const ROWS: Row[] = [
     name: 'delete an inspection of A',
     run: async (w, a) => w.as(a).delete(await w.freshInspectionOfA()),
     allowed: ['userA'],
+  },
+  // The simulator's scans, their photos and their share links
+  ...(['Scans', 'Scan_Photos', 'Shared_Reports'] as const).flatMap((collection): Row[] => {
+    const made = SCAN_DOCUMENTS[collection];
+    const create = (w: World, a: Actor, uid: string, fields?: DocumentData) =>
+      w.as(a).set(new DocumentReference(`${collection}/${crypto.randomUUID()}`), made(uid, fields));
+    const own = (w: World) => [{ field: 'uid', value: w.uid('userA') }];
+    return [
+      {
+        name: `get ${collection} of A`,
+        run: async (w, a) => w.as(a).get(await w.freshOfA(collection)),
+        allowed: collection === 'Shared_Reports' ? ACTORS : ['userA'],
+      },
+      {
+        name: `list ${collection} filtered on uid A`,
+        run: (w, a) => w.as(a).query({ collection, where: own(w) }),
+        allowed: ['userA'],
+      },
+      { name: `list ${collection} unfiltered`, run: (w, a) => w.as(a).query({ collection }), allowed: [] },
+      {
+        name: `create ${collection} with own uid`,
+        run: (w, a) => create(w, a, w.uid(a)),
+        allowed: SIGNED_IN,
+      },
+      {
+        name: `create ${collection} with uid A`,
+        run: (w, a) => create(w, a, w.uid('userA')),
+        allowed: ['userA'],
+      },
+      {
+        name: `create ${collection} with an extra field`,
+        run: (w, a) => create(w, a, w.uid(a), { extra: 'x' }),
+        allowed: [],
+      },
+      {
+        name: `create ${collection} without its scan`,
+        run: (w, a) =>
+          create(w, a, w.uid(a), collection === 'Scans' ? { shots: { front: 1 } } : { scanId: 5 }),
+        allowed: [],
+      },
+      {
+        name: `update ${collection} of A`,
+        run: async (w, a) => w.as(a).update(await w.freshOfA(collection), { uid: w.uid('userA') }),
+        allowed: [],
+      },
+      {
+        name: `delete ${collection} of A`,
+        run: async (w, a) => w.as(a).delete(await w.freshOfA(collection)),
+        allowed: ['userA'],
+      },
+    ];
+  }),
+  {
+    name: 'create a scan with more shots than a capture and a comparison take',
+    run: (w, a) =>
+      w.as(a).add('Scans', scanDocument(w.uid(a), { shots: Array.from({ length: 17 }, () => ({})) })),
+    allowed: [],
+  },
+  {
+    name: 'create a scan with an overlong make',
+    run: (w, a) => w.as(a).add('Scans', scanDocument(w.uid(a), { brand: 'x'.repeat(201) })),
+    allowed: [],
+  },
+  {
+    name: 'create a scan photo larger than a document holds',
+    run: (w, a) => w.as(a).add('Scan_Photos', scanPhotoDocument(w.uid(a), { jpeg: 'A'.repeat(1_000_001) })),
+    allowed: [],
+  },
+  {
+    name: 'create a shared report whose comparison is a list',
+    run: (w, a) => w.as(a).add('Shared_Reports', sharedReportRecord(w.uid(a), { comparison: [] })),
+    allowed: [],
   },
   // Contact_Us and Account_Deletion hold the same kind of request
   ...(['Contact_Us', 'Account_Deletion'] as const).flatMap((collection): Row[] => {
@@ -341,6 +429,7 @@ describe.each([LOCAL_STORE, CLOUD_FIRESTORE])('access policy on $name', (engine)
       contact: await a.add('Contact_Us', request()),
       deletion: await a.add('Account_Deletion', request()),
       freshInspectionOfA,
+      freshOfA: (collection) => a.add(collection, SCAN_DOCUMENTS[collection](uidA)),
     };
   });
   afterAll(() => clients?.stop());

@@ -40,12 +40,15 @@ export function policiesByCollection(policies: readonly CollectionPolicy[]): Pol
 const HAS_TYPE: Record<FieldType, (value: unknown) => boolean> = {
   string: (value) => typeof value === 'string',
   timestamp: (value) => value instanceof Timestamp,
+  list: (value) => Array.isArray(value),
+  map: (value) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object,
 };
 
 function holds(value: unknown, rule: FieldRule, time: Timestamp | undefined): boolean {
   if (!HAS_TYPE[rule.type](value)) return false;
   if (rule.requestTime && !(time && (value as Timestamp).isEqual(time))) return false;
-  if (rule.maxLength !== undefined && (value as string).length > rule.maxLength) return false;
+  if (rule.maxLength !== undefined && (value as string | unknown[]).length > rule.maxLength) return false;
   return rule.oneOf === undefined || rule.oneOf.includes(value as string);
 }
 
@@ -80,12 +83,15 @@ export function isAllowed(
 ): boolean {
   const { operation, identity, existing, incoming } = request;
   const policy = policies.get(request.collection);
-  if (!identity || !policy) return false;
+  if (!policy) return false;
+  // Anyone, signed in or not, may get a document of a collection that lets anyone name it.
+  if (operation === 'get' && policy.get.includes('anyone')) return true;
+  if (!identity) return false;
   const uid = identity.uid;
   const is = (who: Reader) =>
     who === 'administrator'
       ? isAdministratorAccount(identity, adminEmailAddresses)
-      : owns(policy, request, uid);
+      : who === 'owner' && owns(policy, request, uid);
   switch (operation) {
     case 'get':
     case 'list':

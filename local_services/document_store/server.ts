@@ -7,7 +7,8 @@ import { WebSocketServer } from 'ws';
 import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import { addCorsHeaders, answerPreflight } from './cors';
 import { ACCESS_POLICY, type CollectionPolicy } from '../../src/backend/access_policy/access_policy';
-import type { Timestamp } from '../../src/platform/document_store';
+import type { DocumentData, Timestamp } from '../../src/platform/document_store';
+import { decodeFields } from '../../src/platform/store_wire';
 import { policiesByCollection } from './access_policy';
 import { requestGuard, type RequestGuard } from './request_guard';
 import { DocumentService } from './document_service';
@@ -19,6 +20,9 @@ import { SqliteDocuments } from './sqlite_documents';
 
 export type ExtraHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
+/** The store's documents as a signed-out caller reads them, through the access policy. */
+export type PublicDocumentReader = (path: string) => DocumentData | null;
+
 export interface DocumentStoreOptions {
   /** 0 picks a free port. */
   port: number;
@@ -29,6 +33,8 @@ export interface DocumentStoreOptions {
   appOrigins?: readonly string[];
   /** Tried first, in order (after CORS headers are set); a handler that answers returns true. */
   extraHandlers?: ExtraHandler[];
+  /** Handlers that read documents as anyone may (tried after `extraHandlers`). */
+  documentHandlers?: ((read: PublicDocumentReader) => ExtraHandler)[];
   /** How often a live listener's identity is checked again at the latest. Default: 5 minutes. */
   recheckIdentityMs?: number;
   /** Collections beside the app's (tests of the store itself keep free-form documents there). */
@@ -66,6 +72,14 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
   const counts: RequestCounts = { abortedRequests: 0 };
   // Set once the port is known; nothing is served before.
   let guard: RequestGuard = { allows: () => false };
+  const readPublic: PublicDocumentReader = (path) => {
+    const found = service.get(null, path);
+    return found ? decodeFields(found.fields) : null;
+  };
+  const handlers = [
+    ...(options.extraHandlers ?? []),
+    ...(options.documentHandlers ?? []).map((make) => make(readPublic)),
+  ];
 
   const server = createServer((req, res) => {
     try {
@@ -75,7 +89,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
         return;
       }
       addCorsHeaders(req, res);
-      if (options.extraHandlers?.some((handle) => handle(req, res))) return;
+      if (handlers.some((handle) => handle(req, res))) return;
       if (answerPreflight(req, res)) return;
       if (handleApiRequest(req, res, service, verify, counts)) return;
       if (req.url === '/' || req.url === '/health') {

@@ -8,6 +8,7 @@ export {
   insertInspectionMethod,
   platform,
   shootInspectMethod,
+  deleteScanMethod,
 } from './inspection_bridge';
 export {
   deleteInspectionRecord,

@@ -75,6 +75,14 @@ export async function confirmScans(ids: string[]): Promise<void> {
   await callPlatform('confirmScans', { tScanIds: ids });
 }
 
+/**
+ * Asks the SDK to delete a scan whose record is gone for good: its photos and share links go
+ * with it. An SDK that keeps no scans for the app answers NOT_IMPLEMENTED, which is only logged.
+ */
+export async function deleteScanMethod(id: string): Promise<void> {
+  await callPlatform('deleteScan', { tScanId: id });
+}
+
 /** Asks the SDK to show the damages of a scan; the answer is only logged. */
 export async function getReportMethod(id: string): Promise<void> {
   await callPlatform('getRepostURL', { tScanId: id, type: 'damages' });

@@ -8,14 +8,13 @@ import { showSnackbar } from '../app_support/util/snackbar_store';
 import { withinTime } from '../app_support/util/within_time';
 import { sha256ofString } from '../auth/nonce';
 import {
-  DocumentReference,
-  StoreError,
   Timestamp,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
 } from '../platform/document_store';
 import type { PendingScanRecord, ScanOutboxStorage } from '../platform/scan_outbox_storage';
+import { createOnce } from './create_once';
 
 const FIRST_RETRY_MS = 2_000;
 const LONGEST_RETRY_MS = 60_000;
@@ -190,18 +189,8 @@ export class ScanRecordOutbox {
     }
   }
 
-  private async store(record: PendingScanRecord): Promise<void> {
-    const store = this.parts.store();
-    const ref = new DocumentReference(`Inspections/${record.documentId}`);
-    try {
-      await store.set(ref, scanRecordData(record));
-    } catch (error) {
-      // Records are never overwritten, so the store refuses a second write of one it already
-      // has: an earlier attempt whose answer was lost went through after all.
-      if (!(error instanceof StoreError && error.code === 'permission-denied')) throw error;
-      const stored = await store.get(ref).catch(() => undefined);
-      if (stored?.data?.uid !== record.uid) throw error;
-    }
+  private store(record: PendingScanRecord): Promise<void> {
+    return createOnce(this.parts.store(), `Inspections/${record.documentId}`, scanRecordData(record));
   }
 
   private scheduleRetry(): void {

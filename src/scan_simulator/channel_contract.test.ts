@@ -58,6 +58,7 @@ function scriptedSdk(script: Record<string, Behaviour>) {
       calls.push(['inspections']),
       perform('inspections', (list) => list as SdkInspection[])
     ),
+    remove: (scanId) => (calls.push(['remove', scanId]), perform('remove', () => null)),
   };
   return { sdk, calls };
 }
@@ -144,7 +145,7 @@ describe('the channel contract against the simulator on a fresh device', () => {
           pipeline: { fromVideoFrame: unused, fromFile: unused, fromImageUrl: unused, thumbnail: unused },
           newCoach: unused,
           newPlateReader: unused,
-          publishReport: unused,
+          shareReport: unused,
           newId: unused,
           now: () => 0,
         },

@@ -155,6 +155,10 @@ export function createChannelDispatcher(
         return pending.all().map((scan) => ({ tScanId: scan.tScanId, uid: scan.uid }));
       case 'confirmScans':
         return pending.remove(texts('tScanIds'));
+      case 'deleteScan': {
+        details.tScanId = text('tScanId');
+        return answer(sdk.remove(String(details.tScanId)), () => 'Inspection deleted');
+      }
       case 'getInspectionList':
         return answer(sdk.inspections(), (inspections) => JSON.stringify(inspections.map(listEntry)));
       default:

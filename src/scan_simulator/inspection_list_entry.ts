@@ -4,6 +4,8 @@ import type { InspectionSummary } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
 export const CAPTURED_STATUS = 'Captured';
+/** Finished on this device, not yet in the back end. */
+export const SAVING_STATUS = 'Saving…';
 
 const timeFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -35,7 +37,7 @@ export function inspectionListEntry(inspection: InspectionSummary): SdkInspectio
     damageCount: inspection.numberDamage,
     time: inspectionTimeText(inspection.createdAt),
     thumbnailUrl: inspection.thumbnailUrl,
-    status: CAPTURED_STATUS,
-    inspected: true,
+    status: inspection.saving ? SAVING_STATUS : CAPTURED_STATUS,
+    inspected: !inspection.saving,
   };
 }

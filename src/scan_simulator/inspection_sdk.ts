@@ -38,6 +38,8 @@ export interface InspectionSdk {
   capture(start: CaptureStart): Promise<SdkOutcome<string>>;
   /** Shows the report or the damages (done with null), or makes the share link (done with it). */
   report(scanId: string, kind: ReportKind): Promise<SdkOutcome<string | null>>;
-  /** Every inspection kept on this device. */
+  /** Every inspection of the signed-in account. */
   inspections(): Promise<SdkOutcome<SdkInspection[]>>;
+  /** Deletes the scan, its photos and its share links. */
+  remove(scanId: string): Promise<SdkOutcome<null>>;
 }

@@ -2,28 +2,7 @@
 import 'fake-indexeddb/auto';
 import { expect, it } from 'vitest';
 import { indexedDbInspectionStorage } from './inspection_storage';
-import type { SimulatedInspection } from './simulated_inspection';
-
-const makeInspection = (overrides: Partial<SimulatedInspection> = {}): SimulatedInspection => ({
-  id: 'scan-1',
-  createdAt: 1_766_136_600_000,
-  brand: 'Renault',
-  model: 'Clio',
-  immat: 'AB-123-CD',
-  thumbnailUrl: 'data:image/jpeg;base64,/9j/BBBB',
-  photos: [
-    { angle: 'front', dataUrl: 'data:image/jpeg;base64,/9j/AAAA', damages: [{ x: 0.1, y: 0.2 }] },
-    {
-      angle: 'rear',
-      dataUrl: 'data:image/jpeg;base64,/9j/CCCC',
-      damages: [
-        { x: 0.5, y: 0.5 },
-        { x: 0.9, y: 1 },
-      ],
-    },
-  ],
-  ...overrides,
-});
+import { makeInspection } from '../test_support/simulated_inspections';
 
 it('keeps an inspection whole for a later page load, and lists it without its photos', async () => {
   const device = new IDBFactory();
@@ -41,10 +20,23 @@ it('lists newest first, answers nothing for an unknown id, and replaces on a sec
   const storage = indexedDbInspectionStorage(new IDBFactory());
   await storage.put(makeInspection({ id: 'old', createdAt: 1 }));
   await storage.put(makeInspection({ id: 'new', createdAt: 2 }));
-  await storage.put(
-    makeInspection({ id: 'old', createdAt: 1, sharedLink: 'http://127.0.0.1/shared-reports/x' }),
-  );
+  await storage.put(makeInspection({ id: 'old', createdAt: 1, model: 'Clio V' }));
   expect((await storage.all()).map((entry) => entry.id)).toEqual(['new', 'old']);
-  expect((await storage.get('old'))?.sharedLink).toBe('http://127.0.0.1/shared-reports/x');
+  expect((await storage.get('old'))?.model).toBe('Clio V');
   expect(await storage.get('missing')).toBeUndefined();
+});
+
+it('notes which scans the back end has, and forgets one with its photos', async () => {
+  const storage = indexedDbInspectionStorage(new IDBFactory());
+  await storage.put(makeInspection({ id: 'a' }));
+  await storage.put(makeInspection({ id: 'b' }));
+  await storage.markSaved('a', 'uid-1');
+  expect(await storage.all()).toEqual([
+    expect.objectContaining({ id: 'a', owner: 'uid-1', saved: true }),
+    expect.not.objectContaining({ saved: true }),
+  ]);
+  expect(await storage.get('a')).not.toHaveProperty('saved');
+  await storage.remove('a');
+  expect((await storage.all()).map((entry) => entry.id)).toEqual(['b']);
+  expect(await storage.get('a')).toBeUndefined();
 });

@@ -1,5 +1,5 @@
-// The simulator's inspections live on the device in IndexedDB, like the native SDK keeps
-// its own: shared by everyone who uses this browser, not tied to an account. Photos sit in
+// The device's copy of the simulator's scans, in IndexedDB: each scan waits here until the back
+// end has it, and stays as the copy listed while the back end cannot be reached. Photos sit in
 // a store of their own, so listing inspections never reads megabytes of pictures.
 import { damageCount, type InspectionSummary, type SimulatedInspection } from './simulated_inspection';
 
@@ -12,6 +12,13 @@ export interface InspectionStorage {
   all(): Promise<InspectionSummary[]>;
   get(id: string): Promise<SimulatedInspection | undefined>;
   put(inspection: SimulatedInspection): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
+/** The device's copy of the scans, which also notes which of them the back end has. */
+export interface DeviceInspectionStorage extends InspectionStorage {
+  /** Notes that the back end has the scan, and whose it is. */
+  markSaved(id: string, owner: string): Promise<void>;
 }
 
 type StoredPhotos = Pick<SimulatedInspection, 'id' | 'photos'>;
@@ -32,7 +39,14 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return settle(request);
 }
 
-export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): InspectionStorage {
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
+export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): DeviceInspectionStorage {
   let database: Promise<IDBDatabase> | undefined;
   async function transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
     // A failed open (private mode, quota) is retried on the next call rather than kept.
@@ -54,20 +68,29 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Ins
         settle(reading.objectStore(PHOTOS).get(id) as IDBRequest<StoredPhotos | undefined>),
       ]);
       if (!summary) return undefined;
-      const { numberDamage: _counted, ...details } = summary;
+      const { numberDamage: _counted, saved: _saved, ...details } = summary;
       return { ...details, photos: stored?.photos ?? [] };
     },
     async put(inspection) {
       const writing = await transaction('readwrite');
-      // The write is durable only once its transaction has committed.
-      const committed = new Promise<void>((resolve, reject) => {
-        writing.oncomplete = () => resolve();
-        writing.onabort = () => reject(writing.error ?? new Error('IndexedDB write aborted'));
-      });
       const { photos, ...details } = inspection;
       writing.objectStore(SUMMARIES).put({ ...details, numberDamage: damageCount(inspection) });
       writing.objectStore(PHOTOS).put({ id: inspection.id, photos } satisfies StoredPhotos);
-      await committed;
+      // The write is durable only once its transaction has committed.
+      await committed(writing);
+    },
+    async markSaved(id, owner) {
+      const writing = await transaction('readwrite');
+      const summaries = writing.objectStore(SUMMARIES);
+      const summary = await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>);
+      if (summary) summaries.put({ ...summary, owner, saved: true } satisfies InspectionSummary);
+      await committed(writing);
+    },
+    async remove(id) {
+      const writing = await transaction('readwrite');
+      writing.objectStore(SUMMARIES).delete(id);
+      writing.objectStore(PHOTOS).delete(id);
+      await committed(writing);
     },
   };
 }

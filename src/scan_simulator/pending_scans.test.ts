@@ -9,6 +9,7 @@ const sdkAnswering = (scanId: string): InspectionSdk => ({
   capture: async () => ({ done: scanId }),
   report: async () => 'notFound',
   inspections: async () => ({ done: [] }),
+  remove: async () => 'notFound',
 });
 
 it('a scan finished before a reload is pending after it, until the app confirms it', async () => {

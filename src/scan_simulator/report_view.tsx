@@ -7,7 +7,7 @@ import { damagesText } from './report_texts';
 import { NO_ANALYSIS_NOTE } from './report_texts';
 import type { ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import { reportSnapshot } from './shared_report_upload';
+import { reportSnapshot } from './report_snapshot';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
 import { damageCount, type SimulatedInspection } from './simulated_inspection';

@@ -38,13 +38,22 @@ export interface SimulatedInspection extends VehicleDetails {
   owner?: string;
   /** The person's name, for the report, when the app said. */
   personName?: string;
-  /** The read-only link handed out by the first "shareUrl" request, reused afterwards. */
-  sharedLink?: string;
 }
 
 /** What lists need of an inspection, kept apart from its photos so listing stays light. */
-export type InspectionSummary = Omit<SimulatedInspection, 'photos'> & { numberDamage: number };
+export type InspectionSummary = Omit<SimulatedInspection, 'photos'> & {
+  numberDamage: number;
+  /** On the device: the back end has it. */
+  saved?: boolean;
+  /** In a list: finished, but the back end does not have it yet. */
+  saving?: boolean;
+};
 
 export function damageCount(inspection: Pick<SimulatedInspection, 'photos'>): number {
   return inspection.photos.reduce((total, photo) => total + photo.damages.length, 0);
+}
+
+/** The id a scan's photo is kept under in the back end: the scan's id and the shot's place. */
+export function scanPhotoId(scanId: string, index: number): string {
+  return `${scanId}-${index}`;
 }

@@ -3,9 +3,6 @@
 import 'fake-indexeddb/auto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +16,9 @@ import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { QualityProblem } from './photo_quality';
 import { offerReportPdf } from './report_pdf_download';
-import { publishReportTo } from './shared_report_upload';
+import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import { reportSnapshot } from './report_snapshot';
+import type { SimulatorParts } from './simulator_sdk';
 import { createSimulatorHost, INSPECTION_CHANNEL } from './simulator_host';
 
 // Building the PDF needs the font files a browser fetches; its own tests cover it.
@@ -62,13 +61,19 @@ const plannedPlateReader = () => ({
   dispose: () => undefined,
 });
 
+// The back end's share links (their documents and photos) are tested with a real store in
+// src/backend/scan_back_end.test.ts; here the links serve what the simulator handed over.
 let reportsServer: Server;
 let reportsUrl: string;
-let reportsDir: string;
+const sharedReports = new Map<string, SharedReportSnapshot>();
+const shareReport: SimulatorParts['shareReport'] = async (inspection, comparison) => {
+  const id = inspection.id.padEnd(32, '0');
+  sharedReports.set(id, reportSnapshot(inspection, comparison));
+  return `${reportsUrl}/shared-reports/${id}`;
+};
 
 beforeAll(async () => {
-  reportsDir = mkdtempSync(join(tmpdir(), 'karvelo-reports-'));
-  const handle = createSharedReportsHandler({ dataDir: reportsDir });
+  const handle = createSharedReportsHandler({ readReport: async (id) => sharedReports.get(id) });
   reportsServer = createServer((req, res) => {
     if (!handle(req, res)) res.writeHead(404).end();
   });
@@ -78,7 +83,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((done) => reportsServer.close(done));
-  rmSync(reportsDir, { recursive: true, force: true });
 });
 
 let host: MethodChannelHost;
@@ -98,7 +102,7 @@ beforeEach(() => {
     storage: indexedDbInspectionStorage(new IDBFactory()),
     pipeline: fakePipeline,
     newCoach: plannedCoach,
-    publishReport: publishReportTo(reportsUrl),
+    shareReport,
     newId: () => `scan-${++next}`,
     now: () => Date.UTC(2026, 11, 19, 9, 30) + next * 60_000,
   });
@@ -221,6 +225,18 @@ describe('the contract each method keeps', () => {
       [first, 'Renault'],
     ]);
     expect(first).not.toBe(second);
+  });
+
+  it('deleteScan forgets the scan: no longer listed, its report not found', async () => {
+    const kept = await scan(clio);
+    const deleted = await scan({ brand: 'Peugeot', model: '208', immat: 'XY-987-ZZ' });
+    expect(await call('deleteScan', { tScanId: deleted })).toBe('Inspection deleted');
+    const list = JSON.parse((await call('getInspectionList')) as string) as { id: string }[];
+    expect(list.map((entry) => entry.id)).toEqual([kept]);
+    expect((await rejection(call('getRepostURL', { tScanId: deleted, type: 'report' }))).code).toBe(
+      'NOT_FOUND',
+    );
+    expect((await rejection(call('deleteScan', {}))).code).toBe('INVALID_ARGUMENT');
   });
 
   it('answers an empty list on a device with no scans', async () => {
@@ -475,10 +491,9 @@ describe('what the person sees', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('the shared link serves the same report, and sharing again gives the same link', async () => {
+  it('the shared link serves the same report', async () => {
     const id = await scan(clio);
     const link = (await call('getRepostURL', { tScanId: id, type: 'shareUrl' })) as string;
-    expect(await call('getRepostURL', { tScanId: id, type: 'shareUrl' })).toBe(link);
     const page = await (await fetch(link)).text();
     expect(page).toContain('Renault Clio');
     expect(page).toContain('AB-123-CD');

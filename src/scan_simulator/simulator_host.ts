@@ -1,15 +1,19 @@
 // The inspection channel's far side where there is no native SDK: the channel dispatcher in front
 // of the simulator's SDK, keeping the same contract as the native plugins, so the app cannot tell
 // it from the native host.
+import { currentUserUid } from '../auth/firebase_user_provider';
+import { recordedScanIds, simulatorScanBackEnd } from '../backend/simulator_scans';
 import type { MethodChannelHost } from '../platform/method_channel';
+import { onConnectivityChange } from '../platform/connectivity';
 import { settings } from '../platform/settings';
 import { createChannelDispatcher } from './channel_dispatcher';
 import { indexedDbInspectionStorage } from './inspection_storage';
+import { keptScans } from './kept_scans';
 import { browserPendingScans, type PendingScans } from './pending_scans';
 import { workerPhotoCoach } from './photo_coach';
 import { canvasPhotoPipeline } from './photo_pipeline';
 import { lazyPlateReader } from './plate_reader_loader';
-import { publishReportTo } from './shared_report_upload';
+import { sharedReportDocument } from './report_snapshot';
 import { createSimulatorSdk, type SimulatorParts } from './simulator_sdk';
 
 export { INSPECTION_CHANNEL } from './channel_dispatcher';
@@ -23,16 +27,34 @@ export function createSimulatorHost(
 
 let defaultHost: MethodChannelHost | undefined;
 
-export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
-  defaultHost ??= createSimulatorHost({
-    storage: indexedDbInspectionStorage(),
+function defaultSimulatorHost(): MethodChannelHost {
+  const backEnd = simulatorScanBackEnd();
+  const storage = keptScans({
+    device: indexedDbInspectionStorage(),
+    backEnd,
+    currentUid: currentUserUid,
+    recordedScanIds,
+  });
+  onConnectivityChange((online) => {
+    if (online) void storage.flush();
+  });
+  return createSimulatorHost({
+    storage,
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
     newPlateReader: lazyPlateReader,
-    // Report links come from the local services; firebase mode has no such service yet.
-    publishReport: settings().mode === 'local' ? publishReportTo(settings().documentStoreUrl) : undefined,
+    // Report links are served by the local services; firebase mode has no such page yet.
+    shareReport:
+      settings().mode === 'local'
+        ? (inspection, comparison) =>
+            backEnd.share(sharedReportDocument(inspection.owner || currentUserUid(), inspection, comparison))
+        : undefined,
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),
   });
+}
+
+export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
+  defaultHost ??= defaultSimulatorHost();
   return defaultHost(channel, method, argument);
 };

@@ -1,6 +1,6 @@
 // The simulator's stand-in for the vendor's inspection SDK: its own capture screens (vehicle,
-// guided shots, damages marked by hand), inspections kept in IndexedDB, report and damages views,
-// and read-only report links published to the local services.
+// guided shots, damages marked by hand), inspections kept in the back end (kept_scans.ts),
+// report and damages views, and read-only report links.
 import { createElement } from 'react';
 import { CaptureFlow, type CapturedScan } from './capture_flow';
 import { DamagesView } from './damages_view';
@@ -12,7 +12,7 @@ import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { PlateReader } from './plate_reader_loader';
 import { ReportView } from './report_view';
-import { reportSnapshot, type PublishReport } from './shared_report_upload';
+import { reportSnapshot } from './report_snapshot';
 import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
 import type { SimulatedInspection } from './simulated_inspection';
 
@@ -23,8 +23,8 @@ export interface SimulatorParts {
   newCoach: () => PhotoCoach;
   /** A plate reader for one capture, started when it opens; disposed when it closes. */
   newPlateReader: () => PlateReader;
-  /** Makes a link to the report; without one (no link service), the report is offered as a PDF. */
-  publishReport?: PublishReport;
+  /** Makes (or finds) the read-only link of the scan's report; without it (no link service), the report is offered as a PDF. */
+  shareReport?: (inspection: SimulatedInspection, comparison?: ScanComparison) => Promise<string>;
   newId: () => string;
   now: () => number;
 }
@@ -98,29 +98,25 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
   }
 
   async function shareLink(inspection: SimulatedInspection): Promise<SdkOutcome<string>> {
-    if (inspection.sharedLink) return { done: inspection.sharedLink };
-    const snapshot = reportSnapshot(inspection, await comparisonFor(inspection));
+    const comparison = await comparisonFor(inspection);
     // No link to give: the report itself goes to the share sheet or the downloads, and the
     // answer is an empty link, so the app has nothing more to share.
-    if (!parts.publishReport) {
+    if (!parts.shareReport) {
       try {
         const { offerReportPdf } = await import('./report_pdf_download');
-        await offerReportPdf(snapshot);
+        await offerReportPdf(reportSnapshot(inspection, comparison));
         return { done: '' };
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         return { failed: `The report could not be offered as a PDF: ${reason}` };
       }
     }
-    let link: string;
     try {
-      link = await parts.publishReport(snapshot);
+      return { done: await parts.shareReport(inspection, comparison) };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       return { failed: `The report link could not be made: ${reason}` };
     }
-    await parts.storage.put({ ...inspection, sharedLink: link });
-    return { done: link };
   }
 
   async function report(scanId: string, kind: ReportKind): Promise<SdkOutcome<string | null>> {
@@ -143,5 +139,9 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
     capture,
     report,
     inspections: async () => ({ done: (await parts.storage.all()).map(inspectionListEntry) }),
+    remove: async (scanId) => {
+      await parts.storage.remove(scanId);
+      return { done: null };
+    },
   };
 }

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startDocumentStore } from '../../local_services/document_store/server';
 import { SqliteDocuments } from '../../local_services/document_store/sqlite_documents';
+import { scanServiceHandlers } from '../../local_services/scan_services';
 import type { DocumentData, Timestamp } from '../platform/document_store';
 import { encodeFields } from '../platform/store_wire';
 import {
@@ -56,14 +57,19 @@ export async function startTestStore(
     recheckIdentityMs?: number;
     /** The time the store gives each write. Default: now. */
     clock?: () => Timestamp;
+    /** Serve the scans' photo files and shared report pages as the local services do. */
+    scanServices?: boolean;
   } = {},
 ): Promise<TestStoreServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'karvelo-store-'));
+  const authEmulatorUrl = options.authEmulatorUrl ?? testAuthUrl();
+  const scans = options.scanServices ? scanServiceHandlers(dataDir, authEmulatorUrl) : {};
   const start = (port: number) =>
     startDocumentStore({
+      ...scans,
       port,
       dataDir,
-      authEmulatorUrl: options.authEmulatorUrl ?? testAuthUrl(),
+      authEmulatorUrl,
       adminEmailAddresses: options.adminEmailAddresses ?? [],
       recheckIdentityMs: options.recheckIdentityMs,
       extraCollections: [FREE_FORM_POLICY],

@@ -13,11 +13,11 @@ import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /** The stored kinds a field may be required to have. */
-export type FieldType = 'string' | 'timestamp';
+export type FieldType = 'string' | 'timestamp' | 'list' | 'map';
 
 export interface FieldRule {
   readonly type: FieldType;
-  /** For texts: at most this many characters. */
+  /** For texts: at most this many characters; for lists: at most this many items. */
   readonly maxLength?: number;
   /** For texts: one of these, exactly. */
   readonly oneOf?: readonly string[];
@@ -29,8 +29,8 @@ export interface FieldRule {
 
 export type FieldRules = Readonly<Record<string, FieldRule>>;
 
-/** Who may read or delete: administrators, and the document's owner. */
-export type Reader = 'administrator' | 'owner';
+/** Who may read or delete: administrators, the document's owner, or anyone who names the document. */
+export type Reader = 'administrator' | 'owner' | 'anyone';
 
 /** How a document names its owner: its id is the owner's uid, or one of its fields holds it. */
 export type Ownership = { readonly documentId: true } | { readonly field: string };
@@ -143,6 +143,72 @@ const INSPECTION_FIELDS = fieldRulesOf(
   Object.fromEntries(Object.entries(InspectionsRecord.fields).filter(([name]) => name !== 'ref')),
 );
 
+const text = (maxLength: number): FieldRule => ({ type: 'string', maxLength });
+const optionalText = (maxLength: number): FieldRule => ({ ...text(maxLength), optional: true });
+
+/** Longest vehicle text (make, model, registration) and name a scan or its report carries. */
+export const MAX_SCAN_TEXT_LENGTH = 200;
+/** A scan's photos and their markers; the capture takes 8, a comparison shows two scans' worth. */
+export const MAX_SCAN_SHOTS = 16;
+/** A photo document's JPEG as base64: well under Firestore's 1 MiB per document. */
+export const MAX_SCAN_PHOTO_LENGTH = 1_000_000;
+/** The small thumbnail a list shows, as a data URL. */
+export const MAX_SCAN_THUMBNAIL_LENGTH = 100_000;
+/** Scan ids are the capture's UUIDs; photo ids add the shot's place. */
+export const MAX_SCAN_ID_LENGTH = 64;
+
+const SCAN_FIELDS: FieldRules = {
+  uid: text(128),
+  brand: text(MAX_SCAN_TEXT_LENGTH),
+  model: text(MAX_SCAN_TEXT_LENGTH),
+  immat: text(MAX_SCAN_TEXT_LENGTH),
+  createdTime: { type: 'timestamp' },
+  thumbnailUrl: text(MAX_SCAN_THUMBNAIL_LENGTH),
+  shots: { type: 'list', maxLength: MAX_SCAN_SHOTS },
+  reason: optionalText(MAX_SCAN_TEXT_LENGTH),
+  personName: optionalText(MAX_SCAN_TEXT_LENGTH),
+};
+
+const SCAN_PHOTO_FIELDS: FieldRules = {
+  uid: text(128),
+  scanId: text(MAX_SCAN_ID_LENGTH),
+  jpeg: text(MAX_SCAN_PHOTO_LENGTH),
+};
+
+const SHARED_REPORT_FIELDS: FieldRules = {
+  id: optionalText(MAX_SCAN_ID_LENGTH),
+  uid: text(128),
+  scanId: text(MAX_SCAN_ID_LENGTH),
+  brand: text(MAX_SCAN_TEXT_LENGTH),
+  model: text(MAX_SCAN_TEXT_LENGTH),
+  immat: text(MAX_SCAN_TEXT_LENGTH),
+  time: text(MAX_SCAN_TEXT_LENGTH),
+  photos: { type: 'list', maxLength: MAX_SCAN_SHOTS },
+  reason: optionalText(MAX_SCAN_TEXT_LENGTH),
+  name: optionalText(MAX_SCAN_TEXT_LENGTH),
+  comparison: { type: 'map', optional: true },
+  previousScanId: optionalText(MAX_SCAN_ID_LENGTH),
+};
+
+/** A collection only its owner creates, reads and deletes, and nobody changes. */
+function ownedCollection(
+  collection: string,
+  idName: string,
+  about: string,
+  fields: FieldRules,
+): CollectionPolicy {
+  return {
+    collection,
+    about,
+    idName,
+    owner: { field: 'uid' },
+    get: ['owner'],
+    list: ['owner'],
+    create: { who: 'owner', exactFields: fields },
+    delete: ['owner'],
+  };
+}
+
 export const ACCESS_POLICY: readonly CollectionPolicy[] = [
   {
     collection: 'Users',
@@ -171,4 +237,25 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
   },
   requestCollection(ContactUsRecord, 'Messages from the contact form.'),
   requestCollection(AccountDeletionRecord, 'Requests to delete an account and its data.'),
+  ownedCollection(
+    'Scans',
+    'scan',
+    "The inspection simulator's scans: vehicle, shots and markers; the photos are apart.",
+    SCAN_FIELDS,
+  ),
+  ownedCollection(
+    'Scan_Photos',
+    'photo',
+    "One photo of a scan, a JPEG as base64, under the scan's id.",
+    SCAN_PHOTO_FIELDS,
+  ),
+  {
+    ...ownedCollection(
+      'Shared_Reports',
+      'report',
+      'Read-only reports shared by link: anyone holding the unguessable id reads one.',
+      SHARED_REPORT_FIELDS,
+    ),
+    get: ['anyone'],
+  },
 ];

@@ -9,6 +9,7 @@ import { SnackbarHost } from '../../app_support/frames/snackbar_host';
 import { PERSON_WAIT_MS } from '../../app_support/util/within_time';
 import { NO_ASSESSMENTS_YET } from './previous_vehicle_assessements';
 import { REPORT_SHARED, SHARE_CANCELLED } from './report_actions';
+import { UNDO_TIME_MS } from './use_previous_vehicle_assessements';
 import { signOut } from '../../auth/auth_util';
 import { signInWithEmail } from '../../auth/email_auth';
 import type { InspectionJson } from '../../backend/schema/inspection_model';
@@ -406,6 +407,35 @@ describe('deleting a report', () => {
     // Same document ids, same fields.
     await waitFor(async () => expect(await records()).toEqual(before));
     await waitFor(() => expect(within(restored).queryByText('Saving…')).toBeNull());
+  });
+
+  it('asks the SDK to delete the scan once the deletion can no longer be undone, and never after "Undo"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    const account = await newAccount();
+    await recordScans(account, inspectionIds('scan-first', 'scan-second'));
+    await signInWithEmail(account.email, PASSWORD);
+    const deletions: CodecValue[] = [];
+    openScreen(sdk, {
+      channel: (method, argument) => (method === 'deleteScan' && deletions.push(argument), null),
+    });
+    render(<SnackbarHost />);
+    await waitFor(() => expect(cardTitles()).toEqual(['Audi Model', 'BMW Model']));
+
+    await userEvent.click(
+      within(await turnOver('Audi Model')).getByRole('button', { name: 'Delete Report' }),
+    );
+    await waitFor(() => expect(cardTitles()).toEqual(['BMW Model']));
+    await userEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'Undo' }));
+    await act(() => vi.advanceTimersByTimeAsync(UNDO_TIME_MS));
+    expect(deletions).toEqual([]);
+
+    await userEvent.click(within(await turnOver('BMW Model')).getByRole('button', { name: 'Delete Report' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['Audi Model']));
+    await act(() => vi.advanceTimersByTimeAsync(UNDO_TIME_MS - 100));
+    expect(deletions).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(deletions).toEqual([{ tScanId: 'scan-second' }]));
   });
 
   it('deleting the last card gives the focus to the message that none is left', async () => {

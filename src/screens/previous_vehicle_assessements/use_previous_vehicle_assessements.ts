@@ -6,11 +6,11 @@ import { FlipCardController } from '../../app_support/controls/flip_card';
 import { reportUncaught } from '../../app_support/util/report_uncaught';
 import { REPORT_NOT_DELETED } from '../../app_support/util/failure_messages';
 import { hideCurrentSnackbar, showSnackbar } from '../../app_support/util/snackbar_store';
-import { deleteInspectionRecord, restoreInspectionRecord } from '../../backend/backend';
+import { deleteInspectionRecord, deleteScanMethod, restoreInspectionRecord } from '../../backend/backend';
 import type { PendingScanRecord } from '../../platform/scan_outbox_storage';
 import { AssessmentsModel, type RemovedEntry } from './assessments_model';
 import { focusCardAt } from './use_focus_after_removal';
-import type { InspectionEntry } from './inspection_entry';
+import { fieldText, type InspectionEntry } from './inspection_entry';
 
 export const UNDO_TIME_MS = 8000;
 
@@ -27,9 +27,14 @@ export function usePreviousVehicleAssessements() {
     model.getInspectionMethod().catch(reportUncaught);
   }, [model]);
 
+  // Scans whose deletion waits for the end of the time to undo it, by card.
+  const scanDeletions = useRef(new Map<InspectionEntry, ReturnType<typeof setTimeout>>());
+
   /** The card comes back in its place at once; its record is written back as a waiting one. */
   const undo = useCallback(
     (removed: RemovedEntry, record: PendingScanRecord) => {
+      clearTimeout(scanDeletions.current.get(removed.entry));
+      scanDeletions.current.delete(removed.entry);
       hideCurrentSnackbar();
       flushSync(() => model.putBack(removed));
       focusCardAt(model.displayedInspections.indexOf(removed.entry));
@@ -47,6 +52,19 @@ export function usePreviousVehicleAssessements() {
       } catch {
         showSnackbar(REPORT_NOT_DELETED);
         return;
+      }
+      // The scan itself (photos, share links) goes once the deletion can no longer be undone,
+      // and only when no other record of the user names it.
+      const scanId = fieldText(entry.inspection.id);
+      if (
+        !model.userInspections.some((other) => other !== entry && fieldText(other.inspection.id) === scanId)
+      ) {
+        const deletions = scanDeletions.current;
+        const deleteScan = () => {
+          deletions.delete(entry);
+          deleteScanMethod(scanId).catch(reportUncaught);
+        };
+        deletions.set(entry, setTimeout(deleteScan, record ? UNDO_TIME_MS : 0));
       }
       let removed: RemovedEntry | undefined;
       flushSync(() => {

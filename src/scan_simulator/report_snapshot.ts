@@ -1,13 +1,12 @@
-// Hands a report snapshot to the local services, which keep it and serve it at an
-// unguessable link that opens in any browser on this machine.
-import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+// A scan's report as one self-contained snapshot (what a PDF is made from) and as the document a
+// shared link keeps.
+import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import type { SharedPhotoReference, SharedReportDocument } from './shared_report_document';
 import { captureTimeText } from './inspection_list_entry';
 import { shotLabel } from './shot_angles';
 import type { DamageOnShot, ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import type { SimulatedInspection } from './simulated_inspection';
-
-export type PublishReport = (snapshot: SharedReportSnapshot) => Promise<string>;
+import { scanPhotoId, type SimulatedInspection } from './simulated_inspection';
 
 function sharedPhotos(inspection: SimulatedInspection) {
   return inspection.photos.map((photo) => ({
@@ -43,20 +42,28 @@ export function reportSnapshot(
   };
 }
 
-export function publishReportTo(servicesUrl: string): PublishReport {
-  return async (snapshot) => {
-    if (!servicesUrl) throw new Error('Report links need the local services, which this build does not use.');
-    const response = await fetch(`${servicesUrl}/shared-reports`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(snapshot),
-    });
-    const answer = (await response.json().catch(() => ({}))) as { id?: unknown; error?: unknown };
-    if (!response.ok || typeof answer.id !== 'string') {
-      throw new Error(
-        typeof answer.error === 'string' ? answer.error : `The local services answered ${response.status}.`,
-      );
-    }
-    return `${servicesUrl}/shared-reports/${answer.id}`;
+function photoReferences(scanId: string, photos: SharedReportPhoto[]): SharedPhotoReference[] {
+  return photos.map(({ dataUrl: _carried, ...photo }, index) => ({
+    ...photo,
+    photoId: scanPhotoId(scanId, index),
+  }));
+}
+
+export function sharedReportDocument(
+  uid: string,
+  inspection: SimulatedInspection,
+  comparison?: ScanComparison,
+): SharedReportDocument {
+  const { photos, comparison: compared, ...texts } = reportSnapshot(inspection, comparison);
+  return {
+    uid,
+    scanId: inspection.id,
+    ...texts,
+    photos: photoReferences(inspection.id, photos),
+    ...(comparison &&
+      compared && {
+        previousScanId: comparison.previous.id,
+        comparison: { ...compared, photos: photoReferences(comparison.previous.id, compared.photos) },
+      }),
   };
 }

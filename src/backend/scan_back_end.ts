@@ -1,0 +1,182 @@
+// The inspection simulator's scans in the back end, where the vendor's SDK keeps its own: each
+// scan one "Scans" document (vehicle, shots and markers, a thumbnail), each photo apart, and the
+// reports shared by link as "Shared_Reports" documents. Only the owner reaches them.
+import {
+  DocumentReference,
+  StoreError,
+  Timestamp,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type StoreValue,
+} from '../platform/document_store';
+import type { ScanPhotoStore } from '../platform/scan_photo_store';
+import {
+  damageCount,
+  scanPhotoId,
+  type InspectionSummary,
+  type ShotPhoto,
+  type SimulatedInspection,
+} from '../scan_simulator/simulated_inspection';
+import type { SharedReportDocument } from '../scan_simulator/shared_report_document';
+import { createOnce } from './create_once';
+
+const SCANS = 'Scans';
+const SHARED_REPORTS = 'Shared_Reports';
+const JPEG_DATA_URL = 'data:image/jpeg;base64,';
+
+/** A scan with the account it belongs to. */
+export type OwnedInspection = SimulatedInspection & { owner: string };
+
+/** A shot as the scan document keeps it: the photo is named, not carried. */
+type StoredShot = Omit<ShotPhoto, 'dataUrl'> & { photoId: string };
+
+function jpegOf(dataUrl: string): string {
+  if (!dataUrl.startsWith(JPEG_DATA_URL)) throw new Error('A scan photo must be a JPEG data URL.');
+  return dataUrl.slice(JPEG_DATA_URL.length);
+}
+
+function scanData(inspection: OwnedInspection): DocumentData {
+  const shots: StoredShot[] = inspection.photos.map(({ dataUrl: _carried, ...shot }, index) => ({
+    ...shot,
+    photoId: scanPhotoId(inspection.id, index),
+  }));
+  return {
+    uid: inspection.owner,
+    brand: inspection.brand,
+    model: inspection.model,
+    immat: inspection.immat,
+    createdTime: Timestamp.fromMillis(inspection.createdAt),
+    thumbnailUrl: inspection.thumbnailUrl,
+    shots: shots as unknown as StoreValue[],
+    ...(inspection.reason && { reason: inspection.reason }),
+    ...(inspection.personName && { personName: inspection.personName }),
+  };
+}
+
+const text = (value: StoreValue | undefined) => (typeof value === 'string' ? value : '');
+
+function storedShots(data: DocumentData): StoredShot[] {
+  return Array.isArray(data.shots) ? (data.shots as unknown as StoredShot[]) : [];
+}
+
+function summaryOf(snapshot: DocumentSnapshot): InspectionSummary {
+  const data = snapshot.data ?? {};
+  const shots = storedShots(data);
+  return {
+    id: snapshot.ref.id,
+    createdAt: data.createdTime instanceof Timestamp ? data.createdTime.toMillis() : 0,
+    brand: text(data.brand),
+    model: text(data.model),
+    immat: text(data.immat),
+    thumbnailUrl: text(data.thumbnailUrl),
+    owner: text(data.uid),
+    ...(typeof data.reason === 'string' && { reason: data.reason }),
+    ...(typeof data.personName === 'string' && { personName: data.personName }),
+    numberDamage: damageCount({ photos: shots.map((shot) => ({ ...shot, dataUrl: '' })) }),
+  };
+}
+
+/** 32 characters (24 bytes) of a secure random source, in the alphabet of URLs. */
+function sharedReportId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(24));
+  return btoa(String.fromCharCode(...bytes))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_');
+}
+
+export interface ScanBackEndParts {
+  store: () => DocumentStore;
+  photos: () => ScanPhotoStore;
+  /** The address a shared report's id opens at. */
+  sharedReportLink: (id: string) => string;
+}
+
+export function scanBackEnd(parts: ScanBackEndParts) {
+  const store = () => parts.store();
+
+  /** Keeps the scan: its photos first, so a listed scan always has them. */
+  async function put(inspection: OwnedInspection): Promise<void> {
+    await Promise.all(
+      inspection.photos.map((photo, index) =>
+        parts.photos().put({
+          photoId: scanPhotoId(inspection.id, index),
+          uid: inspection.owner,
+          scanId: inspection.id,
+          jpeg: jpegOf(photo.dataUrl),
+        }),
+      ),
+    );
+    await createOnce(store(), `${SCANS}/${inspection.id}`, scanData(inspection));
+  }
+
+  /** The account's scans without their photos, newest first: one query. */
+  async function list(uid: string): Promise<InspectionSummary[]> {
+    const scans = await store().query({ collection: SCANS, where: [{ field: 'uid', value: uid }] });
+    return scans.map(summaryOf).sort((a, b) => b.createdAt - a.createdAt);
+  }
+
+  /**
+   * The scan's document, or undefined. The rules judge a read by the document's owner, so a
+   * missing scan is refused like someone else's: to the caller, both are not there.
+   */
+  async function read(scanId: string): Promise<DocumentSnapshot | undefined> {
+    try {
+      const snapshot = await store().get(new DocumentReference(`${SCANS}/${scanId}`));
+      return snapshot.exists && snapshot.data ? snapshot : undefined;
+    } catch (error) {
+      if (error instanceof StoreError && error.code === 'permission-denied') return undefined;
+      throw error;
+    }
+  }
+
+  async function get(scanId: string): Promise<SimulatedInspection | undefined> {
+    const snapshot = await read(scanId);
+    if (!snapshot?.data) return undefined;
+    const { numberDamage: _counted, ...details } = summaryOf(snapshot);
+    const photos = await Promise.all(
+      storedShots(snapshot.data).map(async ({ photoId, ...shot }) => ({
+        ...shot,
+        dataUrl: `${JPEG_DATA_URL}${(await parts.photos().get(photoId)) ?? ''}`,
+      })),
+    );
+    return { ...details, photos };
+  }
+
+  function sharesOf(uid: string, field: 'scanId' | 'previousScanId', scanId: string) {
+    return store().query({
+      collection: SHARED_REPORTS,
+      where: [
+        { field: 'uid', value: uid },
+        { field, value: scanId },
+      ],
+    });
+  }
+
+  /** The scan's share link: the one made before, or a new one. */
+  async function share(report: SharedReportDocument): Promise<string> {
+    const [made] = await sharesOf(report.uid, 'scanId', report.scanId);
+    if (made) return parts.sharedReportLink(made.ref.id);
+    // The link is the only key to the report.
+    const id = sharedReportId();
+    await createOnce(store(), `${SHARED_REPORTS}/${id}`, report as unknown as DocumentData);
+    return parts.sharedReportLink(id);
+  }
+
+  /** Deletes the scan's share links (its own and those comparing with it), photos and document. */
+  async function remove(scanId: string, uid: string): Promise<void> {
+    const snapshot = await read(scanId);
+    const shares = [
+      ...(await sharesOf(uid, 'scanId', scanId)),
+      ...(await sharesOf(uid, 'previousScanId', scanId)),
+    ];
+    await Promise.all(shares.map((shared) => store().delete(shared.ref)));
+    const shots = snapshot?.data ? storedShots(snapshot.data) : [];
+    await Promise.all(shots.map((shot) => parts.photos().remove(shot.photoId)));
+    if (snapshot) await store().delete(snapshot.ref);
+  }
+
+  return { put, list, get, share, remove };
+}
+
+export type ScanBackEnd = ReturnType<typeof scanBackEnd>;

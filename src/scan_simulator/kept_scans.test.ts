@@ -1,0 +1,130 @@
+// @vitest-environment node
+// A scan is never lost on its way to the back end: kept on the device until the back end has
+// it, listed as "Saving…" meanwhile, and the scans a device kept before go up once, for the
+// account that made them. Against the real local back end, which stops answering when asked.
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { localScanPhotoFiles } from '../platform/local_scan_photo_files';
+import { scanBackEnd, type ScanBackEnd } from '../backend/scan_back_end';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { makeInspection } from '../test_support/simulated_inspections';
+import { startTestStore, type TestStoreServer } from '../test_support/store_server';
+import { indexedDbInspectionStorage, type DeviceInspectionStorage } from './inspection_storage';
+import { keptScans, type KeptScans } from './kept_scans';
+import { inspectionListEntry, SAVING_STATUS } from './inspection_list_entry';
+import type { InspectionSummary, SimulatedInspection } from './simulated_inspection';
+
+let server: TestStoreServer;
+let accounts: Record<'renter' | 'desk', TestAccount>;
+let backEnd: (account: TestAccount) => ScanBackEnd;
+
+beforeAll(async () => {
+  server = await startTestStore({ scanServices: true });
+  backEnd = (account) => {
+    const store = server.client({ idToken: async () => account.idToken });
+    const photos = localScanPhotoFiles(server.url, async () => account.idToken);
+    return scanBackEnd({ store: () => store, photos: () => photos, sharedReportLink: (id) => id });
+  };
+});
+afterAll(() => server.stop());
+
+let device: DeviceInspectionStorage;
+let signedIn: TestAccount | undefined;
+let uploads: string[];
+let recorded: string[];
+
+function keptOnThisDevice(): KeptScans {
+  const real = () => backEnd(signedIn!);
+  return keptScans({
+    device,
+    backEnd: {
+      put: (inspection) => (uploads.push(inspection.id), real().put(inspection)),
+      list: (uid) => real().list(uid),
+      get: (id) => real().get(id),
+      remove: (id, uid) => real().remove(id, uid),
+    },
+    currentUid: () => signedIn?.uid ?? '',
+    recordedScanIds: async () => recorded,
+  });
+}
+
+// Fresh accounts each time: each test's back end holds only its own scans.
+beforeEach(async () => {
+  const [renter, desk] = await Promise.all([createTestAccount(), createTestAccount()]);
+  accounts = { renter, desk };
+  device = indexedDbInspectionStorage(new IDBFactory());
+  signedIn = accounts.renter;
+  uploads = [];
+  recorded = [];
+});
+
+const makeScan = (overrides: Partial<SimulatedInspection> = {}) =>
+  makeInspection({ id: crypto.randomUUID(), createdAt: Date.now(), ...overrides });
+
+const ids = (listed: { id: string }[]) => listed.map((scan) => scan.id);
+/** Each listed scan, and whether it is still on its way to the back end. */
+const listing = (listed: InspectionSummary[]) => listed.map((scan) => [scan.id, scan.saving === true]);
+
+it('a scan finished offline waits on the device as "Saving…", then is listed once, from the back end', async () => {
+  const scans = keptOnThisDevice();
+  const scan = makeScan();
+  await server.stopServing();
+  try {
+    await scans.put(scan);
+    const offline = await scans.all();
+    expect(offline.map(inspectionListEntry)).toEqual([
+      expect.objectContaining({ scanId: scan.id, status: SAVING_STATUS }),
+    ]);
+  } finally {
+    await server.serveAgain();
+  }
+  await scans.flush();
+  expect(listing(await scans.all())).toEqual([[scan.id, false]]);
+  // Another device of the account finds it whole.
+  expect((await backEnd(accounts.renter).get(scan.id))?.photos).toEqual(scan.photos);
+}, 60_000);
+
+it("lists the device's copies while the back end cannot be reached", async () => {
+  const scans = keptOnThisDevice();
+  const scan = makeScan();
+  await scans.put(scan);
+  await server.stopServing();
+  try {
+    expect(listing(await scans.all())).toEqual([[scan.id, false]]);
+  } finally {
+    await server.serveAgain();
+  }
+}, 60_000);
+
+it('scans kept by the earlier version go up once, for the account whose they are', async () => {
+  const own = makeScan({ owner: accounts.renter.uid });
+  const unownedButRecorded = makeScan();
+  const unownedNotRecorded = makeScan();
+  const desks = makeScan({ owner: accounts.desk.uid });
+  for (const scan of [own, unownedButRecorded, unownedNotRecorded, desks]) await device.put(scan);
+  recorded = [unownedButRecorded.id];
+
+  const scans = keptOnThisDevice();
+  expect(ids(await scans.all()).sort()).toEqual([own.id, unownedButRecorded.id].sort());
+  await scans.flush();
+  expect(uploads.sort()).toEqual([own.id, unownedButRecorded.id].sort());
+  expect(ids(await backEnd(accounts.renter).list(accounts.renter.uid))).toEqual(
+    expect.arrayContaining([own.id, unownedButRecorded.id]),
+  );
+  // Nothing leaves the device; the desk's scan waits for the desk.
+  expect(ids(await device.all())).toHaveLength(4);
+  signedIn = accounts.desk;
+  recorded = [];
+  expect(ids(await scans.all())).toEqual([desks.id]);
+  expect(uploads).toContain(desks.id);
+});
+
+it('deleting a scan deletes it in the back end and on the device', async () => {
+  const scans = keptOnThisDevice();
+  const scan = makeScan();
+  await scans.put(scan);
+  await scans.remove(scan.id);
+  expect(await scans.all()).toEqual([]);
+  expect(await device.get(scan.id)).toBeUndefined();
+  expect(await backEnd(accounts.renter).get(scan.id)).toBeUndefined();
+});

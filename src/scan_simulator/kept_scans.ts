@@ -1,0 +1,124 @@
+// The simulator's scans kept where the vendor keeps them, in the back end, so every device of
+// an account lists them. A finished scan is first kept on the device and waits there until the
+// back end has it (tried again with back-off, when the connection returns and at every listing);
+// lists come from the back end, or from the device's copy while the back end cannot be reached.
+// Scans kept on a device before they were kept in the back end go up the same way.
+import { withinTime } from '../app_support/util/within_time';
+import type { DeviceInspectionStorage, InspectionStorage } from './inspection_storage';
+import type { InspectionSummary, SimulatedInspection } from './simulated_inspection';
+
+const FIRST_RETRY_MS = 2_000;
+const LONGEST_RETRY_MS = 60_000;
+
+export interface ScanStore {
+  put(inspection: SimulatedInspection & { owner: string }): Promise<void>;
+  list(uid: string): Promise<InspectionSummary[]>;
+  get(scanId: string): Promise<SimulatedInspection | undefined>;
+  remove(scanId: string, uid: string): Promise<void>;
+}
+
+export interface KeptScansParts {
+  device: DeviceInspectionStorage;
+  backEnd: ScanStore;
+  /** The signed-in account ("" when signed out). */
+  currentUid: () => string;
+  /** The scan ids the signed-in account's "Inspections" records name: whose an unowned scan is. */
+  recordedScanIds: () => Promise<readonly string[]>;
+}
+
+export interface KeptScans extends InspectionStorage {
+  /** Sends the signed-in account's waiting scans to the back end now. */
+  flush(): Promise<void>;
+}
+
+const newestFirst = (a: InspectionSummary, b: InspectionSummary) => b.createdAt - a.createdAt;
+
+export function keptScans(parts: KeptScansParts): KeptScans {
+  let flushing: Promise<void> | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryDelay = FIRST_RETRY_MS;
+
+  /** One attempt; true once the back end has the scan and the device knows it. */
+  async function upload(id: string, owner: string): Promise<boolean> {
+    try {
+      const inspection = await parts.device.get(id);
+      if (!inspection) return true;
+      await withinTime(parts.backEnd.put({ ...inspection, owner }));
+      await parts.device.markSaved(id, owner);
+      return true;
+    } catch (error) {
+      console.warn('The scan is kept on this device until the back end takes it:', error);
+      return false;
+    }
+  }
+
+  function scheduleRetry(): void {
+    if (retryTimer) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void flush();
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
+  }
+
+  async function waitingScans(uid: string): Promise<InspectionSummary[]> {
+    const unsaved = (await parts.device.all()).filter((scan) => !scan.saved);
+    const unowned = unsaved.filter((scan) => !scan.owner);
+    const recorded = unowned.length ? new Set(await parts.recordedScanIds()) : new Set<string>();
+    return unsaved.flatMap((scan) =>
+      scan.owner === uid || (!scan.owner && recorded.has(scan.id)) ? [{ ...scan, owner: uid }] : [],
+    );
+  }
+
+  async function flushNow(): Promise<void> {
+    const uid = parts.currentUid();
+    if (!uid) return;
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
+    const waiting = await waitingScans(uid).catch(() => []);
+    const results = await Promise.all(waiting.map((scan) => upload(scan.id, uid)));
+    if (results.includes(false)) scheduleRetry();
+    else if (results.length) retryDelay = FIRST_RETRY_MS;
+  }
+
+  function flush(): Promise<void> {
+    flushing ??= flushNow().finally(() => (flushing = undefined));
+    return flushing;
+  }
+
+  async function all(): Promise<InspectionSummary[]> {
+    const uid = parts.currentUid();
+    if (!uid) return [];
+    await flush();
+    const own = (await parts.device.all()).filter((scan) => scan.owner === uid);
+    const waiting = own.filter((scan) => !scan.saved).map((scan) => ({ ...scan, saving: true }));
+    let kept: InspectionSummary[];
+    try {
+      kept = await withinTime(parts.backEnd.list(uid));
+    } catch (error) {
+      console.warn('The scans are listed from this device while the back end cannot be reached:', error);
+      return [...waiting, ...own.filter((scan) => scan.saved)].sort(newestFirst);
+    }
+    const listed = new Set(kept.map((scan) => scan.id));
+    return [...kept, ...waiting.filter((scan) => !listed.has(scan.id))].sort(newestFirst);
+  }
+
+  return {
+    all,
+    flush,
+    async get(id) {
+      const onDevice = await parts.device.get(id).catch(() => undefined);
+      return onDevice ?? withinTime(parts.backEnd.get(id));
+    },
+    async put(inspection) {
+      const owner = inspection.owner || parts.currentUid();
+      await parts.device.put({ ...inspection, ...(owner && { owner }) });
+      if (owner && !(await upload(inspection.id, owner))) scheduleRetry();
+    },
+    async remove(id) {
+      const uid = parts.currentUid();
+      if (uid) await withinTime(parts.backEnd.remove(id, uid));
+      await parts.device.remove(id);
+    },
+  };
+}
