@@ -33,6 +33,7 @@ export {
   queryAccountDeletionRecord,
   queryContactUsRecord,
   setRequestStatus,
-  type NewRequest,
+  type NewContactRequest,
+  type NewDeletionRequest,
   type RequestAttempt,
 } from './requests';

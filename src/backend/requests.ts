@@ -14,13 +14,19 @@ import { documentStore } from '../platform/store';
 import { queryCollection } from './query_collection';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
-import { requestFields, type RequestStatus } from './schema/request_fields';
+import type { FieldDefinitions, FieldValues } from './schema/record_kit';
+import { requestFields, type handledRequestFields, type RequestStatus } from './schema/request_fields';
 
-/** What a person sends; a new request carries exactly these fields and the time the store receives it. */
-export interface NewRequest {
-  emailAddress: string;
-  message: string;
-}
+/**
+ * What a person sends: every field of the record but its date (the time the store receives it)
+ * and what administrators set. Taken from the record, so a field added there must be sent.
+ */
+type Sent<F extends FieldDefinitions> = Required<
+  FieldValues<Omit<F, 'dateCreated' | keyof typeof handledRequestFields>>
+>;
+
+export type NewContactRequest = Sent<typeof ContactUsRecord.fields>;
+export type NewDeletionRequest = Sent<typeof AccountDeletionRecord.fields>;
 
 /** The request's fields, its date left to the store. */
 function sentData(data: DocumentData): DocumentData {
@@ -54,11 +60,11 @@ async function storeRequest(collection: string, data: DocumentData, attempt: Req
   }
 }
 
-export function addContactRequest(request: NewRequest, attempt: RequestAttempt): Promise<void> {
+export function addContactRequest(request: NewContactRequest, attempt: RequestAttempt): Promise<void> {
   return storeRequest(ContactUsRecord.collection.path, sentData(createContactUsRecordData(request)), attempt);
 }
 
-export function addDeletionRequest(request: NewRequest, attempt: RequestAttempt): Promise<void> {
+export function addDeletionRequest(request: NewDeletionRequest, attempt: RequestAttempt): Promise<void> {
   return storeRequest(
     AccountDeletionRecord.collection.path,
     sentData(createAccountDeletionRecordData(request)),

@@ -42,6 +42,8 @@ const SCREENS = {
     hint: 'Select',
     unchosen: 'Select',
     saveEvents: ['ADMIN_PANEL_CONTACT_PAGE_SAVE_BTN_ON_TAP', 'Button_Backend-Call'],
+    /** The list's own columns, after the e-mail address; a request sent without them shows "". */
+    ownColumns: [] as string[],
   },
   deletion: {
     location: '/adminPanelDeletion',
@@ -51,6 +53,7 @@ const SCREENS = {
     hint: 'Select',
     unchosen: '""',
     saveEvents: ['ADMIN_PANEL_DELETION_SAVE_BTN_ON_TAP', 'Button_Backend-Call'],
+    ownColumns: [] as string[],
   },
 } satisfies Record<string, { route: RouteName; [field: string]: unknown }>;
 type ScreenName = keyof typeof SCREENS;
@@ -84,12 +87,13 @@ const saveOf = (email: string) => screen.getByRole('button', { name: `Save statu
 const storedStatus = async (ref: DocumentReference) => (await admin.adminStore().get(ref)).data?.status;
 
 describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) => {
-  const { card, hint, unchosen, saveEvents, route } = SCREENS[screenName];
+  const { card, hint, unchosen, saveEvents, route, ownColumns } = SCREENS[screenName];
+  const own = ownColumns.map(() => '""');
 
   it.each([
     { width: 478, headings: ['Email address', 'Status', ''] },
     { width: 600, headings: ['Email address', 'Status', ''] },
-    { width: 767, headings: ['Email address', 'Message', 'Date Created', 'Status', ''] },
+    { width: 767, headings: ['Email address', ...ownColumns, 'Message', 'Date Created', 'Status', ''] },
   ])('at $width px shows the columns $headings', async ({ width, headings }) => {
     const { email } = await sendRequest(screenName, '');
     await open(screenName, width);
@@ -98,7 +102,9 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     expect(screen.getByRole('columnheader', { name: 'Save' })).toBeInTheDocument();
     const cells = await rowCells(card, email);
     expect(cells).toHaveLength(headings.length);
-    if (width >= 767) expect(cells.slice(0, 3)).toEqual([email, '""', '2024-01-02 03:04:05.060']);
+    if (width >= 767) {
+      expect(cells.slice(0, 3 + own.length)).toEqual([email, ...own, '""', '2024-01-02 03:04:05.060']);
+    }
   });
 
   it('lists a request stored with values of the wrong kind, those cells marked as unreadable', async () => {
@@ -108,7 +114,12 @@ describe.each(Object.keys(SCREENS) as ScreenName[])('the %s list', (screenName) 
     admin.environment.store().storeUnchecked(ref.path, { ...data, Message: 404, Date_Created: 'yesterday' });
     await open(screenName, 1024);
     const cells = await rowCells(card, email);
-    expect(cells.slice(0, 3)).toEqual([email, `⚠ ${UNREADABLE_VALUE}`, `⚠ ${UNREADABLE_VALUE}`]);
+    expect(cells.slice(0, 3 + own.length)).toEqual([
+      email,
+      ...own,
+      `⚠ ${UNREADABLE_VALUE}`,
+      `⚠ ${UNREADABLE_VALUE}`,
+    ]);
     // Read out as the words alone; the sign is only drawn.
     const row = await findRow(card, email);
     expect(within(row).getAllByText(UNREADABLE_VALUE, { exact: false })).toHaveLength(2);

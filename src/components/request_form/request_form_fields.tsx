@@ -2,9 +2,9 @@
 // stores is written where the form is laid out.
 import { MAX_REQUEST_MESSAGE_LENGTH } from '../../backend/access_policy/access_policy';
 import { useState } from 'react';
-import { AppTextField } from '../../app_support/controls/app_text_field';
+import { AppTextField, type KeyboardKind } from '../../app_support/controls/app_text_field';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
-import { Icon } from '../../app_support/controls/icon';
+import { Icon, type IconName } from '../../app_support/controls/icon';
 import './request_form_page.css';
 
 export interface RequestText {
@@ -23,16 +23,40 @@ function fieldText() {
   return { ...theme.bodyText1, color: theme.white };
 }
 
-export function EmailAddressField({ value }: { value: RequestText }) {
+interface TextLineFieldProps {
+  value: RequestText;
+  label: string;
+  hint: string;
+  keyboard: KeyboardKind;
+  icon: IconName;
+  /** The access policy's limit for the field, when it has one. */
+  maxLength?: number;
+}
+
+/** A one-line field of a request form, labelled above; any new field of a request can be one. */
+export function TextLineField({ value, label, hint, keyboard, icon, maxLength }: TextLineFieldProps) {
   return (
     <AppTextField
-      label="Email Address"
-      hintText="Enter your email address..."
-      keyboard="emailAddress"
+      label={label}
+      hintText={hint}
+      keyboard={keyboard}
+      maxLength={maxLength}
       value={value.text}
       onChange={value.setText}
       textStyle={fieldText()}
-      suffixIcon={<Icon name="alternate_email" color={AppTheme.of().secondaryText} />}
+      suffixIcon={<Icon name={icon} color={AppTheme.of().secondaryText} />}
+    />
+  );
+}
+
+export function EmailAddressField({ value }: { value: RequestText }) {
+  return (
+    <TextLineField
+      value={value}
+      label="Email Address"
+      hint="Enter your email address..."
+      keyboard="emailAddress"
+      icon="alternate_email"
     />
   );
 }

@@ -40,6 +40,8 @@ const SCREENS = [
     dismissEvents: ['CONTACT_US_BOTTOM_SHEET_Button_Register_', 'Button_Register_Bottom-Sheet'],
     finalEvents: [],
     failure: 'Your message could not be sent. Please try again.',
+    /** The form's own fields beside e-mail and message: label, what is typed, where it is stored. */
+    ownFields: [] as { label: string; typed: string; wire: string }[],
   },
   {
     route: 'Data_Deletion',
@@ -58,6 +60,7 @@ const SCREENS = [
     dismissEvents: ['DELETE_ACCOUNT_Button_Register_ON_TAP', 'Button_Register_Bottom-Sheet'],
     finalEvents: ['Button_Google-Analytics-Event', 'Delete_Account_And_Data'],
     failure: 'Your request could not be sent. Please try again.',
+    ownFields: [] as { label: string; typed: string; wire: string }[],
   },
 ] satisfies readonly { route: RouteName; [field: string]: unknown }[];
 
@@ -100,6 +103,9 @@ describe.each(SCREENS)('$route', (form) => {
     await openForm();
     const before = Date.now();
     await userEvent.type(messageField(), '  Two spaces first, one after ');
+    for (const field of form.ownFields) {
+      await userEvent.type(screen.getByRole('textbox', { name: field.label }), field.typed);
+    }
     await userEvent.click(sendButton());
     expect(await screen.findByText(form.confirmation)).toBeVisible();
     expect(app.take()).toEqual([
@@ -110,10 +116,14 @@ describe.each(SCREENS)('$route', (form) => {
     ]);
 
     const [stored] = await storedRequests(account.email);
-    expect(Object.keys(stored.data ?? {}).sort()).toEqual(['Date_Created', 'Email_Address', 'Message']);
+    const own = Object.fromEntries(form.ownFields.map((field) => [field.wire, field.typed]));
+    expect(Object.keys(stored.data ?? {}).sort()).toEqual(
+      ['Date_Created', 'Email_Address', 'Message', ...Object.keys(own)].sort(),
+    );
     expect(stored.data).toMatchObject({
       Email_Address: account.email,
       Message: '  Two spaces first, one after ',
+      ...own,
     });
     const created = (stored.data?.Date_Created as Timestamp).toMillis();
     expect(created).toBeGreaterThanOrEqual(before - 1000);
