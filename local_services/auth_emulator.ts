@@ -8,6 +8,12 @@ import { PROJECT_ROOT } from './project_root';
 
 export const PROJECT_ID = 'demo-karvelo';
 
+/**
+ * firebase-tools fetches its message of the day and asks npm for a newer release at each start,
+ * unless it runs as in CI: nothing it starts for us may leave the machine.
+ */
+const OFFLINE_FIREBASE_TOOLS = { CI: 'true', NO_UPDATE_NOTIFIER: '1' } as const;
+
 export interface AuthEmulatorOptions {
   port: number;
   /** Folder for the run's config; with `persist`, accounts are imported from and exported to `<dir>/auth`. */
@@ -58,7 +64,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<R
     command: process.execPath,
     args: nodeServiceArgs(join(PROJECT_ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js')).concat(args),
     cwd: dir,
-    env: { ...process.env, FORCE_COLOR: '0', TMPDIR: tempDir },
+    env: { ...process.env, ...OFFLINE_FIREBASE_TOOLS, FORCE_COLOR: '0', TMPDIR: tempDir },
     readyOutput: /All emulators ready/,
     readyUrl: url,
     startTimeoutMs: 60_000,

@@ -23,8 +23,29 @@ function freshDataDir() {
   return dir;
 }
 
-function launch(env: Record<string, string>): Launcher {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(PROJECT_ROOT, 'local_services/start.ts')], {
+interface LaunchOptions {
+  /** After the script: `--firebase-emulators` for `npm run start:emulators`. */
+  args?: string[];
+  /** Runs it under strace, which writes every address the process tree sends to or connects to here. */
+  traceTo?: string;
+}
+
+// What could reach another machine: connections and datagrams (DNS look-ups included).
+const TRACED_CALLS = 'trace=connect,sendto,sendmsg,sendmmsg';
+
+function launch(env: Record<string, string>, options: LaunchOptions = {}): Launcher {
+  const node = [
+    process.execPath,
+    '--import',
+    'tsx',
+    join(PROJECT_ROOT, 'local_services/start.ts'),
+    ...(options.args ?? []),
+  ];
+  const traced = options.traceTo
+    ? ['strace', '-f', '--seccomp-bpf', '-qq', '-e', TRACED_CALLS, '-e', 'signal=none', '-o', options.traceTo]
+    : [];
+  const [command, ...args] = [...traced, ...node];
+  const child = spawn(command, args, {
     cwd: PROJECT_ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -38,16 +59,19 @@ function launch(env: Record<string, string>): Launcher {
   return launcher;
 }
 
-async function launchOnFreePorts(dataDir: string, ports?: number[]) {
+async function launchOnFreePorts(dataDir: string, ports?: number[], options: LaunchOptions = {}) {
   const [auth, hub, logging, store, web] = ports ?? (await freePorts(5));
-  const launcher = launch({
-    KARVELO_AUTH_PORT: String(auth),
-    KARVELO_AUTH_HUB_PORT: String(hub),
-    KARVELO_AUTH_LOGGING_PORT: String(logging),
-    KARVELO_STORE_PORT: String(store),
-    KARVELO_WEB_PORT: String(web),
-    KARVELO_DATA_DIR: dataDir,
-  });
+  const launcher = launch(
+    {
+      KARVELO_AUTH_PORT: String(auth),
+      KARVELO_AUTH_HUB_PORT: String(hub),
+      KARVELO_AUTH_LOGGING_PORT: String(logging),
+      KARVELO_STORE_PORT: String(store),
+      KARVELO_WEB_PORT: String(web),
+      KARVELO_DATA_DIR: dataDir,
+    },
+    options,
+  );
   const ready = `Karvelo is running at http://127.0.0.1:${web}/`;
   let ended = false;
   void launcher.exited.then(() => (ended = true));
@@ -91,7 +115,10 @@ function isAlive(pid: number): boolean {
 }
 
 async function stop(launcher: Launcher) {
-  launcher.child.kill('SIGTERM');
+  // Under strace, the launcher is strace's child, and strace ends when it does.
+  const traced = childrenOf(launcher.child.pid!).find((child) => child.command.includes('start.ts'));
+  if (launcher.child.spawnargs[0] === 'strace' && traced) process.kill(traced.pid, 'SIGTERM');
+  else launcher.child.kill('SIGTERM');
   return launcher.exited;
 }
 
@@ -253,5 +280,79 @@ describe('npm start', () => {
       // Starting the launcher takes seconds, many more on a busy machine.
     },
     60_000,
+  );
+});
+
+const firestoreDocument = (firestoreUrl: string, path: string) =>
+  `${firestoreUrl}/v1/projects/demo-karvelo/databases/(default)/documents/${path}`;
+
+describe('npm run start:emulators', () => {
+  it('serves the app in firebase mode on both emulators, and keeps the documents across restarts', async () => {
+    const dataDir = freshDataDir();
+    const first = await launchOnFreePorts(dataDir, undefined, { args: ['--firebase-emulators'] });
+    const output = first.launcher.output();
+    expect(output).toContain('(firebase mode, on the emulators)');
+    expect(output).toContain('Local administrator: sign in with e-mail admin@karvelo.local');
+    const firestoreUrl = /^ +Firestore +(\S+)/m.exec(output)![1];
+    expect(firestoreUrl).toBe(first.storeUrl);
+    // The dev server builds the app for firebase mode, pointed at the two emulators only.
+    const settingsModule = await (await fetch(`${first.appUrl}src/platform/settings.ts`)).text();
+    expect(settingsModule).toContain('"VITE_KARVELO_MODE": "firebase"');
+    expect(settingsModule).toContain(first.authUrl);
+    expect(settingsModule).toContain(firestoreUrl);
+    // The rules are the generated ones: a signed-out caller may not write.
+    const refused = await fetch(firestoreDocument(firestoreUrl, 'Contact_Us'), {
+      method: 'POST',
+      body: JSON.stringify({ fields: { Message: { stringValue: 'hi' } } }),
+    });
+    expect(refused.status).toBe(403);
+    const kept = await fetch(firestoreDocument(firestoreUrl, 'Contact_Us?documentId=kept'), {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner' },
+      body: JSON.stringify({ fields: { Message: { stringValue: 'kept across restarts' } } }),
+    });
+    expect(kept.status).toBe(200);
+
+    expect(await stop(first.launcher)).toBe(0);
+    expect(first.launcher.output()).toContain('Stopped.');
+    const second = await launchOnFreePorts(dataDir, first.ports, { args: ['--firebase-emulators'] });
+    const readBack = await fetch(firestoreDocument(second.storeUrl, 'Contact_Us/kept'), {
+      headers: { Authorization: 'Bearer owner' },
+    });
+    expect(await readBack.text()).toContain('kept across restarts');
+  }, 180_000);
+});
+
+/** Each address outside the loopback range that a strace log shows being sent to or connected to. */
+function addressesOffTheMachine(trace: string): string[] {
+  const found = [
+    ...trace.matchAll(/sin_port=htons\((\d+)\), sin_addr=inet_addr\("([^"]+)"\)/g),
+    ...trace.matchAll(/sin6_port=htons\((\d+)\).*?inet_pton\(AF_INET6, "([^"]+)"/g),
+  ].map(([, port, address]) => ({ address, port }));
+  const loopback = (address: string) =>
+    /^127\./.test(address) || /^::ffff:127\./.test(address) || ['0.0.0.0', '::1', '::'].includes(address);
+  return [
+    ...new Set(found.filter(({ address }) => !loopback(address)).map((at) => `${at.address}:${at.port}`)),
+  ];
+}
+
+describe('a start of either mode', () => {
+  it.each([
+    { command: 'npm start', args: [] },
+    { command: 'npm run start:emulators', args: ['--firebase-emulators'] },
+  ])(
+    '$command sends nothing off the machine',
+    async ({ args }) => {
+      const dataDir = freshDataDir();
+      const traceTo = join(freshDataDir(), 'sent.strace');
+      const { launcher } = await launchOnFreePorts(dataDir, undefined, { args, traceTo });
+      // Whatever a tool looks up at its start (a message of the day, a newer release) goes out by now.
+      await new Promise((wait) => setTimeout(wait, 3000));
+      expect(await stop(launcher)).toBe(0);
+      const trace = readFileSync(traceTo, 'utf8');
+      expect(trace, 'strace saw the services connect').toMatch(/sin_addr=inet_addr\("127\.0\.0\.1"\)/);
+      expect(addressesOffTheMachine(trace)).toEqual([]);
+    },
+    180_000,
   );
 });
