@@ -8,6 +8,7 @@ import { identify, type VerifyToken } from './identity';
 import { isOperation, requireBodyObject, runOperation } from './operations';
 import { BodyTooLargeError, NotUtf8Error, readBody, RequestAbortedError } from '../read_body';
 import { engineFault } from './engine_faults';
+import { tooManyInFlight, type InFlightByKey, type StoreCounts } from './budgets';
 
 const HTTP_STATUS: Partial<Record<StoreErrorCode, number>> = {
   'invalid-argument': 400,
@@ -69,18 +70,14 @@ export function errorAnswer(error: unknown): {
   return { status: HTTP_STATUS[code] ?? 500, body: { error: { code, message } } };
 }
 
-/** What the store counts instead of logging: a client that goes away is no fault of the store's. */
-export interface RequestCounts {
-  abortedRequests: number;
-}
-
 /** Handles POST /v1/<operation>; returns false for any other address. */
 export function handleApiRequest(
   req: IncomingMessage,
   res: ServerResponse,
   service: DocumentService,
   verify: VerifyToken,
-  counts: RequestCounts,
+  counts: StoreCounts,
+  inFlight: InFlightByKey,
 ): boolean {
   const match = /^\/v1\/([a-z]+)$/.exec(new URL(req.url ?? '/', 'http://store').pathname);
   const operation = match?.[1];
@@ -90,9 +87,19 @@ export function handleApiRequest(
     return true;
   }
   void (async () => {
+    let counted: string | null = null;
     try {
+      const token = bearerToken(req);
+      if (token !== null) {
+        if (!inFlight.enter(token)) {
+          counts.requestsRefused++;
+          req.resume();
+          throw tooManyInFlight();
+        }
+        counted = token;
+      }
       const body = parseBody(await readRequestBody(req));
-      const identity = await identify(verify, bearerToken(req));
+      const identity = await identify(verify, token);
       sendJson(res, 200, runOperation(service, identity, operation, body));
     } catch (error) {
       if (error instanceof RequestAbortedError) {
@@ -101,6 +108,8 @@ export function handleApiRequest(
       }
       const answer = errorAnswer(error);
       sendJson(res, answer.status, answer.body);
+    } finally {
+      if (counted !== null) inFlight.leave(counted);
     }
   })();
   return true;

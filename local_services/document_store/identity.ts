@@ -1,6 +1,7 @@
 // Who is calling. Emulator ID tokens are unsigned, so their claims prove nothing: the identity
 // is what the Auth emulator answers for the token (accounts:lookup), never the token's payload.
 import { StoreError } from '../../src/platform/document_store';
+import { BoundedQueue, exhausted } from './budgets';
 
 export interface Identity {
   uid: string;
@@ -39,24 +40,66 @@ export function tokenExpiry(token: string): number | undefined {
 
 export const EXPIRED_TOKEN_MESSAGE = 'The ID token has expired; sign in again.';
 
+// Each token the store does not know costs a look-up: a flood of made-up tokens must not cost
+// everyone else theirs. A refused token is remembered (it never becomes valid), and look-ups
+// wait in a line of bounded length.
+const KEEP_REFUSAL_MS = 60_000;
+const MAX_KEPT_REFUSALS = 10_000;
+const LOOKUPS_AT_ONCE = 8;
+const LOOKUPS_WAITING = 200;
+
+function remember<V>(map: Map<string, V>, key: string, value: V, max: number): void {
+  if (map.size >= max) map.delete(map.keys().next().value!);
+  map.set(key, value);
+}
+
 export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number = Date.now): VerifyToken {
   const lookup = emulatorLookup(authEmulatorUrl);
+  const lookups = new BoundedQueue(LOOKUPS_AT_ONCE, LOOKUPS_WAITING, () =>
+    exhausted('Too many ID tokens are waiting to be checked; try again in a moment.'),
+  );
   const kept = new Map<string, { identity: Identity; until: number }>();
+  const refused = new Map<string, number>();
+  const pending = new Map<string, Promise<Identity>>();
   return async (token, options) => {
     // A kept answer never outlives the token's expiry, so a hit needs no look at the token.
     const answer = kept.get(token);
     if (!options?.fresh && answer && answer.until > now()) return answer.identity;
     kept.delete(token);
+    if ((refused.get(token) ?? 0) > now()) throw invalidToken();
     const expiry = tokenExpiry(token);
     if (expiry !== undefined && expiry <= now()) {
       throw new StoreError('unauthenticated', EXPIRED_TOKEN_MESSAGE);
     }
-    const identity = await lookup(token);
-    if (kept.size >= MAX_KEPT_ANSWERS) kept.delete(kept.keys().next().value!);
-    kept.set(token, { identity, until: Math.min(now() + KEEP_ANSWER_MS, expiry ?? Infinity) });
+    // Callers of one token at once share its look-up.
+    let looking = pending.get(token);
+    if (!looking) {
+      looking = lookups.run(() => lookup(token));
+      pending.set(token, looking);
+      looking.then(
+        () => pending.delete(token),
+        () => pending.delete(token),
+      );
+    }
+    let identity: Identity;
+    try {
+      identity = await looking;
+    } catch (error) {
+      if (error instanceof StoreError && error.code === 'unauthenticated')
+        remember(refused, token, now() + KEEP_REFUSAL_MS, MAX_KEPT_REFUSALS);
+      throw error;
+    }
+    remember(
+      kept,
+      token,
+      { identity, until: Math.min(now() + KEEP_ANSWER_MS, expiry ?? Infinity) },
+      MAX_KEPT_ANSWERS,
+    );
     return identity;
   };
 }
+
+const invalidToken = () => new StoreError('unauthenticated', 'The ID token is not valid; sign in again.');
 
 function emulatorLookup(authEmulatorUrl: string): VerifyToken {
   const lookupUrl = `${authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-document-store`;
@@ -78,9 +121,7 @@ function emulatorLookup(authEmulatorUrl: string): VerifyToken {
     }
     const answer = (await response.json().catch(() => ({}))) as LookupAnswer;
     const user = response.ok ? answer.users?.[0] : undefined;
-    if (!user || typeof user.localId !== 'string') {
-      throw new StoreError('unauthenticated', 'The ID token is not valid; sign in again.');
-    }
+    if (!user || typeof user.localId !== 'string') throw invalidToken();
     return {
       uid: user.localId,
       email: typeof user.email === 'string' ? user.email : null,

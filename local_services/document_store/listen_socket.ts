@@ -18,11 +18,19 @@ import { isOperation, runOperation } from './operations';
 import { parseQuery } from './queries';
 import { parseDocumentPath } from './write_limits';
 import { decodeUtf8, NotUtf8Error } from '../read_body';
+import { exhausted, type InFlightByKey, type StoreCounts } from './budgets';
+import { SocketFlow, type SocketLimits } from './socket_flow';
 
 export interface ListenSocketOptions {
   /** How often a listener's identity is checked again at the latest. */
   recheckIdentityMs: number;
+  limits: SocketLimits;
+  counts: StoreCounts;
+  /** Requests in flight per ID token, shared with HTTP. */
+  inFlight: InFlightByKey;
 }
+
+const tooFast = () => exhausted('This connection sends faster than the store reads; slow down.');
 
 interface Entry {
   listener?: Listener;
@@ -46,10 +54,9 @@ export function serveListenSocket(
   options: ListenSocketOptions,
 ): void {
   const entries = new Map<number, Entry>();
+  const flow = new SocketFlow(socket, options.limits, options.counts, options.inFlight);
   const connection: ListenerConnection = {
-    send(frame) {
-      if (socket.readyState === socket.OPEN) socket.send(frame);
-    },
+    send: (frame) => flow.send(frame),
     bufferedBytes: () => socket.bufferedAmount,
   };
   const send = (message: object) => connection.send(JSON.stringify(message));
@@ -149,6 +156,8 @@ export function serveListenSocket(
   }
 
   async function answer(id: number, message: Record<string, unknown>) {
+    // A client that has gone needs no answer (and a stopped store has none to give).
+    if (socket.readyState !== socket.OPEN) return;
     try {
       const { operation } = message;
       if (!isOperation(operation))
@@ -164,11 +173,13 @@ export function serveListenSocket(
   let requests = Promise.resolve();
 
   socket.on('message', (raw) => {
+    const admitted = flow.admitFrame();
     let message: Record<string, unknown>;
     try {
       message = JSON.parse(decodeUtf8(raw as Buffer)) as Record<string, unknown>;
       if (typeof message !== 'object' || message === null) throw new Error('not an object');
     } catch (error) {
+      if (!admitted) return;
       fail(
         null,
         new StoreError(
@@ -181,12 +192,22 @@ export function serveListenSocket(
       return;
     }
     const { type, id } = message;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    if (!admitted) {
+      if (type === 'request' && typeof id === 'number')
+        send({ type: 'answer', id, error: errorBody(tooFast()) });
+      else if (type === 'listen' && typeof id === 'number') fail(id, tooFast());
+    } else if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
       fail(null, new StoreError('invalid-argument', 'A message needs a whole-number id.'));
     } else if (type === 'request') {
-      requests = requests
-        .then(() => answer(id, message))
-        .catch((error) => console.error('document store:', error));
+      const token = tokenOf(message.token);
+      const refusal = flow.queueRequest(token);
+      if (refusal) send({ type: 'answer', id, error: errorBody(refusal) });
+      else
+        requests = requests
+          .then(() => flow.ready())
+          .then(() => answer(id, message))
+          .catch((error) => console.error('document store:', error))
+          .finally(() => flow.requestAnswered(token));
     } else if (type === 'listen') {
       if (entries.has(id)) fail(id, new StoreError('invalid-argument', `Listener ${id} already exists.`));
       else if (entries.size >= MAX_LISTENERS_PER_SOCKET)

@@ -12,7 +12,9 @@ import { decodeFields } from '../../src/platform/store_wire';
 import { policiesByCollection } from './access_policy';
 import { requestGuard, type RequestGuard } from './request_guard';
 import { DocumentService } from './document_service';
-import { handleApiRequest, sendJson, type RequestCounts } from './http_api';
+import { handleApiRequest, sendJson } from './http_api';
+import { InFlightByKey, noCounts, REQUESTS_IN_FLIGHT_PER_TOKEN } from './budgets';
+import { SOCKET_LIMITS, type SocketLimits } from './socket_flow';
 import { emulatorTokenVerifier } from './identity';
 import { serveListenSocket } from './listen_socket';
 import { LiveListeners } from './live_listeners';
@@ -39,11 +41,22 @@ export interface DocumentStoreOptions {
   recheckIdentityMs?: number;
   /** Collections beside the app's (tests of the store itself keep free-form documents there). */
   extraCollections?: readonly CollectionPolicy[];
+  /** What one live socket may cost (tests set smaller bounds). Default: SOCKET_LIMITS. */
+  socketLimits?: Partial<SocketLimits>;
   /** The time of each write (tests set a fixed one). Default: now. */
   clock?: () => Timestamp;
 }
 
 const RECHECK_IDENTITY_MS = 5 * 60_000;
+// A client gets a few seconds for its headers, a little more for its whole request, and a kept-alive
+// connection is closed after a few idle seconds: a client that trickles, stalls or vanishes holds
+// nothing for long. (Node checks them every connectionsCheckingInterval.)
+const HTTP_TIMEOUTS = {
+  headersTimeout: 5_000,
+  requestTimeout: 15_000,
+  keepAliveTimeout: 5_000,
+  connectionsCheckingInterval: 1_000,
+};
 const FOREIGN_REQUEST = "The document store answers only its own address and the app's pages.";
 
 /** The answer to a request Node's parser refused: too large a header, or not HTTP at all. */
@@ -69,7 +82,8 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     options.clock,
   );
   const verify = emulatorTokenVerifier(options.authEmulatorUrl);
-  const counts: RequestCounts = { abortedRequests: 0 };
+  const counts = noCounts();
+  const inFlight = new InFlightByKey(REQUESTS_IN_FLIGHT_PER_TOKEN);
   // Set once the port is known; nothing is served before.
   let guard: RequestGuard = { allows: () => false };
   const readPublic: PublicDocumentReader = (path) => {
@@ -81,7 +95,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     ...(options.documentHandlers ?? []).map((make) => make(readPublic)),
   ];
 
-  const server = createServer((req, res) => {
+  const server = createServer(HTTP_TIMEOUTS, (req, res) => {
     try {
       if (!guard.allows(req)) {
         res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
@@ -91,7 +105,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
       addCorsHeaders(req, res);
       if (handlers.some((handle) => handle(req, res))) return;
       if (answerPreflight(req, res)) return;
-      if (handleApiRequest(req, res, service, verify, counts)) return;
+      if (handleApiRequest(req, res, service, verify, counts, inFlight)) return;
       if (req.url === '/' || req.url === '/health') {
         sendJson(res, 200, { service: 'karvelo-document-store', ok: true, ...counts });
         return;
@@ -124,6 +138,9 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     sockets.handleUpgrade(req, socket, head, (ws) =>
       serveListenSocket(ws, service, listeners, verify, {
         recheckIdentityMs: options.recheckIdentityMs ?? RECHECK_IDENTITY_MS,
+        limits: { ...SOCKET_LIMITS, ...options.socketLimits },
+        counts,
+        inFlight,
       }),
     );
   });

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { startDocumentStore } from '../../local_services/document_store/server';
+import { startDocumentStore, type DocumentStoreOptions } from '../../local_services/document_store/server';
 import { SqliteDocuments } from '../../local_services/document_store/sqlite_documents';
 import { scanServiceHandlers } from '../../local_services/scan_services';
 import type { DocumentData, Timestamp } from '../platform/document_store';
@@ -55,6 +55,7 @@ export async function startTestStore(
     /** Default: the test run's emulator. */
     authEmulatorUrl?: string;
     recheckIdentityMs?: number;
+    socketLimits?: DocumentStoreOptions['socketLimits'];
     /** The time the store gives each write. Default: now. */
     clock?: () => Timestamp;
     /** Serve the scans' photo files and shared report pages as the local services do. */
@@ -72,6 +73,7 @@ export async function startTestStore(
       authEmulatorUrl,
       adminEmailAddresses: options.adminEmailAddresses ?? [],
       recheckIdentityMs: options.recheckIdentityMs,
+      socketLimits: options.socketLimits,
       extraCollections: [FREE_FORM_POLICY],
       clock: options.clock,
     });
