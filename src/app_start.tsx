@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { SettingsErrorPage } from './app_support/frames/settings_error_page';
 import { AppState } from './app_state';
+import { watchAdministrator } from './auth/administrator_recheck';
 import { MyApp } from './my_app';
 import { settings, type SettingsError } from './platform/settings';
 
@@ -19,5 +20,6 @@ export async function startApp(settingsError: SettingsError | undefined): Promis
     return;
   }
   AppState.instance();
+  watchAdministrator();
   root.render(<MyApp />);
 }

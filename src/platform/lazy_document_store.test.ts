@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentReference, type DocumentSnapshot, type DocumentStore } from './document_store';
 import { LazyDocumentStore } from './lazy_document_store';
+import { onStoreRefusal } from './store_refusals';
 import { documentStoreContract } from '../test_support/document_store_contract';
 import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
@@ -59,5 +60,20 @@ describe('lazy document store', () => {
     const seen = await new Promise<DocumentSnapshot>((resolve) => lazy.onDocument(ref, resolve));
     expect(seen.exists).toBe(false);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells each refusal, of a call or of a listener, to those who listen for one', async () => {
+    const refusals = vi.fn();
+    const stopHearing = onStoreRefusal(refusals);
+    const lazy = new LazyDocumentStore(async () => server.client({ idToken: async () => user.idToken }));
+    const someoneElse = new DocumentReference('Users/someone-else');
+    await expect(lazy.get(someoneElse)).rejects.toMatchObject({ code: 'permission-denied' });
+    const failed = new Promise((told) => lazy.onDocument(someoneElse, () => {}, told));
+    await failed;
+    await expect(
+      lazy.query({ collection: 'Users', where: [{ field: 'uid', value: 7 }], limit: -1 }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    stopHearing();
+    expect(refusals).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,11 +8,21 @@ import type {
   QueryDefinition,
   Unsubscribe,
 } from './document_store';
+import { noteRefusal } from './store_refusals';
 
 export class LazyDocumentStore implements DocumentStore {
   private loaded: Promise<DocumentStore> | undefined;
 
   constructor(private readonly load: () => Promise<DocumentStore>) {}
+
+  /** The call's answer, with a refusal told to those who listen for one (store_refusals.ts). */
+  private async told<T>(call: Promise<T>): Promise<T> {
+    try {
+      return await call;
+    } catch (error) {
+      throw noteRefusal(error);
+    }
+  }
 
   private store(): Promise<DocumentStore> {
     // A failed load is tried again on the next call instead of failing for the life of the app.
@@ -24,31 +34,31 @@ export class LazyDocumentStore implements DocumentStore {
   }
 
   async add(collection: string, data: DocumentData): Promise<DocumentReference> {
-    return (await this.store()).add(collection, data);
+    return this.told((await this.store()).add(collection, data));
   }
 
   async set(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return (await this.store()).set(ref, data);
+    return this.told((await this.store()).set(ref, data));
   }
 
   async update(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return (await this.store()).update(ref, data);
+    return this.told((await this.store()).update(ref, data));
   }
 
   async delete(ref: DocumentReference): Promise<void> {
-    return (await this.store()).delete(ref);
+    return this.told((await this.store()).delete(ref));
   }
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return (await this.store()).get(ref);
+    return this.told((await this.store()).get(ref));
   }
 
   async query(definition: QueryDefinition): Promise<DocumentSnapshot[]> {
-    return (await this.store()).query(definition);
+    return this.told((await this.store()).query(definition));
   }
 
   async count(definition: QueryDefinition): Promise<number> {
-    return (await this.store()).count(definition);
+    return this.told((await this.store()).count(definition));
   }
 
   onQuery(
@@ -56,7 +66,7 @@ export class LazyDocumentStore implements DocumentStore {
     next: (docs: DocumentSnapshot[]) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    return this.listen((store) => store.onQuery(definition, next, error), error);
+    return this.listen((store) => store.onQuery(definition, next, this.toldError(error)), error);
   }
 
   onDocument(
@@ -64,7 +74,17 @@ export class LazyDocumentStore implements DocumentStore {
     next: (doc: DocumentSnapshot) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    return this.listen((store) => store.onDocument(ref, next, error), error);
+    return this.listen((store) => store.onDocument(ref, next, this.toldError(error)), error);
+  }
+
+  private toldError(error?: (e: Error) => void): ((e: Error) => void) | undefined {
+    return (
+      error &&
+      ((cause) => {
+        noteRefusal(cause);
+        error(cause);
+      })
+    );
   }
 
   /** Starts the listener once the store is there; unsubscribing first means it never starts. */
