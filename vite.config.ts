@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { iconFontSubset } from './scripts/icon_font_subset.ts';
 import { ocrAssets } from './scripts/ocr_assets.ts';
+import { oneTapChunk } from './scripts/one_tap_chunk.ts';
 import { startUpPreloads } from './scripts/start_up_preloads.ts';
 
 // Vite's own list, and the local back end's data (accounts with passwords in clear, documents,
@@ -19,12 +20,17 @@ const NEVER_SERVED = [
   '**/.test-data/**',
 ];
 
+// The start-up's later steps, imported dynamically by src/main.tsx.
+const START_UP_STEPS = ['/node_modules/react-dom/client.js', '/src/app_start.tsx'];
+
 export default defineConfig({
   plugins: [
     react(),
     iconFontSubset(fileURLToPath(new URL('./src', import.meta.url))),
     ocrAssets(),
-    startUpPreloads(['/node_modules/react-dom/client.js', '/src/app_start.tsx']),
+    startUpPreloads(START_UP_STEPS),
+    // The screens the signed-out entry's taps open (src/my_app.tsx fetches them with it).
+    oneTapChunk(/[\\/](onboarding|login|register|phone_number)[\\/]\1\.tsx$/, START_UP_STEPS),
     // The service worker keeps the app shell and every screen's code, so a reload or a deep link
     // works offline. The app registers it itself (src/platform/service_worker.ts) and asks before
     // a new version takes over. The manifest is public/manifest.webmanifest.

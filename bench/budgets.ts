@@ -14,6 +14,8 @@ export interface Budget {
   figure: string;
   limit: Limit;
   says: string;
+  /** For a fixed limit: the floor's figure of the same run, printed beside the value. */
+  floor?: string;
 }
 
 /**
@@ -49,9 +51,21 @@ export const BUDGETS: readonly Budget[] = [
   },
   {
     bench: 'first screen',
-    figure: 'JS kB before entry takes a tap',
+    figure: 'entry → Login, tapped at once, ms',
+    limit: { floor: 'floor entry → next screen, tapped at once, ms', plus: 300 },
+    says: "a tap on the entry as soon as it takes one draws the next screen within the floor's + 300 ms",
+  },
+  {
+    bench: 'first screen',
+    figure: 'splash painted ms',
+    limit: { floor: 'floor splash painted ms', plus: 100 },
+    says: "the splash picture is painted within the floor's (drawn by React) + 100 ms",
+  },
+  {
+    bench: 'first screen',
+    figure: 'JS kB before entry takes a tap, less the screens a tap away',
     limit: { floor: 'floor JS kB before it takes a tap', times: 1.3 },
-    says: 'JavaScript on the wire before the entry takes a tap at most 1.3× the floor',
+    says: 'JavaScript on the wire before the entry takes a tap, beside the screens its taps open, at most 1.3× the floor',
   },
   {
     bench: 'first screen',
@@ -99,6 +113,13 @@ export const BUDGETS: readonly Budget[] = [
   },
   {
     bench: 'previous assessments',
+    figure: 'tap → first card ms',
+    limit: 1200,
+    floor: 'floor: tap → records fetched and first cards drawn ms',
+    says: "with 1,000 scans, a tap on the home screen's assessments button draws the first card within 1.2 s",
+  },
+  {
+    bench: 'previous assessments',
     figure: 'list drawn / static',
     limit: 3,
     says: "1,000 assessment cards drawn, once the user's records are in, within 3× the same visible cards as static HTML",
@@ -114,6 +135,19 @@ export const BUDGETS: readonly Budget[] = [
     figure: 'scroll frame p95 ms',
     limit: { floor: 'static cards in view scroll frame p95 ms', plus: SMALL_MARGIN_MS, atLeast: 20 },
     says: 'scrolling 1,000 cards: 95% of frames within 20 ms (or the static cards in view + 4 ms)',
+  },
+  {
+    bench: 'admin dashboard',
+    figure: 'tap → first user row ms',
+    limit: 1500,
+    floor: 'floor: tap → same reads fetched and rows drawn ms',
+    says: 'with 10,000 users, a tap opening the dashboard draws the first user row within 1.5 s',
+  },
+  {
+    bench: 'admin dashboard',
+    figure: 'slowest count while the users table loads ms',
+    limit: { floor: 'round trip + 200 ms' },
+    says: "each of the dashboard's counts is answered within a round trip + 200 ms while the users table loads",
   },
   {
     bench: 'admin users table',
@@ -143,6 +177,8 @@ export const BUDGETS: readonly Budget[] = [
 
 export type BudgetVerdict = Budget & {
   value: number | undefined;
+  /** The floor's figure (the limit's, or the one named beside a fixed limit). */
+  floorValue: number | undefined;
   /** The ceiling worked out for this run. */
   max: number | undefined;
   /** value / max; undefined when either is missing or the ceiling is 0. */
@@ -161,11 +197,13 @@ export function judgeBudgets(results: Record<string, Figures>): BudgetVerdict[] 
   return BUDGETS.map((budget) => {
     const figures = results[budget.bench];
     const value = figures?.[budget.figure];
+    const floorName = typeof budget.limit === 'number' ? budget.floor : budget.limit.floor;
     const max = ceiling(budget.limit, figures);
     const measured = value !== undefined && max !== undefined;
     return {
       ...budget,
       value,
+      floorValue: floorName === undefined ? undefined : figures?.[floorName],
       max,
       ratio: measured && max !== 0 ? value / max : undefined,
       kept: measured ? value <= max : undefined,

@@ -1,6 +1,6 @@
 // The first screen as a phone feels it: a fresh visit (empty cache) of the production build,
 // beside the floor page (React + firebase/auth, its button drawn after the first sign-in state
-// and the same one-second splash) under the same conditions, visits alternating so both see the
+// and the same one-second splash, drawn by React) under the same conditions, visits alternating so both see the
 // same machine load. Google's script host is refused, as on a network without it. All times are
 // taken in the page on its monotonic clock (performance.now), from navigation.
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -28,6 +28,12 @@ const WATCH = `(() => {
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // The splash picture's first paint, as the browser reports its largest paint so far.
+  new PerformanceObserver((list) => {
+    for (const paint of list.getEntries())
+      if (bench.splashPaintedMs === undefined && /Karvelo_Logo_Powered_by_tchek/.test(paint.url))
+        bench.splashPaintedMs = paint.renderTime || paint.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === text);
   const takesTap = (element) => {
     if (!element || element.disabled) return false;
@@ -57,6 +63,7 @@ const WATCH = `(() => {
 
 interface PageFigures {
   interactiveMs: number;
+  splashPaintedMs?: number;
   signInTappedMs?: number;
   loginShownMs?: number;
   longTasks: { start: number; duration: number }[];
@@ -120,9 +127,12 @@ async function networkQuiet(page: Page): Promise<void> {
   }
 }
 
-function jsBytesUntil(figures: PageFigures, until: number): number {
+const tapToNextScreen = (figures: PageFigures) =>
+  (figures.loginShownMs ?? NaN) - (figures.signInTappedMs ?? NaN);
+
+function jsBytesUntil(figures: PageFigures, until: number, counted = (_path: string) => true): number {
   return figures.resources
-    .filter((resource) => resource.script && resource.end <= until)
+    .filter((resource) => resource.script && resource.end <= until && counted(resource.path))
     .reduce((total, resource) => total + resource.bytes, 0);
 }
 
@@ -140,7 +150,7 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
     const floorRuns: PageFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       appRuns.push(await visit(browser, conditions, appServer.url, { tapSignIn: true }));
-      floorRuns.push(await visit(browser, conditions, floorServer.url));
+      floorRuns.push(await visit(browser, conditions, floorServer.url, { tapSignIn: true }));
     }
     const appIdle = await visit(browser, conditions, appServer.url, { settle: true });
     const floorIdle = await visit(browser, conditions, floorServer.url, { settle: true });
@@ -148,18 +158,22 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
     const middle = (runs: PageFigures[], pick: (figures: PageFigures) => number) => median(runs.map(pick));
     const tasksBefore = (figures: PageFigures) =>
       figures.longTasks.filter((task) => task.start < figures.interactiveMs);
-    // Code the entry does not use: scripts and styles outside its files (its fonts and pictures,
-    // and the splash's, are its own).
+    // Code the entry does not use: scripts and styles outside its files and those of the screens
+    // its taps open, fetched with it (its fonts and pictures, and the splash's, are its own).
     const entryFiles = new Set(app.firstScreenFiles.map((file) => `/${file}`));
-    const unusedBefore = (figures: PageFigures) =>
+    const oneTapFiles = new Set(app.oneTapFiles.map((file) => `/${file}`));
+    const codeBefore = (figures: PageFigures, counted: (path: string) => boolean) =>
       figures.resources
         .filter(
           (resource) =>
             resource.start < figures.interactiveMs &&
             /\.(js|css)$/.test(resource.path) &&
-            !entryFiles.has(resource.path),
+            counted(resource.path),
         )
         .reduce((total, resource) => total + resource.bytes, 0);
+    const unusedBefore = (figures: PageFigures) =>
+      codeBefore(figures, (path) => !entryFiles.has(path) && !oneTapFiles.has(path));
+    const oneTapBefore = (figures: PageFigures) => codeBefore(figures, (path) => oneTapFiles.has(path));
     const picture = (figures: PageFigures) =>
       figures.resources.find((resource) => resource.path.endsWith('/Asset_6.png'))?.end ?? NaN;
     const adminFetches = app.adminFiles.filter((file) =>
@@ -175,10 +189,10 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
       'floor takes a tap ms': floorTapMs,
       'entry tap - floor tap ms': appTapMs - floorTapMs,
       'entry picture loaded ms': middle(appRuns, picture),
-      'entry → Login, tapped at once, ms': middle(
-        appRuns,
-        (figures) => (figures.loginShownMs ?? NaN) - (figures.signInTappedMs ?? NaN),
-      ),
+      'splash painted ms': middle(appRuns, (figures) => figures.splashPaintedMs ?? NaN),
+      'floor splash painted ms': middle(floorRuns, (figures) => figures.splashPaintedMs ?? NaN),
+      'entry → Login, tapped at once, ms': middle(appRuns, tapToNextScreen),
+      'floor entry → next screen, tapped at once, ms': middle(floorRuns, tapToNextScreen),
       'files fetched before entry takes a tap': middle(
         appRuns,
         (figures) => figures.resources.filter((resource) => resource.start < figures.interactiveMs).length,
@@ -186,12 +200,19 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
       'JS kB before entry takes a tap': kB(
         middle(appRuns, (figures) => jsBytesUntil(figures, figures.interactiveMs)),
       ),
+      // The screens a tap away come with the entry (so that a tap opens them at once), beside it.
+      'JS kB before entry takes a tap, less the screens a tap away': kB(
+        middle(appRuns, (figures) =>
+          jsBytesUntil(figures, figures.interactiveMs, (path) => !oneTapFiles.has(path)),
+        ),
+      ),
       'floor JS kB before it takes a tap': kB(
         middle(floorRuns, (figures) => jsBytesUntil(figures, figures.interactiveMs)),
       ),
       'JS kB once idle': kB(jsBytesUntil(appIdle, Infinity)),
       'floor JS kB once idle': kB(jsBytesUntil(floorIdle, Infinity)),
       'code kB fetched before a tap that the entry does not use': kB(middle(appRuns, unusedBefore)),
+      'code kB of the screens a tap away fetched before a tap': kB(middle(appRuns, oneTapBefore)),
       'long tasks before entry takes a tap': middle(appRuns, (figures) => tasksBefore(figures).length),
       'long task ms in all before entry takes a tap': middle(appRuns, (figures) =>
         tasksBefore(figures).reduce((total, task) => total + task.duration, 0),

@@ -13,7 +13,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { gzipSync } from 'node:zlib';
 import { DocumentReference } from '../src/platform/document_store';
+import { encodeQuery } from '../src/platform/store_wire';
+import { kB } from './bundle_bench';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { startBenchBackEnd } from './bench_back_end';
@@ -22,7 +25,7 @@ import { serveBuild } from '../e2e/support/production_app';
 import { FLING_BROWSER_ARGS } from './fling_scroll';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
-import type { BenchConfig, BenchFigures, FloorFigures } from './previous_assessments/main';
+import type { BenchConfig, BenchFigures, FloorFigures, TapFloorFigures } from './previous_assessments/main';
 
 const RUNS = 5;
 const PASSWORD = 'bench-password';
@@ -51,6 +54,19 @@ async function recordScans(storeUrl: string, account: { uid: string; idToken: st
   } finally {
     store.close();
   }
+}
+
+/** The user's records as the store answers them over HTTP: their JSON, and gzipped on the wire. */
+async function answerSizes(storeUrl: string, account: { uid: string; idToken: string }) {
+  const response = await fetch(`${storeUrl}/v1/query`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query: encodeQuery({ collection: 'Inspections', where: [{ field: 'uid', value: account.uid }] }),
+    }),
+  });
+  const text = await response.text();
+  return { rawKB: kB(Buffer.byteLength(text)), gzipKB: kB(gzipSync(text).length) };
 }
 
 export async function previousAssessmentsBench(conditions: PhoneConditions): Promise<Figures> {
@@ -87,7 +103,8 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
     const pageFigures = (given: BenchConfig) =>
       onPhone(browser!, conditions, async (page) => {
         await page.addInitScript((set) => (window.__benchConfig = set), given);
-        await page.goto(new URL('/previousVehicleAssessements', url).href);
+        // The home screen, whose assessments button the page taps.
+        await page.goto(url);
         await page.waitForFunction(() => window.__benchFigures ?? window.__benchError, null, {
           timeout: 180_000,
         });
@@ -96,17 +113,25 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
         return (await page.evaluate(() => window.__benchFigures))!;
       });
 
-    const runs: (BenchFigures & FloorFigures)[] = [];
+    type RunFigures = BenchFigures & FloorFigures & TapFloorFigures;
+    const runs: RunFigures[] = [];
     for (let run = 0; run <= RUNS; run++) {
       const figures = (await pageFigures(config)) as BenchFigures;
       const floor = (await pageFigures({
         ...config,
         floor: { cards: figures.drawnCards, faces: figures.loadedFaces, at: figures.recordsAt },
       })) as FloorFigures;
+      const tapFloor = (await pageFigures({
+        ...config,
+        tapFloor: { cards: figures.firstCards },
+      })) as TapFloorFigures;
       // The first run warms the servers and the browser and is not counted.
-      if (run > 0) runs.push({ ...figures, ...floor });
+      if (run > 0) runs.push({ ...figures, ...floor, ...tapFloor });
     }
-    const middle = (pick: (figures: BenchFigures & FloorFigures) => number) => median(runs.map(pick));
+    const middle = (pick: (figures: RunFigures) => number) => median(runs.map(pick));
+    const tapMs = middle((figures) => figures.tapToFirstCardMs);
+    const tapFloorMs = middle((figures) => figures.tapToFetchedCardsMs);
+    const answer = await answerSizes(backEnd.storeUrl, account);
     const listMs = middle((figures) => figures.listMs);
     const drawnMs = middle((figures) => figures.drawnMs);
     const staticListMs = middle((figures) => figures.staticListMs);
@@ -117,6 +142,12 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
     const scrollMs = middle((figures) => figures.scroll.p95FrameMs);
     const staticScrollMs = middle((figures) => figures.staticScroll.p95FrameMs);
     return {
+      'tap → first card ms': tapMs,
+      'floor: tap → records fetched and first cards drawn ms': tapFloorMs,
+      'tap → first card / floor': tapMs / tapFloorMs,
+      'first cards drawn': middle((figures) => figures.firstCards),
+      'records answer kB': answer.rawKB,
+      'records answer kB on the wire (gzip, as over HTTP)': answer.gzipKB,
       'list answer to list frame ms': listMs,
       'records in to list frame ms': drawnMs,
       'cards drawn': middle((figures) => figures.drawnCards),

@@ -6,6 +6,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildProductionApp } from '../e2e/support/production_app';
 import { PROJECT_ROOT } from '../local_services/project_root';
+import { ONE_TAP_CHUNK_NAME } from '../scripts/one_tap_chunk';
 import { buildBenchPage } from './bench_page';
 
 interface ManifestChunk {
@@ -13,6 +14,7 @@ interface ManifestChunk {
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
+  name?: string;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -30,6 +32,8 @@ export interface ProductionBuild {
   adminFiles: string[];
   /** Files the capture loads when it opens: the simulator and its plate reader. */
   captureFiles: string[];
+  /** Files of the screens one tap from the signed-out entry, beyond the first screen's. */
+  oneTapFiles: string[];
 }
 
 const BENCH_DIR = join(PROJECT_ROOT, '.test-data/bench');
@@ -78,12 +82,16 @@ function describeBuild(outDir: string): ProductionBuild {
   const elsewhere = closureOf(loadable.filter((key) => !isAdmin(key)));
   const adminFiles = [...closureOf(loadable.filter(isAdmin))].filter((file) => !elsewhere.has(file));
   const captureFiles = CAPTURE_MODULES.every((key) => manifest[key]) ? [...closureOf(CAPTURE_MODULES)] : [];
+  // The screens the entry's taps open share one file, which the app fetches with the entry.
+  const oneTapKeys = Object.keys(manifest).filter((key) => manifest[key].name === ONE_TAP_CHUNK_NAME);
+  const oneTapFiles = [...closureOf(oneTapKeys)].filter((file) => !firstScreen.has(file));
   return {
     outDir,
     captureFiles: captureFiles.filter(isCode),
     firstScreenFiles: [...firstScreen].filter(isCode),
     allFiles: [...allFiles].filter(isCode),
     adminFiles: adminFiles.filter(isCode),
+    oneTapFiles: oneTapFiles.filter(isCode),
   };
 }
 

@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../local_services/project_root';
+import { adminDashboardBench } from './admin_dashboard_bench';
 import { adminTableBench } from './admin_table_bench';
 import { judgeBudgets } from './budgets';
 import { bundleBench } from './bundle_bench';
@@ -26,6 +27,7 @@ const benches: Record<string, () => Promise<Figures>> = {
   'document store': documentStoreBench,
   'previous assessments': underPhoneConditions(previousAssessmentsBench),
   'admin users table': underPhoneConditions(adminTableBench),
+  'admin dashboard': underPhoneConditions(adminDashboardBench),
   'store flood': storeFloodBench,
   'store load': storeLoadBench,
   capture: captureBench,
@@ -69,8 +71,14 @@ console.log('\nbudgets (phone figures)');
 for (const budget of budgets) {
   const verdict = budget.kept === undefined ? 'not measured' : budget.kept ? 'pass' : 'FAIL';
   const ratio = budget.ratio === undefined ? '' : ` ratio ${budget.ratio.toFixed(2)}`;
+  const floor =
+    budget.floorValue === undefined || budget.value === undefined
+      ? ''
+      : `, floor ${format(budget.floorValue)} (×${(budget.value / budget.floorValue).toFixed(2)})`;
   const value =
-    budget.value === undefined ? '' : ` (${format(budget.value)}, at most ${format(budget.max)}${ratio})`;
+    budget.value === undefined
+      ? ''
+      : ` (${format(budget.value)}${floor}, at most ${format(budget.max)}${ratio})`;
   console.log(`  ${verdict.padEnd(12)} ${budget.says}${value}`);
 }
 

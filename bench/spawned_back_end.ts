@@ -21,14 +21,15 @@ export interface SpawnedBackEnd {
   stop(): Promise<void>;
 }
 
-export async function startSpawnedBackEnd(): Promise<SpawnedBackEnd> {
+/** `adminEmailAddresses`: the store's administrators; its settings' when absent. */
+export async function startSpawnedBackEnd(adminEmailAddresses?: readonly string[]): Promise<SpawnedBackEnd> {
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-bench-'));
   const dataDir = join(dir, 'store');
   // The store's port is picked once the emulator holds its own, so the two never clash.
   const [auth, { store, storeUrl }] = await startBenchAuthEmulator(dir, async (authEmulatorUrl) => {
     const [port] = await freePorts(1);
     return {
-      store: await spawnDocumentStore({ port, dataDir, authEmulatorUrl }),
+      store: await spawnDocumentStore({ port, dataDir, authEmulatorUrl, adminEmailAddresses }),
       storeUrl: `http://127.0.0.1:${port}`,
     };
   });

@@ -13,7 +13,7 @@ import { createRouter } from './app_support/nav/nav';
 import { routeEntries } from './app_support/nav/routes';
 import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
-import { connectionSavesData, firstScreenSettled } from './app_support/util/first_screen_settled';
+import { firstScreenSettled } from './app_support/util/first_screen_settled';
 import { NewVersionNotice } from './app_support/frames/new_version_notice';
 import { OfflineBanner } from './app_support/frames/offline_banner';
 import { reportUncaught } from './app_support/util/report_uncaught';
@@ -25,6 +25,9 @@ import { startServiceWorker } from './platform/service_worker';
 const APP_TITLE = 'Karvelo';
 
 const SPLASH_MINIMUM_MS = 1000;
+
+/** The screens one tap from the signed-out entry. */
+const ONE_TAP_FROM_ENTRY = ['Onboarding', 'Login', 'Register', 'Phone_Number'];
 
 /**
  * The profile document and the scan outbox need the document store, which a signed-out start
@@ -75,9 +78,11 @@ export function MyApp() {
     // The restored sign-in state names the screen that follows the splash: fetching it as soon as
     // Auth knows (before a signed-out start's wait has passed) hides its load behind the splash,
     // and fetching only it leaves the network to what that screen needs.
+    // A signed-out start also fetches the screens a tap away from the entry, so that a tap as
+    // soon as it shows opens its screen at once.
     const fetchFirstScreen = (loggedIn: boolean) => {
-      const firstScreen = loggedIn ? 'HomeScreen' : 'CreateAccountOrSignIn';
-      preloadScreens(routeEntries.filter((entry) => entry.name === firstScreen));
+      const wanted = loggedIn ? ['HomeScreen'] : ['CreateAccountOrSignIn', ...ONE_TAP_FROM_ENTRY];
+      preloadScreens(wanted.flatMap((name) => routeEntries.filter((entry) => entry.name === name)));
     };
     firebaseAuth()
       .authStateReady()
@@ -117,7 +122,7 @@ export function MyApp() {
         startServiceWorker((reload) => setReloadToNewVersion(() => reload)).catch((error: unknown) =>
           console.warn('The service worker did not start:', error),
         );
-        if (!connectionSavesData()) void preloadScreensWhenIdle(routeEntries);
+        void preloadScreensWhenIdle(routeEntries);
       });
     }, SPLASH_MINIMUM_MS);
     return () => {

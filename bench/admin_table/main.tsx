@@ -8,7 +8,6 @@ import { createRoot } from 'react-dom/client';
 import '../../src/app_support/app_theme/global_styles';
 import { AppTheme } from '../../src/app_support/app_theme/app_theme';
 import { dateTimeFormat } from '../../src/app_support/util/app_util';
-import type { Nav } from '../../src/app_support/nav/nav_api';
 import { NavProvider } from '../../src/app_support/nav/nav_context';
 import { UsersCard } from '../../src/screens/admin_panel_dashboard/users_card';
 import { AdminPage } from '../../src/components/admin/admin_page';
@@ -22,6 +21,7 @@ import {
 import { setDocumentStoreForTesting } from '../../src/platform/store';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';
+import { FIRST_NAMES, noNavigation } from './bench_users';
 
 export const USER_COUNT = 10_000;
 
@@ -48,19 +48,6 @@ declare global {
     __bench(kind: 'app' | 'static', drawnRows: number): Promise<TableFigures>;
   }
 }
-
-const FIRST_NAMES = [
-  'Anna',
-  'Bongani',
-  'Chloé',
-  'Dmitri',
-  'Esther',
-  'Farouk',
-  'Gugu',
-  'Hiroshi',
-  'Ines',
-  'Jabu',
-];
 
 const emailOf = (index: number) => `user${index}@bench.karvelo.local`;
 
@@ -165,16 +152,6 @@ async function scrollToEnd(scroller: HTMLElement, lastRowText: string) {
     lastRowReached: document.body.textContent?.includes(lastRowText) ?? false,
   };
 }
-
-const noNavigation: Nav = {
-  pushNamed: () => undefined,
-  goNamed: () => undefined,
-  pop: () => undefined,
-  canPop: () => false,
-  goNamedAuth: () => undefined,
-  prepareAuthEvent: () => undefined,
-  showModalSheet: async () => undefined,
-};
 
 /** Draws the users card with the documents; answers the time from their arrival to the frame after the rows are laid out. */
 async function drawApp(documents: DocumentSnapshot[]): Promise<number> {
@@ -296,6 +273,9 @@ async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Pr
     ...(await scrollBoth(scroller, emailOf(USER_COUNT - 1))),
   };
 }
+
+// The same page serves the dashboard opened by a tap (dashboard.tsx), over the real back end.
+if (window.__dashboardConfig) void import('./dashboard');
 
 window.__bench = (kind, drawnRows) => {
   const documents = userDocuments();

@@ -1,7 +1,7 @@
 // The floor the app's first screen is measured against: React and firebase/auth initialised as
 // the app initialises them on the web (its persistence, the error texts it shows, the local Auth
-// emulator of the bench's builds), one button drawn once the first sign-in state is known and the
-// same one-second splash has passed, and nothing else.
+// emulator of the bench's builds), the same splash picture drawn by React for the same second,
+// then one button drawn once the first sign-in state is known, whose tap draws a next screen.
 import { createRoot } from 'react-dom/client';
 import { initializeApp } from 'firebase/app';
 import {
@@ -13,6 +13,7 @@ import {
   initializeAuth,
   onAuthStateChanged,
 } from 'firebase/auth';
+import splashPicture from '../../public/assets/images/Karvelo_Logo_Powered_by_tchek.png';
 
 const SPLASH_MINIMUM_MS = 1000;
 
@@ -29,7 +30,7 @@ const auth = initializeAuth(
 );
 connectAuthEmulator(auth, 'http://127.0.0.1:9099', { disableWarnings: true });
 const root = createRoot(document.getElementById('root')!);
-root.render(<p>Starting…</p>);
+root.render(<img src={splashPicture} alt="Splash" width={340} />);
 const splashOver = new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS));
 const firstSignInState = new Promise<void>((resolve) => {
   const stop = onAuthStateChanged(auth, () => {
@@ -37,6 +38,25 @@ const firstSignInState = new Promise<void>((resolve) => {
     resolve();
   });
 });
-void Promise.all([splashOver, firstSignInState]).then(() =>
-  root.render(<button type="button">CREATE ACCOUNT</button>),
-);
+
+function Entry() {
+  return (
+    <>
+      <button type="button">CREATE ACCOUNT</button>
+      <button
+        type="button"
+        onClick={() =>
+          root.render(
+            <div className="kv-page">
+              <h1>Sign In To Karvelo</h1>
+            </div>,
+          )
+        }
+      >
+        SIGN IN
+      </button>
+    </>
+  );
+}
+
+void Promise.all([splashOver, firstSignInState]).then(() => root.render(<Entry />));

@@ -9,10 +9,12 @@
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { cssEasing } from '../../src/app_support/animations/animation_curves';
+import { networkQuiet } from '../../src/app_support/util/network_quiet';
 import '../../src/app_support/app_theme/global_styles';
 import { FlipCardController } from '../../src/app_support/controls/flip_card';
 import { AppState } from '../../src/app_state';
 import { signInWithEmail } from '../../src/auth/email_auth';
+import { firebaseAuth } from '../../src/auth/firebase_auth';
 import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
 import { InspectionsRecord } from '../../src/backend/schema/inspections_record';
 import { MyApp } from '../../src/my_app';
@@ -20,6 +22,7 @@ import { setMethodChannelHostForTesting } from '../../src/platform/method_channe
 import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
+import { encodeQuery } from '../../src/platform/store_wire';
 import { InspectionCard } from '../../src/screens/previous_vehicle_assessements/inspection_card';
 import {
   CARD_HEIGHT,
@@ -45,9 +48,15 @@ export interface BenchConfig {
   password: string;
   /** Set for the drawing's floor: this many static cards, these faces, and the page's age (ms). */
   floor?: { cards: number; faces: FaceName[]; at: number };
+  /** Set for the tap's floor: a tap reads the records with a plain fetch and draws this many cards. */
+  tapFloor?: { cards: number };
 }
 
 export interface BenchFigures {
+  /** From the tap on the home screen's assessments button to the frame after the first card is laid out. */
+  tapToFirstCardMs: number;
+  /** Cards in the page in that frame. */
+  firstCards: number;
   /** From the SDK's answer to the frame after the list is laid out: the user's records are read in between. */
   listMs: number;
   /** From the user's records (or the SDK's answer, if later) arriving to that frame: the drawing alone. */
@@ -73,10 +82,15 @@ export interface FloorFigures {
   staticListMs: number;
 }
 
+/** What the tap's floor measures: from a tap, the records fetched and the first cards drawn. */
+export interface TapFloorFigures {
+  tapToFetchedCardsMs: number;
+}
+
 declare global {
   interface Window {
     __benchConfig: BenchConfig;
-    __benchFigures?: BenchFigures | FloorFigures;
+    __benchFigures?: BenchFigures | FloorFigures | TapFloorFigures;
     __benchError?: string;
   }
 }
@@ -217,6 +231,54 @@ async function drawFloor(floor: NonNullable<BenchConfig['floor']>): Promise<numb
   return (await staticRender(staticHost(), () => markup)).frameMs;
 }
 
+/** How long the page's network must have been quiet before the tap, as a person looks first. */
+const QUIET_BEFORE_TAP_MS = 2000;
+
+/** The tap's floor: a button whose tap fetches the user's records as the app's read asks for them, and draws the first cards. */
+async function tapFloor(config: BenchConfig, cards: number): Promise<TapFloorFigures> {
+  overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
+  await signInWithEmail(config.email, config.password);
+  const user = firebaseAuth().currentUser!;
+  const token = await user.getIdToken();
+  const host = staticHost();
+  const button = document.createElement('button');
+  button.textContent = 'Open';
+  host.append(button);
+  const scans = benchInspections();
+  await networkQuiet(QUIET_BEFORE_TAP_MS);
+  return new Promise((resolve, reject) => {
+    button.addEventListener('click', () => {
+      const tappedAt = performance.now();
+      const query = encodeQuery(InspectionsRecord.collection.where('uid', '==', user.uid).definition);
+      fetch(`${config.storeUrl}/v1/query`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ query }),
+      })
+        .then((response) => response.json() as Promise<{ documents: unknown[] }>)
+        .then(async ({ documents }) => {
+          if (documents.length !== SCAN_COUNT) throw new Error(`the floor read ${documents.length} records`);
+          host.innerHTML = staticMarkup(scans.slice(0, cards));
+          document.documentElement.getBoundingClientRect();
+          resolve({ tapToFetchedCardsMs: (await frameAfter()) - tappedAt });
+        })
+        .catch(reject);
+    });
+    button.click();
+  });
+}
+
+/** Taps the home screen's assessments button once the home screen is drawn and the network quiet. */
+async function tapAssessments(): Promise<number> {
+  const button = () =>
+    document.querySelector<HTMLButtonElement>('button[aria-label="Previous vehicle assessments"]');
+  await frameWhen(() => button() !== null);
+  await networkQuiet(QUIET_BEFORE_TAP_MS);
+  const tappedAt = performance.now();
+  button()!.click();
+  return tappedAt;
+}
+
 async function run(): Promise<BenchFigures> {
   const config = window.__benchConfig;
   overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
@@ -250,6 +312,12 @@ async function run(): Promise<BenchFigures> {
   await signInWithEmail(config.email, config.password);
   AppState.instance();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+
+  const tappedAt = await tapAssessments();
+  await frameWhen(() => drawnCount() > 0);
+  document.documentElement.getBoundingClientRect();
+  const tapToFirstCardMs = (await frameAfter()) - tappedAt;
+  const firstCards = drawnCount();
 
   await frameWhen(listed(SCAN_COUNT));
   document.documentElement.getBoundingClientRect();
@@ -293,6 +361,8 @@ async function run(): Promise<BenchFigures> {
   await nextFrame();
   const staticScroll = await flingScroll(staticScroller);
   return {
+    tapToFirstCardMs,
+    firstCards,
     listMs,
     drawnMs,
     drawnCards,
@@ -307,8 +377,13 @@ async function run(): Promise<BenchFigures> {
   };
 }
 
-const floor = window.__benchConfig.floor;
-(floor ? drawFloor(floor).then((staticListMs) => ({ staticListMs })) : run()).then(
+const { floor, tapFloor: tapFloorConfig } = window.__benchConfig;
+const measured: Promise<BenchFigures | FloorFigures | TapFloorFigures> = tapFloorConfig
+  ? tapFloor(window.__benchConfig, tapFloorConfig.cards)
+  : floor
+    ? drawFloor(floor).then((staticListMs) => ({ staticListMs }))
+    : run();
+measured.then(
   (figures) => (window.__benchFigures = figures),
   (error: unknown) => (window.__benchError = String(error)),
 );

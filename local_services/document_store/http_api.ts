@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { StoreError, type StoreErrorCode } from '../../src/platform/document_store';
 import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
 import type { DocumentService } from './document_service';
+import { sendCompressedJson } from './compressed_answers';
 import { identify, type VerifyToken } from './identity';
 import { isOperation, requireBodyObject, runOperation } from './operations';
 import { BodyTooLargeError, NotUtf8Error, readBody, RequestAbortedError } from '../read_body';
@@ -100,7 +101,7 @@ export function handleApiRequest(
       }
       const body = parseBody(await readRequestBody(req));
       const identity = await identify(verify, token);
-      sendJson(res, 200, runOperation(service, identity, operation, body));
+      sendCompressedJson(req, res, 200, runOperation(service, identity, operation, body));
     } catch (error) {
       if (error instanceof RequestAbortedError) {
         counts.abortedRequests++;

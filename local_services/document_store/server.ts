@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
+import { SOCKET_COMPRESSION } from './compressed_answers';
 import { addCorsHeaders, answerPreflight } from './cors';
 import { ACCESS_POLICY, type CollectionPolicy } from '../../src/backend/access_policy/access_policy';
 import type { DocumentData, Timestamp } from '../../src/platform/document_store';
@@ -128,6 +129,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
     maxPayload: MAX_REQUEST_BYTES,
     // Checked by the socket's own handler, which refuses such a message and keeps the socket.
     skipUTF8Validation: true,
+    perMessageDeflate: SOCKET_COMPRESSION,
   });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://store').pathname;

@@ -9,6 +9,8 @@ export interface StoreProcessOptions {
   /** Documents go to `<dataDir>/documents`. */
   dataDir: string;
   authEmulatorUrl: string;
+  /** The administrators' addresses; the settings' (VITE_ADMIN_EMAIL_ADDRESSES) when absent. */
+  adminEmailAddresses?: readonly string[];
 }
 
 export async function spawnDocumentStore(options: StoreProcessOptions): Promise<ChildProcess> {
@@ -20,6 +22,9 @@ export async function spawnDocumentStore(options: StoreProcessOptions): Promise<
       KARVELO_STORE_PORT: String(options.port),
       VITE_AUTH_EMULATOR_URL: options.authEmulatorUrl,
       KARVELO_DATA_DIR: options.dataDir,
+      ...(options.adminEmailAddresses
+        ? { VITE_ADMIN_EMAIL_ADDRESSES: options.adminEmailAddresses.join(',') }
+        : {}),
     },
     stdio: 'ignore',
   });

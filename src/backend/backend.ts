@@ -1,6 +1,6 @@
 // The app's verbs over the document store, one module per resource: users.ts, inspections.ts,
 // requests.ts (contact and deletion requests).
-export { queryCollection, type QueryOptions } from './query_collection';
+export { firstOf, queryCollection, type QueryOptions } from './query_collection';
 export { CollectionReference, Query } from './query';
 export {
   configureMethod,

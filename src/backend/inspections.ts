@@ -13,12 +13,12 @@ import {
   type PendingScanRecord,
 } from '../platform/scan_outbox_storage';
 import { documentStore } from '../platform/store';
-import { queryCollection } from './query_collection';
+import { queryCollection, type QueryOptions } from './query_collection';
 import { ScanRecordOutbox, type ScanOwner } from './scan_record_outbox';
 import { InspectionsRecord } from './schema/inspections_record';
 
-export function queryInspectionsRecord(): Stream<InspectionsRecord[]> {
-  return queryCollection(InspectionsRecord.collection, InspectionsRecord.serializer);
+export function queryInspectionsRecord(options: QueryOptions = {}): Stream<InspectionsRecord[]> {
+  return queryCollection(InspectionsRecord.collection, InspectionsRecord.serializer, options);
 }
 
 /** The "Inspections" documents that name `uid`, in document-id order. */

@@ -14,6 +14,9 @@ export interface QueryOptions {
   singleRecord?: boolean;
 }
 
+/** The options of a window of a list: its first `limit` documents, in document order. */
+export const firstOf = (limit: number): QueryOptions => ({ queryBuilder: (query) => query.limit(limit) });
+
 /**
  * A document with fields that cannot be converted is kept, those fields named by
  * `unreadableFields` and logged, so nobody's request goes unseen; a failed query is only logged,

@@ -11,7 +11,7 @@ import {
   type DocumentData,
 } from '../platform/document_store';
 import { documentStore } from '../platform/store';
-import { queryCollection } from './query_collection';
+import { queryCollection, type QueryOptions } from './query_collection';
 import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
 import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
 import type { FieldDefinitions, FieldValues } from './schema/record_kit';
@@ -77,10 +77,10 @@ export async function setRequestStatus(request: DocumentReference, status: Reque
   await documentStore().update(request, createContactUsRecordData({ status }));
 }
 
-export function queryContactUsRecord(): Stream<ContactUsRecord[]> {
-  return queryCollection(ContactUsRecord.collection, ContactUsRecord.serializer);
+export function queryContactUsRecord(options: QueryOptions = {}): Stream<ContactUsRecord[]> {
+  return queryCollection(ContactUsRecord.collection, ContactUsRecord.serializer, options);
 }
 
-export function queryAccountDeletionRecord(): Stream<AccountDeletionRecord[]> {
-  return queryCollection(AccountDeletionRecord.collection, AccountDeletionRecord.serializer);
+export function queryAccountDeletionRecord(options: QueryOptions = {}): Stream<AccountDeletionRecord[]> {
+  return queryCollection(AccountDeletionRecord.collection, AccountDeletionRecord.serializer, options);
 }

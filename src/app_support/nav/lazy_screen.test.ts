@@ -1,31 +1,85 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreensWhenIdle } from './lazy_screen';
+import { preloadScreens, preloadScreensWhenIdle } from './lazy_screen';
 import type { RouteEntry } from './routes';
 
-const screen = (name: string, admin = false): RouteEntry => ({
-  name,
-  path: name,
-  requireAuth: false,
-  admin,
-  load: vi.fn(() => Promise.resolve({ default: () => null })),
-});
+/** A screen whose code arrives when the test says. */
+function screen(name: string, admin = false) {
+  const arrivals: (() => void)[] = [];
+  const entry: RouteEntry = {
+    name,
+    path: name,
+    requireAuth: false,
+    admin,
+    load: vi.fn(
+      () =>
+        new Promise<{ default: () => null }>((resolve) =>
+          arrivals.push(() => resolve({ default: () => null })),
+        ),
+    ),
+  };
+  return { entry, arrive: () => arrivals.shift()?.() };
+}
 
-describe('fetching the screens ahead, when idle', () => {
+const fetched = (screens: { entry: RouteEntry }[]) =>
+  screens.filter(({ entry }) => vi.mocked(entry.load).mock.calls.length > 0).map(({ entry }) => entry.name);
+
+const setConnection = (connection: object | undefined) =>
+  Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+
+describe('fetching the screens ahead', () => {
   beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setConnection(undefined);
+  });
 
-  it('fetches one screen each time the page is idle, in order, and never an admin screen', async () => {
-    const entries = [screen('First'), screen('Admin', true), screen('Second'), screen('Third')];
-    const fetched = () => entries.filter((entry) => vi.mocked(entry.load).mock.calls.length > 0);
-    const done = preloadScreensWhenIdle(entries);
-    expect(fetched()).toEqual([]);
-    await vi.advanceTimersToNextTimerAsync();
-    expect(fetched()).toEqual([entries[0]]);
-    await vi.advanceTimersToNextTimerAsync();
-    await vi.advanceTimersToNextTimerAsync();
-    expect(fetched()).toEqual([entries[0], entries[2]]);
-    await vi.runAllTimersAsync();
+  it('fetches one screen at a time, each after the last has arrived, and never an admin screen', async () => {
+    const screens = [screen('First'), screen('Admin', true), screen('Second'), screen('Third')];
+    const done = preloadScreensWhenIdle(screens.map(({ entry }) => entry));
+    expect(fetched(screens)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched(screens)).toEqual(['First']);
+    // However long the first takes, the second waits for it.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetched(screens)).toEqual(['First']);
+    screens[0].arrive();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched(screens)).toEqual(['First', 'Second']);
+    screens[2].arrive();
+    await vi.advanceTimersByTimeAsync(2000);
+    screens[3].arrive();
     await done;
-    expect(fetched()).toEqual([entries[0], entries[2], entries[3]]);
+    expect(fetched(screens)).toEqual(['First', 'Second', 'Third']);
+  });
+
+  it('holds back while a screen the person opened is on its way, which starts at once', async () => {
+    const opened = screen('Opened');
+    const ahead = [screen('Ahead'), screen('Later')];
+    preloadScreens([opened.entry]);
+    const done = preloadScreensWhenIdle(ahead.map(({ entry }) => entry));
+    expect(fetched([opened])).toEqual(['Opened']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetched(ahead)).toEqual([]);
+    opened.arrive();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched(ahead)).toEqual(['Ahead']);
+    ahead[0].arrive();
+    await vi.advanceTimersByTimeAsync(2000);
+    ahead[1].arrive();
+    await done;
+  });
+
+  it.each([
+    ['Save-Data', { saveData: true }],
+    ['2g', { effectiveType: '2g' }],
+    ['slow-2g', { effectiveType: 'slow-2g' }],
+  ])('fetches nothing ahead on a connection with %s', async (_name, connection) => {
+    setConnection(connection);
+    const screens = [screen('One'), screen('Two')];
+    await vi.advanceTimersByTimeAsync(0);
+    const done = preloadScreensWhenIdle(screens.map(({ entry }) => entry));
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(fetched(screens)).toEqual([]);
   });
 });

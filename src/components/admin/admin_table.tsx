@@ -74,9 +74,21 @@ interface AdminTableProps<R> {
   rowKey: (record: R) => string;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight: number;
+  /** Called when a scroll nears the last of the rows: a table of a window asks for more. */
+  onNearEnd?: () => void;
+  /** Records in the whole list, where `rows` is a window of it; `rows.length` when absent. */
+  rowCount?: number;
 }
 
-export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight }: AdminTableProps<R>) {
+export function AdminTable<R>({
+  label,
+  columns,
+  rows,
+  rowKey,
+  estimatedRowHeight,
+  onNearEnd,
+  rowCount,
+}: AdminTableProps<R>) {
   const width = useScreenWidth();
   const present = columns.filter((column) => responsiveVisibility(width, column.presentOn));
   // Rows take their columns from here, so a row drawn while scrolling carries no style of its own.
@@ -84,12 +96,18 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
     '--kv-admin-columns': present.map((column) => column.track).join(' '),
   } as CSSProperties;
   const headingText = override(AppTheme.of().bodyText2, { color: ADMIN_TEXT_COLOR, fontSize: 14 });
+  const rowsProps = (shown: readonly R[]) => ({
+    rows: shown,
+    rowKey,
+    estimate: estimatedRowHeight,
+    onNearEnd,
+  });
 
   return (
     <div
       role="table"
       aria-label={label}
-      aria-rowcount={rows ? rows.length + 1 : undefined}
+      aria-rowcount={rows ? (rowCount ?? rows.length) + 1 : undefined}
       style={columnsStyle}
     >
       <div role="rowgroup">
@@ -114,9 +132,9 @@ export function AdminTable<R>({ label, columns, rows, rowKey, estimatedRowHeight
           <WaveLoadingIndicator size={50} durationMs={1200} />
         </div>
       ) : drawnOnly(present) ? (
-        <DrawnRows rows={rows} columns={present} rowKey={rowKey} estimate={estimatedRowHeight} />
+        <DrawnRows columns={present} {...rowsProps(rows)} />
       ) : (
-        <TableRows rows={rows} columns={present} rowKey={rowKey} estimate={estimatedRowHeight} />
+        <TableRows columns={present} {...rowsProps(rows)} />
       )}
     </div>
   );
@@ -127,6 +145,7 @@ export interface TableRowsProps<R, C = AdminColumn<R>> {
   columns: readonly C[];
   rowKey: (record: R) => string;
   estimate: number;
+  onNearEnd?: () => void;
 }
 
 /** Where a cell sits in its column, when not at the start. */
@@ -134,8 +153,8 @@ function alignment(align: ColumnLayout['align']): CSSProperties | undefined {
   return align && { justifySelf: align, textAlign: align };
 }
 
-function TableRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R>) {
-  const { virtualizer, body, scrollMargin } = useRowsVirtualizer(rows, rowKey, estimate);
+function TableRows<R>({ rows, columns, rowKey, estimate, onNearEnd }: TableRowsProps<R>) {
+  const { virtualizer, body, scrollMargin } = useRowsVirtualizer(rows, rowKey, estimate, onNearEnd);
   return (
     <RowGroup ref={body} height={virtualizer.getTotalSize()}>
       {virtualizer.getVirtualItems().map((item) => (

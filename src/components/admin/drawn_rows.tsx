@@ -41,8 +41,14 @@ function drawRow<R>(
 
 const forget = (row: { fitted: HTMLElement[] }) => row.fitted.forEach(stopFitting);
 
-export function DrawnRows<R>({ rows, columns, rowKey, estimate }: TableRowsProps<R, DrawnColumn<R>>) {
-  const { virtualizer, body, scrollMargin } = useRowsVirtualizer(rows, rowKey, estimate);
+export function DrawnRows<R>({
+  rows,
+  columns,
+  rowKey,
+  estimate,
+  onNearEnd,
+}: TableRowsProps<R, DrawnColumn<R>>) {
+  const { virtualizer, body, scrollMargin } = useRowsVirtualizer(rows, rowKey, estimate, onNearEnd);
   const drawn = useRef(new Map<number, DrawnRow<R>>());
   const items = virtualizer.getVirtualItems();
 

@@ -10,9 +10,19 @@ interface RequestTableProps<R extends RequestRecord> {
   requests: readonly R[] | undefined;
   /** Shared request columns, and any of the screen's own record. */
   columns: readonly AdminColumn<R>[];
+  /** Asks for more requests as a scroll nears the last of those read. */
+  onNearEnd?: () => void;
+  /** Requests in the whole list, where `requests` is a window of it. */
+  total?: number;
 }
 
-export function RequestTable<R extends RequestRecord>({ title, requests, columns }: RequestTableProps<R>) {
+export function RequestTable<R extends RequestRecord>({
+  title,
+  requests,
+  columns,
+  onNearEnd,
+  total,
+}: RequestTableProps<R>) {
   return (
     <AdminCard title={title}>
       <AdminTable
@@ -21,6 +31,8 @@ export function RequestTable<R extends RequestRecord>({ title, requests, columns
         rows={requests}
         rowKey={(request) => recordKey(request).path}
         estimatedRowHeight={66}
+        onNearEnd={onNearEnd}
+        rowCount={total}
       />
     </AdminCard>
   );

@@ -1,13 +1,21 @@
 // The admin tables' rows, windowed: which rows are near the view of the scrolling page, and where.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAdminScrollElement } from './admin_page';
 
 // Rows drawn beyond each end of the view: enough to have the next ones ready at a scroll step;
 // each one more is laid out and painted again at every step.
 const OVERSCAN_ROWS = 2;
 
-export function useRowsVirtualizer<R>(rows: readonly R[], rowKey: (record: R) => string, estimate: number) {
+/** How close to the last row a scroll comes before more rows are asked for. */
+const NEAR_END_ROWS = 20;
+
+export function useRowsVirtualizer<R>(
+  rows: readonly R[],
+  rowKey: (record: R) => string,
+  estimate: number,
+  onNearEnd?: () => void,
+) {
   const scrollElement = useAdminScrollElement();
   const body = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -39,6 +47,12 @@ export function useRowsVirtualizer<R>(rows: readonly R[], rowKey: (record: R) =>
     for (const above of elementsAbove(element, scrollElement)) observer.observe(above);
     return () => observer.disconnect();
   }, [scrollElement]);
+
+  const lastShown = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  const nearEnd = lastShown >= rows.length - NEAR_END_ROWS;
+  useEffect(() => {
+    if (nearEnd) onNearEnd?.();
+  }, [nearEnd, onNearEnd, rows.length]);
 
   return { virtualizer, body, scrollMargin };
 }

@@ -1,6 +1,6 @@
 // Contact messages sent through the app, live, each with its handling status.
-import { useStream } from '../../app_support/util/use_stream';
-import { queryContactUsRecord } from '../../backend/backend';
+import { useLiveWindow } from '../../app_support/util/use_live_window';
+import { firstOf, queryContactUsRecord } from '../../backend/backend';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';
 import { AdminPage } from '../../components/admin/admin_page';
 import {
@@ -12,16 +12,21 @@ import {
 } from '../../components/admin/request_columns';
 import { RequestTable } from '../../components/admin/request_table';
 import { useStatusChoices } from '../../components/admin/use_status_choices';
+import { getContactUsRecord } from '../../custom_code/actions/get_contact_us_record';
 
 export default function AdminPanelContact() {
   useScreenView('AdminPanelContact');
-  const requests = useStream(queryContactUsRecord);
+  const requests = useLiveWindow((limit) => queryContactUsRecord(firstOf(limit)), {
+    count: getContactUsRecord,
+  });
   const choices = useStatusChoices('Select');
   return (
     <AdminPage heading="Contacts" line="Contact enquiries sent through the app">
       <RequestTable
         title="Contact Requests"
-        requests={requests}
+        requests={requests.rows}
+        onNearEnd={requests.extend}
+        total={requests.total}
         columns={[
           emailAddressColumn,
           messageColumn,

@@ -55,7 +55,7 @@ export default function AdminPanelDashboard() {
         ) : (
           <SummaryCards boxAnimation={animations.containerOnPageLoadAnimation} users={counts.users} />
         )}
-        <UsersCard />
+        <UsersCard total={counts.users} />
       </div>
     </AdminPage>
   );

@@ -1,14 +1,21 @@
-import { useStream } from '../../app_support/util/use_stream';
-import { queryUsersRecord } from '../../backend/backend';
+import { useLiveWindow } from '../../app_support/util/use_live_window';
+import { firstOf, queryUsersRecord } from '../../backend/backend';
 import { AdminCard } from '../../components/admin/admin_card';
 import { UsersTable } from './users_table';
 
-/** The dashboard's card of every user account, following the "Users" collection live. */
-export function UsersCard() {
-  const users = useStream(() => queryUsersRecord());
+/**
+ * The dashboard's card of every user account, following live the window of the "Users"
+ * collection the administrator has scrolled to.
+ */
+export function UsersCard({ total }: { total?: number }) {
+  const users = useLiveWindow((limit) => queryUsersRecord(firstOf(limit)));
   return (
     <AdminCard title="Users">
-      <UsersTable users={users} />
+      <UsersTable
+        users={users.rows}
+        onNearEnd={users.extend}
+        total={users.total && Math.max(users.total, total ?? 0)}
+      />
     </AdminCard>
   );
 }

@@ -9,7 +9,16 @@ import './users_table.css';
 
 const PHONE_ONLY = { tablet: false, tabletLandscape: false, desktop: false };
 
-export function UsersTable({ users }: { users: readonly UsersRecord[] | undefined }) {
+export function UsersTable({
+  users,
+  onNearEnd,
+  total,
+}: {
+  users: readonly UsersRecord[] | undefined;
+  onNearEnd?: () => void;
+  /** Users in all, where `users` is a window of them. */
+  total?: number;
+}) {
   const theme = AppTheme.of();
   const phone = responsiveVisibility(useScreenWidth(), PHONE_ONLY);
   const now = getCurrentTimestamp();
@@ -83,6 +92,8 @@ export function UsersTable({ users }: { users: readonly UsersRecord[] | undefine
       rows={users}
       rowKey={(user) => recordKey(user).path}
       estimatedRowHeight={56}
+      onNearEnd={onNearEnd}
+      rowCount={total}
     />
   );
 }

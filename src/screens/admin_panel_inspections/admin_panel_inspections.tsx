@@ -1,18 +1,21 @@
 // Every scan recorded in "Inspections", live and read-only.
-import { useStream } from '../../app_support/util/use_stream';
-import { queryInspectionsRecord } from '../../backend/backend';
+import { useLiveWindow } from '../../app_support/util/use_live_window';
+import { firstOf, queryInspectionsRecord } from '../../backend/backend';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';
 import type { InspectionsRecord } from '../../backend/schema/inspections_record';
 import { AdminCard } from '../../components/admin/admin_card';
 import { AdminPage } from '../../components/admin/admin_page';
 import { AdminTable, WIDE_ONLY, type AdminColumn } from '../../components/admin/admin_table';
 import { recordKey, shownDate, shownText } from '../../components/admin/admin_texts';
+import { getTotalInspection } from '../../custom_code/actions/get_total_inspection';
 
 const CARD_TITLE = 'Inspections Requests';
 
 export default function AdminPanelInspections() {
   useScreenView('AdminPanelInspections');
-  const inspections = useStream(queryInspectionsRecord);
+  const inspections = useLiveWindow((limit) => queryInspectionsRecord(firstOf(limit)), {
+    count: getTotalInspection,
+  });
   // Header labels only from tablet-landscape width; narrower, the header row stays empty.
   const columns: AdminColumn<InspectionsRecord>[] = [
     {
@@ -62,7 +65,9 @@ export default function AdminPanelInspections() {
         <AdminTable
           label={CARD_TITLE}
           columns={columns}
-          rows={inspections}
+          rows={inspections.rows}
+          onNearEnd={inspections.extend}
+          rowCount={inspections.total}
           rowKey={(inspection) => recordKey(inspection).path}
           estimatedRowHeight={56}
         />

@@ -1,0 +1,123 @@
+// The dashboard opened by a tap, with 10,000 "Users" documents in the real document store (in a
+// process of its own, as browsers meet it) and the real Auth emulator, on a production build of
+// the dashboard under the conditions (at the admin panel's desktop size): from the tap to the
+// first user's row drawn, and the slowest of the dashboard's counts while the table loads; beside
+// a floor page making the same reads with a plain fetch each and drawing the same rows, visits
+// alternating. The dashboard's code is in the page before the tap: the figure is its reads.
+import { chromium, type Browser } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { serveBuild } from '../e2e/support/production_app';
+import { Timestamp } from '../src/platform/document_store';
+import { encodeFields } from '../src/platform/store_wire';
+import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { FIRST_NAMES } from './admin_table/bench_users';
+import type { DashboardConfig, DashboardFigures, DashboardFloorFigures } from './admin_table/dashboard';
+import { buildBenchPage } from './bench_page';
+import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
+import { startSpawnedBackEnd } from './spawned_back_end';
+
+const RUNS = 3;
+export const DASHBOARD_USERS = 10_000;
+const ADMIN_EMAIL = 'admin@dashboard.bench.karvelo.local';
+const PASSWORD = 'bench-password';
+
+/** A user's profile document as the app writes it. */
+function profile(uid: string, email: string, index: number) {
+  return {
+    id: uid,
+    fields: encodeFields({
+      uid,
+      email,
+      first_name: FIRST_NAMES[index % FIRST_NAMES.length],
+      surname: `Surname${index}`,
+      phone_number: `+2782${String(1_000_000 + index)}`,
+      created_time: Timestamp.fromMillis(Date.UTC(2026, 0, 1) - index * 3_600_000),
+      display_name: '',
+      photo_url: '',
+    }),
+  };
+}
+
+export async function adminDashboardBench(conditions: PhoneConditions): Promise<Figures> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
+  const dir = mkdtempSync(join(tmpdir(), 'karvelo-dashboard-bench-'));
+  const backEnd = await startSpawnedBackEnd([ADMIN_EMAIL]);
+  let server: { url: string; close(): Promise<void> } | undefined;
+  let browser: Browser | undefined;
+  try {
+    const admin = await createTestAccount({
+      authUrl: backEnd.authUrl,
+      email: ADMIN_EMAIL,
+      password: PASSWORD,
+      emailVerified: true,
+    });
+    backEnd.seed((documents) =>
+      documents.putMany('Users', [
+        profile(admin.uid, ADMIN_EMAIL, DASHBOARD_USERS),
+        ...Array.from({ length: DASHBOARD_USERS }, (_unused, index) =>
+          profile(`bench${String(index).padStart(15, '0')}`, `user${index}@bench.karvelo.local`, index),
+        ),
+      ]),
+    );
+    await buildBenchPage('admin_table', join(dir, 'page'));
+    server = await serveBuild(join(dir, 'page'));
+    browser = await chromium.launch({ executablePath });
+    const config: DashboardConfig = {
+      authUrl: backEnd.authUrl,
+      storeUrl: backEnd.storeUrl,
+      email: ADMIN_EMAIL,
+      password: PASSWORD,
+    };
+    const visit = <T>(given: DashboardConfig) =>
+      onPhone(
+        browser!,
+        conditions,
+        async (page) => {
+          await page.addInitScript((set) => (window.__dashboardConfig = set), given);
+          await page.goto(server!.url);
+          await page.waitForFunction(() => window.__dashboardFigures ?? window.__dashboardError, null, {
+            timeout: 180_000,
+          });
+          const error = await page.evaluate(() => window.__dashboardError);
+          if (error) throw new Error(`the dashboard bench page failed: ${error}`);
+          return (await page.evaluate(() => window.__dashboardFigures)) as T;
+        },
+        { viewport: { width: 1280, height: 800 } },
+      );
+    const app: DashboardFigures[] = [];
+    const floor: DashboardFloorFigures[] = [];
+    // One visit of each first, unmeasured, so the servers and the browser are warm.
+    for (let run = 0; run <= RUNS; run++) {
+      const figures = await visit<DashboardFigures>(config);
+      const floorFigures = await visit<DashboardFloorFigures>({ ...config, floorRows: figures.rowsDrawn });
+      if (run > 0) {
+        app.push(figures);
+        floor.push(floorFigures);
+      }
+    }
+    const tapMs = median(app.map((figures) => figures.tapToFirstRowMs));
+    const floorMs = median(floor.map((figures) => figures.tapToFetchedRowsMs));
+    const rtt = conditions.network?.latency ?? 0;
+    return {
+      'tap → first user row ms': tapMs,
+      'floor: tap → same reads fetched and rows drawn ms': floorMs,
+      'tap → first user row / floor': tapMs / floorMs,
+      'user rows drawn': median(app.map((figures) => figures.rowsDrawn)),
+      'slowest count while the users table loads ms': median(
+        app.map((figures) => Math.max(...figures.countMs)),
+      ),
+      'round trip + 200 ms': rtt + 200,
+      'documents read on opening': median(app.map((figures) => figures.documentsRead)),
+      'count queries on opening': median(app.map((figures) => figures.counts)),
+    };
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await backEnd.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

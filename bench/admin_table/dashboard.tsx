@@ -1,0 +1,195 @@
+// The dashboard bench (in the users table's bench page): the administrator signed in with the real Auth emulator and document
+// store (10,000 "Users" documents), a tap that opens the dashboard, and the time from it to the
+// frame after the users table's first row is laid out; the round trip of each of the dashboard's
+// counts meanwhile; the documents and counts read on the way. Its floor: the same tap making the
+// same two reads (the administrator's own document, then the first users) with a plain fetch each,
+// and drawing the same rows as static HTML. Figures go to `window.__dashboardFigures`.
+import { createRoot } from 'react-dom/client';
+import AdminPanelDashboard from '../../src/screens/admin_panel_dashboard/admin_panel_dashboard';
+import '../../src/app_support/app_theme/global_styles';
+import { NavProvider } from '../../src/app_support/nav/nav_context';
+import { WINDOW_RECORDS } from '../../src/app_support/util/use_live_window';
+import { signInWithEmail } from '../../src/auth/email_auth';
+import { firebaseAuth } from '../../src/auth/firebase_auth';
+import type { QueryDefinition } from '../../src/platform/document_store';
+import { overrideSettingsForTesting } from '../../src/platform/settings';
+import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
+import { encodeQuery, type WireDocument } from '../../src/platform/store_wire';
+import { storeReplacing } from '../../src/test_support/store_replacing';
+import { networkQuiet } from '../../src/app_support/util/network_quiet';
+import { nextFrame } from '../fling_scroll';
+import { noNavigation } from './bench_users';
+
+export interface DashboardConfig {
+  authUrl: string;
+  storeUrl: string;
+  email: string;
+  password: string;
+  /** For the floor: this many rows drawn (as many as the app drew). */
+  floorRows?: number;
+}
+
+export interface DashboardFigures {
+  /** From the tap to the frame after the first user's row is laid out. */
+  tapToFirstRowMs: number;
+  /** Users' rows in the page in that frame. */
+  rowsDrawn: number;
+  /** Each count's round trip, from asking to its answer, in the order asked. */
+  countMs: number[];
+  /** Documents in the first result of every live query and read of the opening. */
+  documentsRead: number;
+  /** Count queries of the opening. */
+  counts: number;
+}
+
+export interface DashboardFloorFigures {
+  /** From the tap to the frame after the fetched rows are laid out. */
+  tapToFetchedRowsMs: number;
+}
+
+declare global {
+  interface Window {
+    __dashboardConfig?: DashboardConfig;
+    __dashboardFigures?: DashboardFigures | DashboardFloorFigures;
+    __dashboardError?: string;
+  }
+}
+
+/** How long the page's network must have been quiet before the tap. */
+const QUIET_BEFORE_TAP_MS = 2000;
+
+async function frameWhen(ready: () => boolean): Promise<void> {
+  while (!ready()) await nextFrame();
+}
+
+async function frameAfterLayout(): Promise<number> {
+  document.documentElement.getBoundingClientRect();
+  await nextFrame();
+  return performance.now();
+}
+
+const userRows = () =>
+  document.querySelectorAll('[role="table"][aria-label="Users"] [role="row"]:not([aria-rowindex="1"])')
+    .length;
+
+/** A button in the page, tapped once the network has been quiet a while; answers the tap's time. */
+async function tap(open: () => void): Promise<number> {
+  const button = document.createElement('button');
+  button.textContent = 'Dashboard';
+  document.body.append(button);
+  await networkQuiet(QUIET_BEFORE_TAP_MS);
+  let tappedAt = 0;
+  button.addEventListener('click', () => {
+    tappedAt = performance.now();
+    button.remove();
+    open();
+  });
+  button.click();
+  return tappedAt;
+}
+
+/** The real store, watched: each count's round trip and the documents of each first result. */
+function watchedStore() {
+  const real = documentStore();
+  const watched = { countMs: [] as number[], documentsRead: 0, counts: 0 };
+  setDocumentStoreForTesting(
+    storeReplacing(
+      {
+        async count(definition) {
+          watched.counts += 1;
+          const asked = performance.now();
+          const total = await real.count(definition);
+          watched.countMs.push(performance.now() - asked);
+          return total;
+        },
+        onQuery(definition, next, error) {
+          let first = true;
+          return real.onQuery(
+            definition,
+            (docs) => {
+              if (first) watched.documentsRead += docs.length;
+              first = false;
+              next(docs);
+            },
+            error,
+          );
+        },
+      },
+      real,
+    ),
+  );
+  return watched;
+}
+
+async function signIn(config: DashboardConfig) {
+  overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
+  await signInWithEmail(config.email, config.password);
+}
+
+async function runApp(): Promise<DashboardFigures> {
+  const watched = watchedStore();
+  const root = createRoot(document.getElementById('root')!);
+  const tappedAt = await tap(() =>
+    root.render(
+      <NavProvider nav={noNavigation}>
+        <AdminPanelDashboard />
+      </NavProvider>,
+    ),
+  );
+  await frameWhen(() => userRows() > 0);
+  const tapToFirstRowMs = (await frameAfterLayout()) - tappedAt;
+  const rowsDrawn = userRows();
+  // The counts come one after another: all of them are in before the figures are.
+  while (watched.countMs.length < 4) await new Promise((wait) => setTimeout(wait, 50));
+  return { tapToFirstRowMs, rowsDrawn, ...watched };
+}
+
+/** The floor's reads: the store's HTTP query, with a plain fetch. */
+async function fetchQuery(config: DashboardConfig, token: string, definition: QueryDefinition) {
+  const response = await fetch(`${config.storeUrl}/v1/query`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ query: encodeQuery(definition) }),
+  });
+  return ((await response.json()) as { documents: WireDocument[] }).documents;
+}
+
+const text = (document: WireDocument, field: string) => {
+  const value = document.fields[field];
+  return value && 'stringValue' in value ? value.stringValue : '';
+};
+
+async function runFloor(config: DashboardConfig, rows: number): Promise<DashboardFloorFigures> {
+  const token = (await firebaseAuth().currentUser!.getIdToken()) ?? '';
+  const root = document.getElementById('root')!;
+  let drawn: Promise<number> | undefined;
+  const tappedAt = await tap(() => {
+    drawn = (async () => {
+      await fetchQuery(config, token, {
+        collection: 'Users',
+        where: [{ field: 'email', value: config.email }],
+        limit: 1,
+      });
+      const users = await fetchQuery(config, token, { collection: 'Users', limit: WINDOW_RECORDS });
+      root.innerHTML = `<table><tbody>${users
+        .slice(0, rows)
+        .map(
+          (user) =>
+            `<tr><td>${text(user, 'first_name')} ${text(user, 'surname')}</td><td>${text(user, 'email')}</td><td>${text(user, 'phone_number')}</td></tr>`,
+        )
+        .join('')}</tbody></table>`;
+      return frameAfterLayout();
+    })();
+  });
+  return { tapToFetchedRowsMs: (await drawn!) - tappedAt };
+}
+
+const config = window.__dashboardConfig!;
+signIn(config)
+  .then((): Promise<DashboardFigures | DashboardFloorFigures> =>
+    config.floorRows === undefined ? runApp() : runFloor(config, config.floorRows),
+  )
+  .then(
+    (figures) => (window.__dashboardFigures = figures),
+    (error: unknown) => (window.__dashboardError = String(error)),
+  );
