@@ -1,6 +1,7 @@
 // Clients that hold the store without doing their part: trickling or stalled HTTP requests,
 // sockets that never read what is sent to them, sockets whose peer has gone silent. Each is cut
 // off or held back, and the store's memory stays bounded.
+import { randomBytes } from 'node:crypto';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
@@ -104,7 +105,8 @@ describe('a socket whose peer is silent', () => {
   });
 });
 
-const big = 'b'.repeat(100_000);
+// Random, so that the socket's compression cannot shrink it.
+const big = randomBytes(75_000).toString('base64');
 const bigDoc = (id: string) => `${FREE_FORM_COLLECTION}/${user.uid}-${id}`;
 
 async function put(id: string) {

@@ -112,6 +112,8 @@ export class SocketFlow {
   }
 
   private check(): void {
+    // Frames still being compressed report back after a close: the socket is counted once.
+    if (this.socket.readyState !== this.socket.OPEN) return;
     const unsent = this.socket.bufferedAmount;
     if (unsent > this.limits.closeBytes) {
       this.counts.socketsClosedUnread++;
