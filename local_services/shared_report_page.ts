@@ -4,10 +4,15 @@ import type {
   SharedReportChange,
   SharedReportComparison,
   SharedReportPhoto,
+  SharedReportSignature,
   SharedReportSnapshot,
 } from './shared_report_snapshot';
 import {
+  ACCEPTANCE_TEXT,
   ALL_MARKED_AGAIN,
+  KNOWN_DAMAGE_LEGEND,
+  NOT_SIGNED,
+  signedAtText,
   damagePlace,
   damagesText,
   newSinceText,
@@ -47,6 +52,13 @@ const STYLE = `
   figure { margin: 0; }
   .photo { position: relative; border-radius: 12px; overflow: hidden; background: #383838; }
   .photo img { display: block; width: 100%; height: auto; }
+  .changes li[data-number]::before { content: attr(data-number) '. '; font-weight: 700; }
+  .marker.new { border-radius: 4px; background: #F58C00; color: #1C1C1C; }
+  .marker.gone { background: #737373; }
+  .legend { display: flex; flex-wrap: wrap; gap: 8px 16px; grid-template-columns: none; }
+  .legend li { display: flex; align-items: center; gap: 8px; }
+  .legend .marker { position: static; margin: 0; width: 20px; height: 20px; }
+  .signature img { max-width: 100%; max-height: 100px; background: #FFFFFF; border-radius: 8px; display: block; }
   .marker { position: absolute; width: 24px; height: 24px; margin: -12px 0 0 -12px; border-radius: 50%; background: #FC02EB; border: 2px solid #FFFFFF; color: #FFFFFF; font: 700 12px/24px sans-serif; text-align: center; box-sizing: border-box; line-height: 20px; }
   figcaption { margin-top: 8px; }
   h2 { font-size: 20px; margin: 24px 0 8px; }
@@ -76,27 +88,43 @@ ${body}
 `;
 }
 
-function photoFigure(photo: SharedReportPhoto, caption: string): string {
+function photoFigure(photo: SharedReportPhoto, caption: string, gone: Set<number> = new Set()): string {
   const markers = photo.damages
-    .map(
-      (marker, index) =>
-        `<span class="marker" style="left:${marker.x * 100}%;top:${marker.y * 100}%" aria-hidden="true">${index + 1}</span>`,
-    )
+    .map((marker, index) => {
+      const number = marker.number ?? index + 1;
+      const kind = marker.isNew ? ' new' : gone.has(number) ? ' gone' : '';
+      return `<span class="marker${kind}" style="left:${marker.x * 100}%;top:${marker.y * 100}%" aria-hidden="true">${number}</span>`;
+    })
     .join('');
   return `<figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure>`;
 }
 
 function changeList(title: string, changes: SharedReportChange[], none: string): string {
-  const items = changes.map((change) => `<li>${escapeHtml(damagePlace(change.label, change))}</li>`).join('');
+  const items = changes
+    .map(
+      (change) =>
+        `<li${change.number ? ` data-number="${change.number}"` : ''}>${escapeHtml(damagePlace(change.label, change))}</li>`,
+    )
+    .join('');
   return `<h2>${escapeHtml(title)}</h2>${items ? `<ul class="changes">${items}</ul>` : `<p class="note">${none}</p>`}`;
 }
 
+function legend(entries: [string, string][]): string {
+  const items = entries
+    .map(
+      ([kind, text]) => `<li><span class="marker ${kind}" aria-hidden="true"></span>${escapeHtml(text)}</li>`,
+    )
+    .join('');
+  return `<ul class="legend" aria-label="Legend">${items}</ul>`;
+}
+
 function comparisonSection(report: SharedReportSnapshot, comparison: SharedReportComparison): string {
+  const gone = new Set(comparison.removed.flatMap((change) => (change.number ? [change.number] : [])));
   const pairs = report.photos
     .map((photo) => {
       const before = comparison.photos.find((earlier) => earlier.label === photo.label);
       const then = before
-        ? photoFigure(before, `${photo.label} on ${comparison.time}`)
+        ? photoFigure(before, `${photo.label} on ${comparison.time}`, gone)
         : '<p class="note">No photo then.</p>';
       return `<li><div class="pair">${then}${photoFigure(photo, `${photo.label} now`)}</div></li>`;
     })
@@ -104,9 +132,27 @@ function comparisonSection(report: SharedReportSnapshot, comparison: SharedRepor
   return `<section aria-label="Compared with ${escapeHtml(comparison.time)}">
 ${changeList(newSinceText(comparison.time), comparison.added, NO_NEW_DAMAGES)}
 ${changeList(NO_LONGER_MARKED, comparison.removed, ALL_MARKED_AGAIN)}
+${legend([
+  ['', KNOWN_DAMAGE_LEGEND],
+  ['new', newSinceText(comparison.time)],
+  ['gone', NO_LONGER_MARKED],
+])}
 <h2>Both scans, shot by shot</h2>
 <ul class="changes-photos" aria-label="Both scans, shot by shot">${pairs}</ul>
 </section>`;
+}
+
+function acceptanceSection(signatures: SharedReportSignature[]): string {
+  const parties = ['Renter', 'Agent']
+    .map((role) => {
+      const signed = signatures.find((signature) => signature.role === role);
+      const body = signed
+        ? `${signed.image ? `<img src="${escapeHtml(signed.image)}" alt="${escapeHtml(`${role}'s signature`)}">` : ''}<p>${escapeHtml(signed.name)}</p><p class="note">${escapeHtml(signedAtText(signed.time))}</p>`
+        : `<p class="note">${NOT_SIGNED}</p>`;
+      return `<li class="signature"><h3>${role}</h3>${body}</li>`;
+    })
+    .join('');
+  return `<section aria-label="Acceptance"><h2>Acceptance</h2><p class="note">${ACCEPTANCE_TEXT}</p><ul>${parties}</ul></section>`;
 }
 
 function photoItem(photo: SharedReportPhoto): string {
@@ -130,7 +176,8 @@ ${report.reason ? `<dt>Reason</dt><dd>${escapeHtml(report.reason)}</dd>` : ''}
 <p class="note">${NO_ANALYSIS_NOTE}</p>
 <p><a class="download" href="${escapeHtml(pdfHref)}" download>Download PDF</a></p>
 <ul aria-label="Photos">${report.photos.map(photoItem).join('')}</ul>
-${report.comparison ? comparisonSection(report, report.comparison) : ''}`,
+${report.comparison ? comparisonSection(report, report.comparison) : ''}
+${acceptanceSection(report.signatures ?? [])}`,
   );
 }
 

@@ -26,11 +26,15 @@ export async function startInspection(page: Page): Promise<void> {
 /** Damages to mark by tapping, by shot (0 = front), as fractions of the photo's size. */
 export type DamagePlan = Record<number, { x: number; y: number }[]>;
 
+/** Photos chosen from files instead of the sample photo, by shot (0 = front). */
+export type PhotoFiles = Record<number, { name: string; mimeType: string; buffer: Buffer }>;
+
 /** The simulator's capture: the vehicle, eight sample photos (damages tapped on them), review and finish. */
 export async function captureWithSamplePhotos(
   page: Page,
   vehicle: Vehicle,
   damages: DamagePlan = {},
+  files: PhotoFiles = {},
 ): Promise<void> {
   const capture = captureDialog(page);
   await capture.getByLabel('Make').fill(vehicle.make);
@@ -39,8 +43,15 @@ export async function captureWithSamplePhotos(
   await capture.getByRole('button', { name: 'Start photos' }).click();
   for (let shot = 1; shot <= 8; shot++) {
     await expect(capture.getByText(`Photo ${shot} of 8`)).toBeVisible();
-    await capture.getByRole('button', { name: 'Use a sample photo' }).click();
     const photo = capture.getByRole('application');
+    const file = files[shot - 1];
+    if (file) {
+      await capture.getByLabel(/ photo file$/).setInputFiles(file);
+      // A photo of our own may not please the quality coach: it is kept as it is.
+      const useAnyway = capture.getByRole('button', { name: 'Use anyway' });
+      await expect(photo.or(useAnyway)).toBeVisible();
+      if (await useAnyway.isVisible()) await useAnyway.click();
+    } else await capture.getByRole('button', { name: 'Use a sample photo' }).click();
     for (const { x, y } of damages[shot - 1] ?? []) {
       const box = (await photo.boundingBox())!;
       await photo.click({ position: { x: box.width * x, y: box.height * y } });
@@ -62,11 +73,16 @@ export async function finishCapture(page: Page): Promise<void> {
 }
 
 /** A whole scan from a home screen for signed-in users: rental reason, capture, back on the rental screen. */
-export async function scanFromHome(page: Page, vehicle: Vehicle, damages: DamagePlan = {}): Promise<void> {
+export async function scanFromHome(
+  page: Page,
+  vehicle: Vehicle,
+  damages: DamagePlan = {},
+  files: PhotoFiles = {},
+): Promise<void> {
   await page.getByRole('button', { name: 'RENT OR RETURN RENTAL' }).click();
   await expect(page).toHaveURL(/\/homeScreenRental$/);
   await startInspection(page);
-  await captureWithSamplePhotos(page, vehicle, damages);
+  await captureWithSamplePhotos(page, vehicle, damages, files);
   await expect(page).toHaveURL(/\/homeScreenRental$/);
 }
 

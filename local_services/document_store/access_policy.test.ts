@@ -237,6 +237,20 @@ const ROWS: Row[] = [
     allowed: [],
   },
   {
+    name: 'create a shared report signed by the renter and the agent',
+    run: (w, a) =>
+      w.as(a).add(
+        'Shared_Reports',
+        sharedReportRecord(w.uid(a), {
+          signatures: [
+            { role: 'Renter', name: 'Łucja Wiśniewska', time: '4 Jan 2027, 10:05:12 UTC' },
+            { role: 'Agent', name: 'ليلى حداد', time: '4 Jan 2027, 10:05:40 UTC' },
+          ],
+        }),
+      ),
+    allowed: SIGNED_IN,
+  },
+  {
     name: 'create a shared report whose comparison is a list',
     run: (w, a) => w.as(a).add('Shared_Reports', sharedReportRecord(w.uid(a), { comparison: [] })),
     allowed: [],

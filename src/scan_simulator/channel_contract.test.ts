@@ -146,6 +146,7 @@ describe('the channel contract against the simulator on a fresh device', () => {
           newCoach: unused,
           newPlateReader: unused,
           shareReport: unused,
+          shotGeometry: unused,
           newId: unused,
           now: () => 0,
         },

@@ -4,15 +4,28 @@ import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_servic
 import type { SharedPhotoReference, SharedReportDocument } from './shared_report_document';
 import { captureTimeText } from './inspection_list_entry';
 import { shotLabel } from './shot_angles';
-import type { DamageOnShot, ScanComparison } from './scan_comparison';
+import { damageNumbers, type DamageOnShot, type ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import { scanPhotoId, type SimulatedInspection } from './simulated_inspection';
+import { scanPhotoId, type ShotAngle, type SimulatedInspection } from './simulated_inspection';
 
-function sharedPhotos(inspection: SimulatedInspection) {
+/** The photos with each damage's number in the report, and whether it is new since the earlier scan. */
+function sharedPhotos(
+  inspection: SimulatedInspection,
+  numbersOf: (angle: ShotAngle) => number[] | undefined,
+  isNew: (angle: ShotAngle, number: number) => boolean = () => false,
+) {
   return inspection.photos.map((photo) => ({
     label: shotLabel(photo.angle),
     dataUrl: photo.dataUrl,
-    damages: photo.damages,
+    damages: photo.damages.map((marker, index) => {
+      const number = numbersOf(photo.angle)?.[index];
+      return {
+        x: marker.x,
+        y: marker.y,
+        ...(number && { number }),
+        ...(number && isNew(photo.angle, number) && { isNew: true as const }),
+      };
+    }),
   }));
 }
 
@@ -21,7 +34,8 @@ export function reportSnapshot(
   comparison?: ScanComparison,
 ): SharedReportSnapshot {
   const changes = (damages: DamageOnShot[]) =>
-    damages.map((damage) => ({ label: shotLabel(damage.angle), ...damage.marker }));
+    damages.map((damage) => ({ label: shotLabel(damage.angle), ...damage.marker, number: damage.number }));
+  const ownNumbers = damageNumbers(inspection);
   return {
     id: inspection.id,
     brand: inspection.brand,
@@ -30,14 +44,27 @@ export function reportSnapshot(
     time: captureTimeText(inspection.createdAt),
     ...(inspection.reason && { reason: reasonText(inspection.reason) }),
     ...(inspection.personName && { name: inspection.personName }),
-    photos: sharedPhotos(inspection),
+    photos: sharedPhotos(
+      inspection,
+      (angle) => (comparison ? comparison.numbers[angle]?.now : ownNumbers[angle]),
+      (angle, number) =>
+        !!comparison?.added.some((damage) => damage.angle === angle && damage.number === number),
+    ),
     ...(comparison && {
       comparison: {
         time: captureTimeText(comparison.previous.createdAt),
-        photos: sharedPhotos(comparison.previous),
+        photos: sharedPhotos(comparison.previous, (angle) => comparison.numbers[angle]?.then),
         added: changes(comparison.added),
         removed: changes(comparison.removed),
       },
+    }),
+    ...(inspection.signatures?.length && {
+      signatures: inspection.signatures.map((signature) => ({
+        role: signature.role,
+        name: signature.name,
+        time: captureTimeText(signature.signedAt),
+        ...(signature.image && { image: signature.image }),
+      })),
     }),
   };
 }

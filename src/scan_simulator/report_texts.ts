@@ -35,3 +35,6 @@ export const NOT_SIGNED = 'Not signed';
 export function signedAtText(time: string): string {
   return `Signed ${time}`;
 }
+
+/** Asked when an earlier and a new marker may be the same damage. */
+export const SAME_DAMAGE_QUESTION = 'Same damage as at pickup?';

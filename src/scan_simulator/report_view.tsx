@@ -1,28 +1,67 @@
-// The read-only report of one scan: the vehicle, every photo and the damages marked on it.
+// The report of one scan: the vehicle, every photo and the damages marked on it, the comparison
+// with the same person's earlier scan, and the acceptance signed on the screen.
 import { useState } from 'react';
+import { AcceptanceView } from './acceptance_view';
 import { ComparisonView } from './comparison_view';
 import { captureTimeText, CAPTURED_STATUS } from './inspection_list_entry';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
 import { NO_ANALYSIS_NOTE } from './report_texts';
-import type { ScanComparison } from './scan_comparison';
+import { damageNumbers, type ScanComparison, type UnsurePairing } from './scan_comparison';
 import { reasonText } from './scan_reason';
 import { reportSnapshot } from './report_snapshot';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
-import { damageCount, type SimulatedInspection } from './simulated_inspection';
+import { damageCount, type Signature, type SimulatedInspection } from './simulated_inspection';
 
-export function ReportView({
-  inspection,
-  comparison,
-  onClose,
-}: {
+export interface ReportState {
   inspection: SimulatedInspection;
   /** The same person's earlier scan of this vehicle, compared. */
   comparison?: ScanComparison;
+}
+
+export function ReportView({
+  onChange,
+  now,
+  onClose,
+  ...opened
+}: ReportState & {
+  /** Keeps a signed or confirmed report, and answers it as it is now. */
+  onChange: (changed: SimulatedInspection) => Promise<ReportState>;
+  now: () => number;
   onClose: () => void;
 }) {
+  const [{ inspection, comparison }, setReport] = useState<ReportState>(opened);
   const [comparing, setComparing] = useState(false);
+  const change = async (changed: SimulatedInspection) => setReport(await onChange(changed));
+  const answer = (pairing: UnsurePairing, same: boolean) => {
+    const previousId = comparison?.previous.id ?? '';
+    const others = (inspection.pairingAnswers ?? []).filter(
+      (kept) =>
+        !(
+          kept.previousId === previousId &&
+          kept.angle === pairing.angle &&
+          kept.now === pairing.now &&
+          kept.then === pairing.then
+        ),
+    );
+    return change({
+      ...inspection,
+      pairingAnswers: [
+        ...others,
+        { previousId, angle: pairing.angle, now: pairing.now, then: pairing.then, same },
+      ],
+    });
+  };
+  const sign = (signature: Signature) =>
+    change({
+      ...inspection,
+      signatures: [
+        ...(inspection.signatures ?? []).filter((kept) => kept.role !== signature.role),
+        signature,
+      ],
+    });
+  const numbers = damageNumbers(inspection);
   const [pdf, setPdf] = useState<'idle' | 'making' | 'failed'>('idle');
   const downloadPdf = async () => {
     setPdf('making');
@@ -80,7 +119,7 @@ export function ReportView({
           </button>
         )}
         {comparison && comparing ? (
-          <ComparisonView inspection={inspection} comparison={comparison} />
+          <ComparisonView inspection={inspection} comparison={comparison} onAnswer={answer} />
         ) : (
           <ul className="sim-report-photos" aria-label="Photos">
             {inspection.photos.map((photo) => (
@@ -90,6 +129,7 @@ export function ReportView({
                     dataUrl={photo.dataUrl}
                     alt={shotLabel(photo.angle)}
                     damages={photo.damages}
+                    numbers={numbers[photo.angle]}
                   />
                   <figcaption>
                     {shotLabel(photo.angle)} · {damagesText(photo.damages.length)}
@@ -99,6 +139,7 @@ export function ReportView({
             ))}
           </ul>
         )}
+        <AcceptanceView signatures={inspection.signatures ?? []} now={now} onSign={sign} />
       </section>
     </SimulatorDialog>
   );

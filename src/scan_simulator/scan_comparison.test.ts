@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { compareScans, earlierScanOf, SAME_DAMAGE_DISTANCE } from './scan_comparison';
+import {
+  carSizeOnShot,
+  compareScans,
+  damageNumbers,
+  earlierScanOf,
+  SAME_DAMAGE_DISTANCE,
+  STILL,
+  UNALIGNED,
+  UNSURE_DISTANCE,
+  type ShotGeometry,
+} from './scan_comparison';
 import type { DamageMarker, InspectionSummary, SimulatedInspection } from './simulated_inspection';
 
 function scanOf(
@@ -29,9 +39,13 @@ const summary = ({ photos: _photos, ...rest }: SimulatedInspection): InspectionS
   numberDamage: 0,
 });
 
+const still = () => STILL;
+
 describe('what changed between two scans', () => {
-  const near = SAME_DAMAGE_DISTANCE * 0.9;
-  const far = SAME_DAMAGE_DISTANCE * 1.2;
+  // Distances in photo widths, from the car's length on the front shot.
+  const car = carSizeOnShot('front', 0.75);
+  const near = SAME_DAMAGE_DISTANCE * car * 0.9;
+  const far = UNSURE_DISTANCE * car * 1.2;
   it.each([
     { case: 'nothing marked either time', then: [], now: [], added: [], removed: [] },
     {
@@ -62,26 +76,90 @@ describe('what changed between two scans', () => {
       // The nearest pair wins, so one marker cannot stand for two.
       case: 'two marks then near one mark now',
       then: [
-        { x: 0.5, y: 0.5 },
-        { x: 0.54, y: 0.5 },
+        { x: 0.3, y: 0.5 },
+        { x: 0.6, y: 0.5 },
       ],
-      now: [{ x: 0.53, y: 0.5 }],
+      now: [{ x: 0.58, y: 0.5 }],
       added: [],
-      removed: [{ x: 0.5, y: 0.5 }],
+      removed: [{ x: 0.3, y: 0.5 }],
     },
   ])('$case', ({ then, now, added, removed }) => {
-    const comparison = compareScans(scanOf('now', 2, now), scanOf('then', 1, then));
-    expect(comparison.added).toEqual(added.map((marker) => ({ angle: 'front', marker })));
-    expect(comparison.removed).toEqual(removed.map((marker) => ({ angle: 'front', marker })));
+    const comparison = compareScans(scanOf('now', 2, now), scanOf('then', 1, then), still);
+    expect(comparison.unsure).toEqual([]);
+    expect(comparison.added.map(({ angle, marker }) => ({ angle, marker }))).toEqual(
+      added.map((marker) => ({ angle: 'front', marker })),
+    );
+    expect(comparison.removed.map(({ angle, marker }) => ({ angle, marker }))).toEqual(
+      removed.map((marker) => ({ angle: 'front', marker })),
+    );
   });
 
   it('a damage on another shot is never the same damage', () => {
     const then = scanOf('then', 1, [{ x: 0.5, y: 0.5 }]);
     const now = scanOf('now', 2, []);
     now.photos[1].damages = [{ x: 0.5, y: 0.5 }];
-    const comparison = compareScans(now, then);
-    expect(comparison.added).toEqual([{ angle: 'rear', marker: { x: 0.5, y: 0.5 } }]);
-    expect(comparison.removed).toEqual([{ angle: 'front', marker: { x: 0.5, y: 0.5 } }]);
+    const comparison = compareScans(now, then, still);
+    expect(comparison.added).toEqual([{ angle: 'rear', marker: { x: 0.5, y: 0.5 }, number: 1 }]);
+    expect(comparison.removed).toEqual([{ angle: 'front', marker: { x: 0.5, y: 0.5 }, number: 2 }]);
+  });
+
+  it('pairs through the alignment: the car moved and nearer the camera, the dent moved with it', () => {
+    // At the return the car sits 12 % to the right and 15 % larger in the frame.
+    const moved: ShotGeometry = {
+      alignment: { scale: 1.15, dx: 0.12, dy: 0, score: 0.8 },
+      aspect: STILL.aspect,
+    };
+    const dent = { x: 0.35, y: 0.6 };
+    const atReturn = { x: 0.5 + (dent.x - 0.5) * 1.15 + 0.12, y: 0.5 + (dent.y - 0.5) * 1.15 };
+    const comparison = compareScans(scanOf('now', 2, [atReturn]), scanOf('then', 1, [dent]), () => moved);
+    expect(comparison).toMatchObject({ added: [], removed: [], unsure: [] });
+    // Without the alignment the same marks are too far apart to be taken as one damage unasked.
+    expect(compareScans(scanOf('now', 2, [atReturn]), scanOf('then', 1, [dent]), still).unsure).toHaveLength(
+      1,
+    );
+  });
+
+  it.each([
+    {
+      case: 'a pairing between sure and too far',
+      geometry: STILL,
+      offset: (SAME_DAMAGE_DISTANCE + UNSURE_DISTANCE) / 2,
+    },
+    { case: 'a near pairing on photos that could not be aligned', geometry: UNALIGNED, offset: 0.02 },
+  ])('asks about $case, and keeps the answer', ({ geometry, offset }) => {
+    const then = scanOf('then', 1, [{ x: 0.5, y: 0.5 }]);
+    const nowMarker = { x: 0.5 + offset * carSizeOnShot('front', 0.75), y: 0.5 };
+    const asked = compareScans(scanOf('now', 2, [nowMarker]), then, () => geometry);
+    expect(asked.unsure).toEqual([
+      { angle: 'front', now: 0, then: 0, nowMarker, thenMarker: { x: 0.5, y: 0.5 }, number: 1 },
+    ]);
+    expect(asked).toMatchObject({ added: [], removed: [] });
+    const answered = (same: boolean) =>
+      compareScans(
+        scanOf('now', 2, [nowMarker], {
+          pairingAnswers: [{ previousId: 'then', angle: 'front', now: 0, then: 0, same }],
+        }),
+        then,
+        () => geometry,
+      );
+    expect(answered(true)).toMatchObject({ added: [], removed: [], unsure: [] });
+    expect(answered(false)).toMatchObject({
+      added: [{ angle: 'front', marker: nowMarker, number: 1 }],
+      removed: [{ angle: 'front', marker: { x: 0.5, y: 0.5 }, number: 2 }],
+      unsure: [],
+    });
+  });
+
+  it('numbers each damage once across the report: this scan in photo order, then what is gone', () => {
+    const then = scanOf('then', 1, [
+      { x: 0.2, y: 0.2 },
+      { x: 0.8, y: 0.8 },
+    ]);
+    const now = scanOf('now', 2, [{ x: 0.21, y: 0.2 }]);
+    now.photos[1].damages = [{ x: 0.5, y: 0.5 }];
+    const comparison = compareScans(now, then, still);
+    expect(comparison.numbers).toEqual({ front: { now: [1], then: [1, 3] }, rear: { now: [2], then: [] } });
+    expect(damageNumbers(now)).toEqual({ front: [1], rear: [2] });
   });
 });
 

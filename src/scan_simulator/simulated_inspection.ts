@@ -38,6 +38,30 @@ export interface SimulatedInspection extends VehicleDetails {
   owner?: string;
   /** The person's name, for the report, when the app said. */
   personName?: string;
+  /** The person's answers to "Same damage as at pickup?", for the earlier scan they were asked about. */
+  pairingAnswers?: PairingAnswer[];
+  /** The acceptance of the report, signed on the device. */
+  signatures?: Signature[];
+}
+
+export interface PairingAnswer {
+  previousId: string;
+  angle: ShotAngle;
+  /** The markers' places in their photos' lists of damages. */
+  now: number;
+  then: number;
+  same: boolean;
+}
+
+export type SignatureRole = 'Renter' | 'Agent';
+
+export interface Signature {
+  role: SignatureRole;
+  name: string;
+  /** Milliseconds since the epoch, from the device clock. */
+  signedAt: number;
+  /** The drawn signature as a PNG data URL; absent when the name was typed instead. */
+  image?: string;
 }
 
 /** What lists need of an inspection, kept apart from its photos so listing stays light. */

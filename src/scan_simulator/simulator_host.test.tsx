@@ -8,6 +8,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSharedReportsHandler } from '../../local_services/shared_reports';
 import { captureTimeText } from './inspection_list_entry';
+import { STILL, UNALIGNED, type ShotGeometry } from './scan_comparison';
 import { InspectionModel } from '../backend/schema/inspection_model';
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
@@ -85,6 +86,8 @@ afterAll(async () => {
   await new Promise((done) => reportsServer.close(done));
 });
 
+// jsdom draws no photos: every shot is taken again from the same place, unless a test says.
+let geometry: ShotGeometry;
 let host: MethodChannelHost;
 let call: (method: string, argument?: CodecValue) => Promise<CodecValue>;
 let user: UserEvent;
@@ -97,12 +100,14 @@ beforeEach(() => {
   coachesDisposed = 0;
   plateReadings = [];
   platesRead = 0;
+  geometry = STILL;
   host = createSimulatorHost({
     newPlateReader: plannedPlateReader,
     storage: indexedDbInspectionStorage(new IDBFactory()),
     pipeline: fakePipeline,
     newCoach: plannedCoach,
     shareReport,
+    shotGeometry: async () => geometry,
     newId: () => `scan-${++next}`,
     now: () => Date.UTC(2026, 11, 19, 9, 30) + next * 60_000,
   });
@@ -510,6 +515,7 @@ describe('sharing where no link service runs', () => {
       storage: indexedDbInspectionStorage(new IDBFactory()),
       pipeline: fakePipeline,
       newCoach: plannedCoach,
+      shotGeometry: async () => geometry,
       newId: () => `scan-${++next}`,
       now: () => Date.UTC(2026, 11, 19, 9, 30),
     });
@@ -564,7 +570,7 @@ describe('a return compared with its pickup', () => {
       await fetch((await call('getRepostURL', { tScanId: id, type: 'shareUrl' })) as string)
     ).text();
     expect(page).toContain(`New since ${pickupTime}`);
-    expect(page).toMatch(/<li>Rear, \d+% across, \d+% down<\/li>/);
+    expect(page).toMatch(/<li data-number="2">Rear, \d+% across, \d+% down<\/li>/);
     expect(page).toContain('Rental pickup or return');
   });
 
@@ -577,6 +583,37 @@ describe('a return compared with its pickup', () => {
     await call('getRepostURL', { tScanId: id, type: 'report' });
     const report = await screen.findByRole('dialog', { name: 'Inspection report' });
     expect(within(report).queryByRole('button', { name: /^Compare with / })).not.toBeInTheDocument();
+  });
+
+  it('asks "Same damage as at pickup?" when the photos could not be aligned, and keeps the answer with the scan', async () => {
+    geometry = UNALIGNED;
+    await scan(pickup, rental);
+    const id = await scan(atReturn, rental);
+    await call('getRepostURL', { tScanId: id, type: 'report' });
+    let report = await screen.findByRole('dialog', { name: 'Inspection report' });
+    await user.click(within(report).getByRole('button', { name: /^Compare with / }));
+    const question = within(report).getByRole('region', { name: 'Same damage as at pickup?' });
+    expect(within(question).getByRole('listitem', { name: 'Front left, damage 1' })).toBeInTheDocument();
+    await user.click(within(question).getByRole('button', { name: 'Same damage' }));
+    await waitFor(() =>
+      expect(
+        within(report).queryByRole('region', { name: 'Same damage as at pickup?' }),
+      ).not.toBeInTheDocument(),
+    );
+    const added = within(report).getByRole('region', { name: /^New since / });
+    expect(
+      within(added)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringMatching(/^Rear, /)]);
+    await user.click(within(report).getByRole('button', { name: 'Close report' }));
+
+    await call('getRepostURL', { tScanId: id, type: 'report' });
+    report = await screen.findByRole('dialog', { name: 'Inspection report' });
+    await user.click(within(report).getByRole('button', { name: /^Compare with / }));
+    expect(
+      within(report).queryByRole('region', { name: 'Same damage as at pickup?' }),
+    ).not.toBeInTheDocument();
   });
 });
 

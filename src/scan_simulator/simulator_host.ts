@@ -49,6 +49,9 @@ function defaultSimulatorHost(): MethodChannelHost {
         ? (inspection, comparison) =>
             backEnd.share(sharedReportDocument(inspection.owner || currentUserUid(), inspection, comparison))
         : undefined,
+    // Loaded with the first comparison, not with the channel.
+    shotGeometry: (earlier, later) =>
+      import('./shot_geometry').then(({ canvasShotGeometry }) => canvasShotGeometry(earlier, later)),
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),
   });

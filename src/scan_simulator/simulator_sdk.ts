@@ -13,8 +13,14 @@ import type { PhotoPipeline } from './photo_pipeline';
 import type { PlateReader } from './plate_reader_loader';
 import { ReportView } from './report_view';
 import { reportSnapshot } from './report_snapshot';
-import { compareScans, earlierScanOf, type ScanComparison } from './scan_comparison';
-import type { SimulatedInspection } from './simulated_inspection';
+import {
+  compareScans,
+  earlierScanOf,
+  UNALIGNED,
+  type ScanComparison,
+  type ShotGeometry,
+} from './scan_comparison';
+import type { ShotAngle, SimulatedInspection } from './simulated_inspection';
 
 export interface SimulatorParts {
   storage: InspectionStorage;
@@ -25,6 +31,8 @@ export interface SimulatorParts {
   newPlateReader: () => PlateReader;
   /** Makes (or finds) the read-only link of the scan's report; without it (no link service), the report is offered as a PDF. */
   shareReport?: (inspection: SimulatedInspection, comparison?: ScanComparison) => Promise<string>;
+  /** How the car moved between two photos of the same shot. */
+  shotGeometry: (earlier: string, later: string) => Promise<ShotGeometry>;
   newId: () => string;
   now: () => number;
 }
@@ -94,7 +102,24 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
   async function comparisonFor(inspection: SimulatedInspection): Promise<ScanComparison | undefined> {
     const earlier = earlierScanOf(inspection, await parts.storage.all());
     const previous = earlier && (await parts.storage.get(earlier.id));
-    return previous ? compareScans(inspection, previous) : undefined;
+    if (!previous) return undefined;
+    // Only shots marked both times need their photos aligned.
+    const geometries = new Map<ShotAngle, ShotGeometry>();
+    for (const photo of inspection.photos) {
+      const before = previous.photos.find((earlierPhoto) => earlierPhoto.angle === photo.angle);
+      if (!before?.damages.length || !photo.damages.length) continue;
+      geometries.set(
+        photo.angle,
+        await parts.shotGeometry(before.dataUrl, photo.dataUrl).catch(() => UNALIGNED),
+      );
+    }
+    return compareScans(inspection, previous, (angle) => geometries.get(angle) ?? UNALIGNED);
+  }
+
+  /** Keeps a signed or confirmed report on the device, with the scan. */
+  async function keepChanged(inspection: SimulatedInspection) {
+    await parts.storage.put(inspection);
+    return { inspection, comparison: await comparisonFor(inspection) };
   }
 
   async function shareLink(inspection: SimulatedInspection): Promise<SdkOutcome<string>> {
@@ -129,7 +154,13 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
     }
     const comparison = await comparisonFor(inspection);
     const close = openOverlay(() =>
-      createElement(ReportView, { inspection, comparison, onClose: () => close() }),
+      createElement(ReportView, {
+        inspection,
+        comparison,
+        now: parts.now,
+        onChange: keepChanged,
+        onClose: () => close(),
+      }),
     );
     return { done: null };
   }

@@ -188,6 +188,8 @@ const SHARED_REPORT_FIELDS: FieldRules = {
   name: optionalText(MAX_SCAN_TEXT_LENGTH),
   comparison: { type: 'map', optional: true },
   previousScanId: optionalText(MAX_SCAN_ID_LENGTH),
+  /** The renter's and the agent's acceptance, signed on the device. */
+  signatures: { type: 'list', maxLength: 4, optional: true },
 };
 
 /** A collection only its owner creates, reads and deletes, and nobody changes. */
