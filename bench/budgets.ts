@@ -168,6 +168,18 @@ export const BUDGETS: readonly Budget[] = [
     says: "another user's read p99 under 50 ms while one client floods 1,000 listens",
   },
   {
+    bench: 'store flood',
+    figure: 'ratio p99 (frame flood / none)',
+    limit: 3,
+    says: "another user's read p99 within 3× its quiet value while one socket sends frames as fast as it can",
+  },
+  {
+    bench: 'store flood',
+    figure: 'ratio p99 (token flood / none)',
+    limit: 3,
+    says: "another user's read p99 within 3× its quiet value during 500 requests at a time with made-up tokens",
+  },
+  {
     bench: 'store load',
     figure: 'notifications missed',
     limit: 0,

@@ -1,7 +1,9 @@
-// One signed-in client floods the store with 1,000 listens over one socket, on a collection of
-// 100,000 documents; meanwhile another user reads their own inspections over and over. The
-// figure is that user's read p99 during the flood; the floor is the same reads with no flood,
-// in the same run.
+// One client floods the store while another user reads their own inspections over and over, on a
+// collection of 100,000 documents. Three floods: 1,000 listens at once over one socket; frames as
+// fast as one socket takes them (10,000 requests); 500 requests at a time over HTTP, each with a
+// made-up token the store must look up. The figures are that user's read p99 during each flood;
+// the floor is the same reads with no flood, in the same run.
+import { spawn } from 'node:child_process';
 import { WebSocket } from 'ws';
 import { encodeFields, encodeQuery } from '../src/platform/store_wire';
 import { createTestAccount, type TestAccount } from '../src/test_support/emulator_accounts';
@@ -55,6 +57,8 @@ export async function storeFloodBench(): Promise<Record<string, number>> {
     const flood = await floodListens(backEnd.storeUrl, flooder);
     const during = summary(await timedReads(READS));
     const { answeredMs, refused } = await flood;
+    const duringFrames = await readsDuring(timedReads, floodFrames(backEnd.storeUrl, flooder));
+    const duringTokens = await readsDuring(timedReads, await floodTokens(backEnd.storeUrl));
     return {
       'reader p50 without flood ms': floor.p50,
       'reader p99 without flood ms': floor.p99,
@@ -63,10 +67,84 @@ export async function storeFloodBench(): Promise<Record<string, number>> {
       'ratio p99 (flood / none)': during.p99 / floor.p99,
       'flood listens refused': refused,
       'flood all answered ms': answeredMs,
+      'reader p99 during frame flood ms': duringFrames.p99,
+      'ratio p99 (frame flood / none)': duringFrames.p99 / floor.p99,
+      'reader p99 during token flood ms': duringTokens.p99,
+      'ratio p99 (token flood / none)': duringTokens.p99 / floor.p99,
     };
   } finally {
     await backEnd.stop();
   }
+}
+
+/** The reader's p50/p99 over READS reads taken while `flood` runs (which is then stopped). */
+async function readsDuring(
+  timedReads: (count: number) => Promise<number[]>,
+  flood: { stop(): Promise<void> },
+): Promise<{ p50: number; p99: number }> {
+  try {
+    return summary(await timedReads(READS));
+  } finally {
+    await flood.stop();
+  }
+}
+
+/** Sends requests over one socket as fast as it takes them, until stopped. */
+function floodFrames(storeUrl: string, flooder: TestAccount): { stop(): Promise<void> } {
+  const socket = new WebSocket(`${storeUrl.replace('http', 'ws')}/v1/listen`);
+  socket.on('message', () => {});
+  let running = true;
+  const body = { path: `Users/${flooder.uid}` };
+  const sending = new Promise<void>((done) => {
+    socket.once('open', async () => {
+      for (let id = 1; running; id++) {
+        socket.send(JSON.stringify({ type: 'request', id, token: flooder.idToken, operation: 'get', body }));
+        // Room for the reader's own socket in this process; the flood still far outruns any app.
+        if (id % 100 === 0) await new Promise((wait) => setTimeout(wait, 5));
+      }
+      done();
+    });
+  });
+  return {
+    async stop() {
+      running = false;
+      await sending;
+      socket.terminate();
+    },
+  };
+}
+
+// The token flood runs in a process of its own, so its 500 connections do not slow the reader's
+// own client in this one.
+const TOKEN_FLOOD = `
+let n = 0;
+const one = async () => {
+  for (;;) {
+    await fetch(process.env.STORE_URL + '/v1/get', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer made-up-' + n++, 'Content-Type': 'application/json' },
+      body: '{"path":"Users/nobody"}',
+    }).then((response) => response.arrayBuffer(), () => undefined);
+  }
+};
+for (let i = 0; i < 500; i++) void one();
+`;
+
+/** Keeps 500 HTTP requests in flight, each with a made-up token, until stopped. */
+async function floodTokens(storeUrl: string): Promise<{ stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', TOKEN_FLOOD], {
+    env: { ...process.env, STORE_URL: storeUrl },
+    stdio: 'ignore',
+  });
+  // Under way in full before the reads begin.
+  await new Promise((wait) => setTimeout(wait, 1000));
+  return {
+    async stop() {
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGKILL');
+      await exited;
+    },
+  };
 }
 
 /** Sends LISTENS listens at once; settles when every one has its first answer. */

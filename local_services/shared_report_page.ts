@@ -36,6 +36,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
+/** A text from the report, isolated so that its direction cannot move the text around it. */
+const field = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
+
 const STYLE = `
   body { margin: 0; background: #1C1C1C; color: #FFFFFF; font-family: system-ui, -apple-system, 'Segoe UI', sans-serif; }
   header { background: #383838; padding: 20px 24px; display: flex; align-items: baseline; gap: 12px; }
@@ -88,7 +91,13 @@ ${body}
 `;
 }
 
-function photoFigure(photo: SharedReportPhoto, caption: string, gone: Set<number> = new Set()): string {
+/** `caption`: the alternative text; `shown`: the same as HTML, its fields isolated. */
+function photoFigure(
+  photo: SharedReportPhoto,
+  caption: string,
+  shown: string,
+  gone: Set<number> = new Set(),
+): string {
   const markers = photo.damages
     .map((marker, index) => {
       const number = marker.number ?? index + 1;
@@ -96,17 +105,18 @@ function photoFigure(photo: SharedReportPhoto, caption: string, gone: Set<number
       return `<span class="marker${kind}" style="left:${marker.x * 100}%;top:${marker.y * 100}%" aria-hidden="true">${number}</span>`;
     })
     .join('');
-  return `<figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${escapeHtml(caption)}</figcaption></figure>`;
+  return `<figure><div class="photo"><img src="${escapeHtml(photo.dataUrl)}" alt="${escapeHtml(caption)}">${markers}</div><figcaption>${shown}</figcaption></figure>`;
 }
 
+/** `title` is HTML. */
 function changeList(title: string, changes: SharedReportChange[], none: string): string {
   const items = changes
     .map(
       (change) =>
-        `<li${change.number ? ` data-number="${change.number}"` : ''}>${escapeHtml(damagePlace(change.label, change))}</li>`,
+        `<li${change.number ? ` data-number="${change.number}"` : ''}>${damagePlace(field(change.label), change)}</li>`,
     )
     .join('');
-  return `<h2>${escapeHtml(title)}</h2>${items ? `<ul class="changes">${items}</ul>` : `<p class="note">${none}</p>`}`;
+  return `<h2>${title}</h2>${items ? `<ul class="changes">${items}</ul>` : `<p class="note">${none}</p>`}`;
 }
 
 function legend(entries: [string, string][]): string {
@@ -124,14 +134,19 @@ function comparisonSection(report: SharedReportSnapshot, comparison: SharedRepor
     .map((photo) => {
       const before = comparison.photos.find((earlier) => earlier.label === photo.label);
       const then = before
-        ? photoFigure(before, `${photo.label} on ${comparison.time}`, gone)
+        ? photoFigure(
+            before,
+            `${photo.label} on ${comparison.time}`,
+            `${field(photo.label)} on ${field(comparison.time)}`,
+            gone,
+          )
         : '<p class="note">No photo then.</p>';
-      return `<li><div class="pair">${then}${photoFigure(photo, `${photo.label} now`)}</div></li>`;
+      return `<li><div class="pair">${then}${photoFigure(photo, `${photo.label} now`, `${field(photo.label)} now`)}</div></li>`;
     })
     .join('');
   return `<section aria-label="Compared with ${escapeHtml(comparison.time)}">
-${changeList(newSinceText(comparison.time), comparison.added, NO_NEW_DAMAGES)}
-${changeList(NO_LONGER_MARKED, comparison.removed, ALL_MARKED_AGAIN)}
+${changeList(newSinceText(field(comparison.time)), comparison.added, NO_NEW_DAMAGES)}
+${changeList(escapeHtml(NO_LONGER_MARKED), comparison.removed, ALL_MARKED_AGAIN)}
 ${legend([
   ['', KNOWN_DAMAGE_LEGEND],
   ['new', newSinceText(comparison.time)],
@@ -147,7 +162,7 @@ function acceptanceSection(signatures: SharedReportSignature[]): string {
     .map((role) => {
       const signed = signatures.find((signature) => signature.role === role);
       const body = signed
-        ? `${signed.image ? `<img src="${escapeHtml(signed.image)}" alt="${escapeHtml(`${role}'s signature`)}">` : ''}<p>${escapeHtml(signed.name)}</p><p class="note">${escapeHtml(signedAtText(signed.time))}</p>`
+        ? `${signed.image ? `<img src="${escapeHtml(signed.image)}" alt="${escapeHtml(`${role}'s signature`)}">` : ''}<p>${field(signed.name)}</p><p class="note">${escapeHtml(signedAtText(signed.time))}</p>`
         : `<p class="note">${NOT_SIGNED}</p>`;
       return `<li class="signature"><h3>${role}</h3>${body}</li>`;
     })
@@ -156,7 +171,8 @@ function acceptanceSection(signatures: SharedReportSignature[]): string {
 }
 
 function photoItem(photo: SharedReportPhoto): string {
-  return `<li>${photoFigure(photo, `${photo.label} · ${damagesText(photo.damages.length)}`)}</li>`;
+  const damages = damagesText(photo.damages.length);
+  return `<li>${photoFigure(photo, `${photo.label} · ${damages}`, `${field(photo.label)} · ${damages}`)}</li>`;
 }
 
 /** `pdfHref`: where the same report is served as a PDF, relative to the page. */
@@ -165,12 +181,12 @@ export function renderSharedReportPage(report: SharedReportSnapshot, pdfHref: st
   const total = report.photos.reduce((sum, photo) => sum + photo.damages.length, 0);
   return page(
     `${vehicle} – inspection report`,
-    `<h1>${escapeHtml(vehicle)}</h1>
+    `<h1>${field(report.brand)} ${field(report.model)}</h1>
 <span class="chip">Captured</span>
 <dl>
-<dt>Registration</dt><dd>${escapeHtml(report.immat)}</dd>
-${report.reason ? `<dt>Reason</dt><dd>${escapeHtml(report.reason)}</dd>` : ''}
-<dt>Captured</dt><dd>${escapeHtml(report.time)}</dd>
+<dt>Registration</dt><dd>${field(report.immat)}</dd>
+${report.reason ? `<dt>Reason</dt><dd>${field(report.reason)}</dd>` : ''}
+<dt>Captured</dt><dd>${field(report.time)}</dd>
 <dt>Damages</dt><dd>${damagesText(total)}</dd>
 </dl>
 <p class="note">${NO_ANALYSIS_NOTE}</p>

@@ -72,7 +72,7 @@ describe('a shared link', () => {
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
     const page = await response.text();
-    expect(page).toContain('<h1>Renault Clio</h1>');
+    expect(page).toContain('<h1><bdi>Renault</bdi> <bdi>Clio</bdi></h1>');
     expect(page).toContain('AB-123-CD');
     expect(page).toContain('src="data:image/jpeg;base64,/9j/AAAA"');
     expect(page).toContain('1 damage marked');
@@ -106,9 +106,9 @@ describe('a shared link', () => {
         ),
       )
     ).text();
-    expect(page).toContain('<dt>Reason</dt><dd>Rental pickup or return</dd>');
-    expect(page).toContain('<h2>New since &lt;b&gt;18 Dec&lt;/b&gt;</h2>');
-    expect(page).toContain('<li>Front, 25% across, 50% down</li>');
+    expect(page).toContain('<dt>Reason</dt><dd><bdi>Rental pickup or return</bdi></dd>');
+    expect(page).toContain('<h2>New since <bdi>&lt;b&gt;18 Dec&lt;/b&gt;</bdi></h2>');
+    expect(page).toContain('<li><bdi>Front</bdi>, 25% across, 50% down</li>');
     expect(page).toContain('src="data:image/jpeg;base64,/9j/BBBB"');
     expect(page).not.toContain('<b>');
   });
@@ -169,7 +169,7 @@ describe('a kept report', () => {
     const link = keep(report());
     kept.get(link.slice(-32))!.photos.clear();
     const page = await (await fetch(link)).text();
-    expect(page).toContain('<h1>Renault Clio</h1>');
+    expect(page).toContain('<h1><bdi>Renault</bdi> <bdi>Clio</bdi></h1>');
     expect(page).not.toContain('data:image/jpeg');
   });
 

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './document_store/http_api';
 import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
 import type { SharedReportSnapshot } from './shared_report_snapshot';
+import { withoutBidiControlsIn } from '../src/scan_simulator/bidi_controls';
 import { buildReportPdf } from '../src/scan_simulator/report_pdf';
 import { reportPdfName } from '../src/scan_simulator/report_pdf_name';
 import { nodeReportFontFiles } from './report_font_files';
@@ -28,9 +29,11 @@ function sendPage(res: ServerResponse, status: number, html: string): void {
 }
 
 export function createSharedReportsHandler({ readReport }: { readReport: SharedReportReader }) {
+  /** The report as the page and the PDF show it. */
   async function stored(id: string): Promise<SharedReportSnapshot | undefined> {
     try {
-      return await readReport(id);
+      const report = await readReport(id);
+      return report && withoutBidiControlsIn(report);
     } catch {
       return undefined;
     }

@@ -98,6 +98,11 @@ export class BoundedQueue {
     private readonly refusal: () => Error,
   ) {}
 
+  /** True while every place is taken. */
+  get busy(): boolean {
+    return this.active >= this.running;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.active >= this.running) {
       if (this.line.length >= this.waiting) throw this.refusal();

@@ -66,7 +66,8 @@ export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number
     const answer = kept.get(token);
     if (!options?.fresh && answer && answer.until > now()) return answer.identity;
     kept.delete(token);
-    if ((refused.get(token) ?? 0) > now()) throw invalidToken();
+    // A client refreshes a refused token; one that sends it again is flooding.
+    if ((refused.get(token) ?? 0) > now()) return slowly(invalidToken());
     const expiry = tokenExpiry(token);
     if (expiry !== undefined && expiry <= now()) {
       throw new StoreError('unauthenticated', EXPIRED_TOKEN_MESSAGE);
@@ -74,7 +75,15 @@ export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number
     // Callers of one token at once share its look-up.
     let looking = pending.get(token);
     if (!looking) {
-      looking = lookups.run(() => lookup(token));
+      looking = lookups
+        .run(() => lookup(token))
+        .catch((error: unknown) =>
+          // Refusals are slow while others wait for a look-up: they come from a flood, mostly.
+          isStoreError(error, 'resource-exhausted') ||
+          (isStoreError(error, 'unauthenticated') && lookups.busy)
+            ? slowly(error)
+            : Promise.reject(error),
+        );
       pending.set(token, looking);
       looking.then(
         () => pending.delete(token),
@@ -98,6 +107,18 @@ export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number
     return identity;
   };
 }
+
+// A flood answered at once would only come back at once, and its refusals alone would fill the
+// store's time: so a refusal that looks like one is given after a while.
+const REFUSAL_DELAY_MS = 1000;
+
+async function slowly(error: unknown): Promise<never> {
+  // Spread, so a flood's refusals do not all come back, and return, at the same moment.
+  await new Promise((wait) => setTimeout(wait, REFUSAL_DELAY_MS * (0.5 + Math.random())));
+  throw error;
+}
+
+const isStoreError = (error: unknown, code: string) => error instanceof StoreError && error.code === code;
 
 const invalidToken = () => new StoreError('unauthenticated', 'The ID token is not valid; sign in again.');
 

@@ -1,6 +1,7 @@
 // "Download PDF" on the device: the report's snapshot, its photos re-encoded only when together
 // they would make the file too heavy to mail, then the PDF built and handed to the browser, or
 // to its share sheet where there is no link to share.
+import { withoutBidiControlsIn } from './bidi_controls';
 import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { loadImage } from './photo_pipeline';
 import { browserReportFontFiles } from './report_font_files';
@@ -48,7 +49,7 @@ async function photosWithinBudget(photos: SharedReportPhoto[]): Promise<SharedRe
 export async function reportPdfBytes(snapshot: SharedReportSnapshot): Promise<Uint8Array> {
   const { buildReportPdf } = await import('./report_pdf');
   return buildReportPdf(
-    { ...snapshot, photos: await photosWithinBudget(snapshot.photos) },
+    withoutBidiControlsIn({ ...snapshot, photos: await photosWithinBudget(snapshot.photos) }),
     browserReportFontFiles,
   );
 }
