@@ -48,6 +48,8 @@ function SignatureForm({
         <label htmlFor={nameId}>{role}'s name</label>
         <input
           id={nameId}
+          // The form opens on a tap of "Sign as …": the name is where to start.
+          autoFocus
           value={name}
           autoComplete="name"
           aria-invalid={error ? true : undefined}

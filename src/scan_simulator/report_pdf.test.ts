@@ -134,7 +134,8 @@ describe('the report PDF', () => {
     const { text } = await readBack(
       await buildReportPdf(
         report({
-          name: names.join(', '),
+          // Isolated as a caller may hand them over: the marks steer the order and are not drawn.
+          name: names.map((name) => `\u2068${name}\u2069`).join(', '),
           model: 'Clio 漢字',
           signatures: [{ role: 'Renter', name: 'Zoë Ørsted', time: 'Dec 19, 2026, 9:31:02 AM UTC' }],
         }),
