@@ -210,7 +210,12 @@ const ROWS: Row[] = [
       },
       {
         name: `update ${collection} of A`,
-        run: async (w, a) => w.as(a).update(await w.freshOfA(collection), { uid: w.uid('userA') }),
+        // The owner adds signatures to a scan, so writing its own uid again (no change) is let
+        // through there; handing the scan to another account is what must be refused.
+        run: async (w, a) =>
+          w.as(a).update(await w.freshOfA(collection), {
+            uid: w.uid(collection === 'Scans' ? 'userB' : 'userA'),
+          }),
         allowed: [],
       },
       {
@@ -234,6 +239,20 @@ const ROWS: Row[] = [
   {
     name: 'create a scan photo larger than a document holds',
     run: (w, a) => w.as(a).add('Scan_Photos', scanPhotoDocument(w.uid(a), { jpeg: 'A'.repeat(1_000_001) })),
+    allowed: [],
+  },
+  {
+    name: 'sign a scan of A at the desk, and answer about a pairing',
+    run: async (w, a) =>
+      w.as(a).update(await w.freshOfA('Scans'), {
+        signatures: [{ role: 'Renter', name: 'Łucja Wiśniewska', signedAt: 1 }],
+        pairingAnswers: [{ previousId: 'p', angle: 'left', now: 0, then: 0, same: true }],
+      }),
+    allowed: ['userA'],
+  },
+  {
+    name: 'change the make of a scan of A beside its signatures',
+    run: async (w, a) => w.as(a).update(await w.freshOfA('Scans'), { signatures: [], brand: 'Other' }),
     allowed: [],
   },
   {

@@ -71,6 +71,30 @@ describe("an account's scans", () => {
     expect((await backEnd(owner).list(owner.uid)).filter((listed) => listed.id === scan.id)).toHaveLength(1);
   });
 
+  it('signed at the desk after they were kept, open signed on another device, with the answers about pairings', async () => {
+    const scan = makeScan();
+    await backEnd(owner).put(scan);
+    const signed = {
+      ...scan,
+      signatures: [
+        {
+          role: 'Renter' as const,
+          name: 'Łucja Wiśniewska',
+          signedAt: Date.UTC(2027, 0, 4, 10, 5, 12),
+          image: 'data:image/png;base64,iVBORw0KGgo=',
+        },
+        { role: 'Agent' as const, name: 'ليلى حداد', signedAt: Date.UTC(2027, 0, 4, 10, 5, 40) },
+      ],
+      pairingAnswers: [{ previousId: 'pickup', angle: 'left' as const, now: 0, then: 0, same: true }],
+    };
+    await backEnd(owner).put(signed);
+    const opened = await backEnd(owner).get(scan.id);
+    expect(opened?.signatures).toEqual(signed.signatures);
+    expect(opened?.pairingAnswers).toEqual(signed.pairingAnswers);
+    // Nothing else of a kept scan changes.
+    expect(opened?.brand).toBe(scan.brand);
+  });
+
   it('reach nobody else: not listed, not opened, their photos not served', async () => {
     const scan = makeScan();
     await backEnd(owner).put(scan);

@@ -15,7 +15,10 @@ import {
   damageCount,
   scanPhotoId,
   type InspectionSummary,
+  type PairingAnswer,
+  type ShotAngle,
   type ShotPhoto,
+  type Signature,
   type SimulatedInspection,
 } from '../scan_simulator/simulated_inspection';
 import type { SharedReportDocument } from '../scan_simulator/shared_report_document';
@@ -51,7 +54,64 @@ function scanData(inspection: OwnedInspection): DocumentData {
     shots: shots as unknown as StoreValue[],
     ...(inspection.reason && { reason: inspection.reason }),
     ...(inspection.personName && { personName: inspection.personName }),
+    ...acceptanceData(inspection),
   };
+}
+
+/** What the owner adds after the scan is kept: the signatures and the answers about pairings. */
+function acceptanceData(inspection: SimulatedInspection): DocumentData {
+  return {
+    ...(inspection.signatures?.length && { signatures: inspection.signatures as unknown as StoreValue[] }),
+    ...(inspection.pairingAnswers?.length && {
+      pairingAnswers: inspection.pairingAnswers as unknown as StoreValue[],
+    }),
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The signatures a document holds, those of the right shape only: the store keeps what it is sent. */
+function storedSignatures(value: StoreValue | undefined): Signature[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) =>
+    isRecord(item) &&
+    (item.role === 'Renter' || item.role === 'Agent') &&
+    typeof item.name === 'string' &&
+    typeof item.signedAt === 'number' &&
+    (item.image === undefined || typeof item.image === 'string')
+      ? [
+          {
+            role: item.role,
+            name: item.name,
+            signedAt: item.signedAt,
+            ...(typeof item.image === 'string' && { image: item.image }),
+          },
+        ]
+      : [],
+  );
+}
+
+function storedPairingAnswers(value: StoreValue | undefined): PairingAnswer[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) =>
+    isRecord(item) &&
+    typeof item.previousId === 'string' &&
+    typeof item.angle === 'string' &&
+    Number.isInteger(item.now) &&
+    Number.isInteger(item.then) &&
+    typeof item.same === 'boolean'
+      ? [
+          {
+            previousId: item.previousId,
+            angle: item.angle as ShotAngle,
+            now: item.now as number,
+            then: item.then as number,
+            same: item.same,
+          },
+        ]
+      : [],
+  );
 }
 
 const text = (value: StoreValue | undefined) => (typeof value === 'string' ? value : '');
@@ -73,6 +133,8 @@ function summaryOf(snapshot: DocumentSnapshot): InspectionSummary {
     owner: text(data.uid),
     ...(typeof data.reason === 'string' && { reason: data.reason }),
     ...(typeof data.personName === 'string' && { personName: data.personName }),
+    ...(Array.isArray(data.signatures) && { signatures: storedSignatures(data.signatures) }),
+    ...(Array.isArray(data.pairingAnswers) && { pairingAnswers: storedPairingAnswers(data.pairingAnswers) }),
     numberDamage: damageCount({ photos: shots.map((shot) => ({ ...shot, dataUrl: '' })) }),
   };
 }
@@ -108,6 +170,10 @@ export function scanBackEnd(parts: ScanBackEndParts) {
       ),
     );
     await createOnce(store(), `${SCANS}/${inspection.id}`, scanData(inspection));
+    // Signed or confirmed after it was first kept: the one change a kept scan takes.
+    const accepted = acceptanceData(inspection);
+    if (Object.keys(accepted).length)
+      await store().update(new DocumentReference(`${SCANS}/${inspection.id}`), accepted);
   }
 
   /** The account's scans without their photos, newest first: one query. */

@@ -157,6 +157,12 @@ export const MAX_SCAN_THUMBNAIL_LENGTH = 100_000;
 /** Scan ids are the capture's UUIDs; photo ids add the shot's place. */
 export const MAX_SCAN_ID_LENGTH = 64;
 
+/** What the owner adds to a kept scan at the desk: the signatures, and the answers to "Same damage as at pickup?". */
+const SCAN_ACCEPTANCE_FIELDS: FieldRules = {
+  signatures: { type: 'list', maxLength: 4, optional: true },
+  pairingAnswers: { type: 'list', maxLength: 400, optional: true },
+};
+
 const SCAN_FIELDS: FieldRules = {
   uid: text(128),
   brand: text(MAX_SCAN_TEXT_LENGTH),
@@ -167,6 +173,7 @@ const SCAN_FIELDS: FieldRules = {
   shots: { type: 'list', maxLength: MAX_SCAN_SHOTS },
   reason: optionalText(MAX_SCAN_TEXT_LENGTH),
   personName: optionalText(MAX_SCAN_TEXT_LENGTH),
+  ...SCAN_ACCEPTANCE_FIELDS,
 };
 
 const SCAN_PHOTO_FIELDS: FieldRules = {
@@ -239,12 +246,15 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
   },
   requestCollection(ContactUsRecord, 'Messages from the contact form.'),
   requestCollection(AccountDeletionRecord, 'Requests to delete an account and its data.'),
-  ownedCollection(
-    'Scans',
-    'scan',
-    "The inspection simulator's scans: vehicle, shots and markers; the photos are apart.",
-    SCAN_FIELDS,
-  ),
+  {
+    ...ownedCollection(
+      'Scans',
+      'scan',
+      "The inspection simulator's scans: vehicle, shots and markers; the photos are apart. The owner adds signatures and pairing answers later.",
+      SCAN_FIELDS,
+    ),
+    update: { who: 'owner', onlyFields: SCAN_ACCEPTANCE_FIELDS },
+  },
   ownedCollection(
     'Scan_Photos',
     'photo',
