@@ -18,6 +18,7 @@ import { NewVersionNotice } from './app_support/frames/new_version_notice';
 import { OfflineBanner } from './app_support/frames/offline_banner';
 import { reportUncaught } from './app_support/util/report_uncaught';
 import { SnackbarHost } from './app_support/frames/snackbar_host';
+import { hideErrorSnackbar } from './app_support/util/snackbar_store';
 import { firebaseAuth } from './auth/firebase_auth';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { startServiceWorker } from './platform/service_worker';
@@ -133,6 +134,16 @@ export function MyApp() {
       stopAccountServices();
     };
   }, [appStateNotifier, router]);
+
+  // Going to another screen is an answer too: an error about the last one has had its say.
+  useEffect(() => {
+    let top = router.getSnapshot().pages.at(-1)?.key;
+    return router.subscribe(() => {
+      const now = router.getSnapshot().pages.at(-1)?.key;
+      if (now !== top) hideErrorSnackbar();
+      top = now;
+    });
+  }, [router]);
 
   return (
     <AppLocalizationsContext.Provider value={localizations}>

@@ -1,7 +1,9 @@
 // Everything screens need about the signed-in user: who it is, the profile document and the
 // values drawn from it, and the account operations.
 import { sendPasswordResetEmail, signOut as signOutOfFirebase } from 'firebase/auth';
-import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
+import { showSnackbar } from '../app_support/util/app_util';
+import { showErrorSnackbar } from '../app_support/util/snackbar_store';
+import { authErrorFields } from './auth_error_fields';
 import type { DocumentReference } from '../platform/document_store';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { UsersRecord } from '../backend/schema/users_record';
@@ -54,8 +56,10 @@ export async function resetPassword(email: string): Promise<void> {
     await sendPasswordResetEmail(firebaseAuth(), email.trim());
   } catch (error) {
     if (!isAuthError(error)) throw error;
-    hideCurrentSnackbar();
-    showSnackbar(authErrorMessage(error, 'The password reset email could not be sent.'));
+    showErrorSnackbar(
+      authErrorMessage(error, 'The password reset email could not be sent.'),
+      authErrorFields(error),
+    );
     return;
   }
   showSnackbar('Password reset email sent');

@@ -2,7 +2,8 @@
 // to be typed in: there is no automatic retrieval, so neither its timeout nor automatic
 // completion arises here.
 import { PhoneAuthProvider, RecaptchaVerifier, signInWithCredential, type User } from 'firebase/auth';
-import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
+import { showErrorSnackbar } from '../app_support/util/snackbar_store';
+import { authErrorFields } from './auth_error_fields';
 import { debugLog } from '../app_support/util/debug_log';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { firebaseAuth } from './firebase_auth';
@@ -44,7 +45,8 @@ export async function beginPhoneAuth(phoneNumber: string, onCodeSent: () => void
       (error: unknown) => {
         debugLog('Phone verification failed', error);
         const fallback = 'The code could not be sent.';
-        showSnackbar(isAuthError(error) ? authErrorMessage(error, fallback) : `Error: ${fallback}`);
+        if (isAuthError(error)) showErrorSnackbar(authErrorMessage(error, fallback), authErrorFields(error));
+        else showErrorSnackbar(`Error: ${fallback}`);
       },
     )
     .finally(() => {
@@ -57,8 +59,7 @@ export async function beginPhoneAuth(phoneNumber: string, onCodeSent: () => void
 export function verifySmsCode(code: string): Promise<User | null> {
   const verificationId = phoneVerificationId;
   if (!verificationId) {
-    hideCurrentSnackbar();
-    showSnackbar('Error: No code has been sent yet. Ask for a code first.');
+    showErrorSnackbar('Error: No code has been sent yet. Ask for a code first.');
     return Promise.resolve(null);
   }
   return signInOrCreateAccount(() =>

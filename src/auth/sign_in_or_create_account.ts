@@ -1,10 +1,12 @@
 // The one path every sign-in takes: run the provider, make sure the profile document exists,
 // and turn authentication errors into a short message instead of a failure.
 import { signOut, type User, type UserCredential } from 'firebase/auth';
-import { hideCurrentSnackbar, showSnackbar } from '../app_support/util/app_util';
+import { showSnackbar } from '../app_support/util/app_util';
+import { showErrorSnackbar } from '../app_support/util/snackbar_store';
 import { SIGN_IN_NOT_COMPLETED } from '../app_support/util/failure_messages';
 import { withinTime } from '../app_support/util/within_time';
 import { maybeCreateUser } from '../backend/users';
+import { authErrorFields } from './auth_error_fields';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { firebaseAuth } from './firebase_auth';
 
@@ -25,8 +27,7 @@ export async function signInOrCreateAccount(
     credential = await signIn();
   } catch (error) {
     if (!isAuthError(error)) throw error;
-    hideCurrentSnackbar();
-    showSnackbar(authErrorMessage(error, 'Signing in failed.'));
+    showErrorSnackbar(authErrorMessage(error, 'Signing in failed.'), authErrorFields(error));
     return null;
   }
   if (!credential?.user) return null;

@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, type Color, type TextStyle } from '../app_theme/app_theme';
+import { useInvalidField } from './use_invalid_field';
 import './app_text_field.css';
 
 export type KeyboardKind =
@@ -20,6 +21,8 @@ interface AppTextFieldProps {
   suffixIcon?: ReactNode;
   /** Validation message shown under the field; none when empty or absent. */
   errorText?: string | null;
+  /** The field's name in the errors shown about it (`showErrorSnackbar`): it shows as invalid with one. */
+  fieldName?: string;
   /** Overrides the browser's autofill hint (e.g. "given-name", "one-time-code"). */
   autoComplete?: string;
   autoFocus?: boolean;
@@ -69,6 +72,7 @@ export function AppTextField({
   prefixIcon,
   suffixIcon,
   errorText,
+  fieldName,
   autoComplete,
   autoFocus,
   fillColor,
@@ -87,6 +91,7 @@ export function AppTextField({
   const messageId = `${id}-message`;
   const kind = KEYBOARD[keyboard];
   const hasError = Boolean(errorText);
+  const invalid = useInvalidField(fieldName ?? '') || hasError;
   const common = {
     id,
     className: 'kv-text-field__input',
@@ -95,7 +100,7 @@ export function AppTextField({
     maxLength,
     autoFocus,
     'aria-label': label ? undefined : ariaLabel,
-    'aria-invalid': hasError || undefined,
+    'aria-invalid': invalid || undefined,
     'aria-describedby': hasError ? messageId : undefined,
     autoComplete: autoComplete ?? kind.autoComplete ?? 'off',
     autoCapitalize: kind.autoCapitalize,
@@ -113,7 +118,7 @@ export function AppTextField({
       data-has-label={label ? true : undefined}
       data-filled={value ? true : undefined}
       data-multiline={keyboard === 'multiline' || undefined}
-      data-error={hasError || undefined}
+      data-error={invalid || undefined}
       style={style}
     >
       <div

@@ -60,6 +60,18 @@ describe('AppScaffold', () => {
     expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
   });
 
+  it('while the drawer is open the rest of the page is out of reach, and the focus comes back to it after', async () => {
+    render(<Screen />);
+    const opener = screen.getByRole('button', { name: 'Open menu' });
+    await userEvent.click(opener);
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(screen.getByLabelText('Email Address').closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Close menu' }).closest('[inert]')).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    expect(document.querySelector('[inert]')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
   it('opens the end drawer by a swipe in from the trailing edge only', async () => {
     render(<Screen />);
     const root = screen.getByRole('main').parentElement!;

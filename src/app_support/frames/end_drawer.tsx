@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { elevationShadow } from '../app_theme/elevation';
 import { useDragDismiss } from './use_drag_dismiss';
+import { inertOutside } from './inert_outside';
 import { useModalFocus } from './use_modal_focus';
 import './end_drawer.css';
 
@@ -35,6 +36,11 @@ export function EndDrawer({
   const [mounted, setMounted] = useState(open);
   // Rendered closed for one frame first, so opening slides in instead of appearing.
   const [entered, setEntered] = useState(false);
+  // Before the focus handling: the focus goes back to the page only once the page can take it.
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (open && layer.current) return inertOutside(layer.current);
+  }, [open]);
   const focus = useModalFocus<HTMLDivElement>(open, onClose);
   const peekRef = useRef(peek);
   peekRef.current = peek;
@@ -69,7 +75,7 @@ export function EndDrawer({
 
   return (
     (open || mounted || peek > 0) && (
-      <div className="kv-drawer-layer" data-shown={shown || undefined}>
+      <div ref={layer} className="kv-drawer-layer" data-shown={shown || undefined}>
         <div className="kv-drawer-scrim" aria-hidden="true" onClick={onClose} />
         <div
           {...focus.dialogProps}

@@ -6,6 +6,7 @@ import {
   subscribeSnackbar,
   type SnackbarMessage,
 } from '../util/snackbar_store';
+import { STAYS_REACHABLE } from './inert_outside';
 import './snackbar_host.css';
 
 /** How far the shown message reaches up from the bottom edge; open sheets stay above it. */
@@ -51,7 +52,7 @@ export function SnackbarHost() {
     return () => document.removeEventListener('input', hideErrorSnackbar, true);
   }, []);
   return (
-    <div ref={hostRef} className="kv-snackbar-host">
+    <div ref={hostRef} className="kv-snackbar-host" {...{ [STAYS_REACHABLE]: true }}>
       <div className="kv-snackbar-host__region" role="alert">
         {snackbar?.urgent && <Snackbar key={snackbar.id} snackbar={snackbar} />}
       </div>

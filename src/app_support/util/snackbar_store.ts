@@ -12,6 +12,8 @@ export interface SnackbarMessage {
   action?: SnackbarAction;
   /** An error the person has to take in: read out at once and kept until dismissed or acted on. */
   urgent?: boolean;
+  /** The form fields the error is about, by the names their screen gives them. */
+  fields?: readonly string[];
 }
 
 export interface SnackbarOptions {
@@ -53,10 +55,20 @@ export function showSnackbar(message: string, options: SnackbarOptions = {}): vo
   timer = setTimeout(expire, durationMs);
 }
 
-/** Shows an error that stays until the person dismisses it, types, or another message comes. */
-export function showErrorSnackbar(message: string): void {
+/**
+ * Shows an error that stays until the person dismisses it, types, or another message comes;
+ * `fields` names the form fields it is about, which show as invalid meanwhile.
+ */
+export function showErrorSnackbar(message: string, fields: readonly string[] = []): void {
   hideCurrentSnackbar();
-  publish({ id: nextId++, message, urgent: true });
+  publish({ id: nextId++, message, urgent: true, fields });
+}
+
+const NO_FIELDS: readonly string[] = [];
+
+/** The fields the error on screen is about; none while no error is shown. */
+export function invalidFields(): readonly string[] {
+  return (current?.urgent && current.fields) || NO_FIELDS;
 }
 
 /** The person has acted (typed, moved on): an error they were shown has had its say. */

@@ -31,6 +31,21 @@ describe('local Google account picker', () => {
     expect(again.sub).toBe(firstToken.sub);
   });
 
+  it('leaves the app behind it out of reach while it is open', async () => {
+    const app = document.createElement('button');
+    app.textContent = 'SIGN IN';
+    document.body.append(app);
+    app.focus();
+    const pending = localSignInDialogs().google.signIn();
+    await screen.findByRole('dialog', { name: 'Choose an account' });
+    expect(app).toHaveAttribute('inert');
+    await userEvent.keyboard('{Escape}');
+    expect(await pending).toBeNull();
+    expect(app).not.toHaveAttribute('inert');
+    expect(app).toHaveFocus();
+    app.remove();
+  });
+
   it('keeps the form open with messages until name and e-mail are given', async () => {
     const pending = localSignInDialogs().google.signIn();
     const user = userEvent.setup();

@@ -13,6 +13,8 @@ interface PhoneSignInLayoutProps {
   explanation: string;
   field: {
     label: string;
+    /** The field's name in the errors shown about it. */
+    name: string;
     hint: string;
     keyboard: KeyboardKind;
     autoComplete: string;
@@ -44,6 +46,7 @@ export function PhoneSignInLayout({
           hintText={field.hint}
           keyboard={field.keyboard}
           autoComplete={field.autoComplete}
+          fieldName={field.name}
           value={field.value}
           onChange={field.onChange}
           fillColor={theme.tertiaryColor}

@@ -24,6 +24,8 @@ const emailField = () => screen.getByLabelText('Email Address');
 const passwordField = () => screen.getByLabelText('Password');
 const button = (name: string) => screen.getByRole('button', { name });
 const message = () => screen.getByRole('status');
+/** Errors are read out at once and stay until the person acts. */
+const error = () => screen.getByRole('alert');
 
 const RESET_TAP = ['LOGIN_PAGE_Button_ForgotPassword_ON_TAP', 'Button_ForgotPassword_Auth'];
 const RESET_ALL = [...RESET_TAP, 'Button_ForgotPassword_Google-Analytics-E', 'Forgot_Password'];
@@ -78,7 +80,7 @@ describe('Login', () => {
     const typed = email === 'known' ? account.email : email;
     await signIn(typed, password);
 
-    await within(message()).findByText(/^Error: \S/);
+    await within(error()).findByText(/^Error: \S/);
     expect(app.take()).toEqual(['LOGIN_PAGE_Button_SignIn_ON_TAP', 'Button_SignIn_Auth']);
     expect(emailField()).toHaveValue(typed);
     expect(passwordField()).toHaveValue(password);
@@ -137,18 +139,31 @@ describe('Login', () => {
   });
 
   it.each([
-    ['', RESET_TAP, /^Email required!$/],
-    ['known', RESET_ALL, /^Password reset email sent$/],
-    ['   ', RESET_ALL, /^Error: \S/],
+    ['', RESET_TAP, /^Email required!$/, error],
+    ['known', RESET_ALL, /^Password reset email sent$/, message],
+    ['   ', RESET_ALL, /^Error: \S/, error],
     // Sign-in trims the address, so the reset does too.
-    [' known ', RESET_ALL, /^Password reset email sent$/],
-  ])('Forgot password? with %j', async (email, events, shown) => {
+    [' known ', RESET_ALL, /^Password reset email sent$/, message],
+  ])('Forgot password? with %j', async (email, events, shown, region) => {
     const account = await createTestAccount();
     await openLogin();
     if (email) await userEvent.type(emailField(), email.replace('known', account.email));
     await userEvent.click(button('Forgot password?'));
-    await within(message()).findByText(shown);
+    await within(region()).findByText(shown);
     expect(app.take()).toEqual(events);
+  });
+
+  it('a wrong password stays said, with the field marked, until the person types again', async () => {
+    const account = await createTestAccount();
+    await openLogin();
+    await signIn(account.email, 'not-the-password');
+    await within(error()).findByText(/^Error: \S/);
+    expect(passwordField()).toHaveAttribute('aria-invalid', 'true');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 4500)));
+    expect(error()).not.toBeEmptyDOMElement();
+    await userEvent.type(passwordField(), 'x');
+    expect(error()).toBeEmptyDOMElement();
+    expect(passwordField()).not.toHaveAttribute('aria-invalid');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppButton } from '../../app_support/controls/app_button';
 import { AppTextField } from '../../app_support/controls/app_text_field';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { showSnackbar } from '../../app_support/util/app_util';
+import { showErrorSnackbar } from '../../app_support/util/snackbar_store';
 import { emailMessage, requiredMessage } from '../../app_support/controls/form_rules';
 import { Icon } from '../../app_support/controls/icon';
 import { useNav } from '../../app_support/nav/nav_context';
@@ -42,7 +42,7 @@ export default function Login() {
   const forgotPassword = async () => {
     logEvents(['LOGIN_PAGE_Button_ForgotPassword_ON_TAP', 'Button_ForgotPassword_Auth']);
     if (email === '') {
-      showSnackbar('Email required!');
+      showErrorSnackbar('Email required!', ['email']);
       return;
     }
     await resetPassword(email);
@@ -68,6 +68,7 @@ export default function Login() {
           hintText="Enter your email address..."
           keyboard="emailAddress"
           autoComplete="username"
+          fieldName="email"
           value={email}
           onChange={setEmail}
           errorText={emailMessage(email)}
@@ -80,6 +81,7 @@ export default function Login() {
           hintText="Enter your password..."
           keyboard="visiblePassword"
           autoComplete="current-password"
+          fieldName="password"
           obscureText={!passwordVisible}
           value={password}
           onChange={setPassword}

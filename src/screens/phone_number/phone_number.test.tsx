@@ -32,7 +32,8 @@ describe('Phone_Number', () => {
     const international = uniquePhoneNumber();
     await openPhoneNumber();
     await submit(prefix === null ? '' : prefix + international.slice('+44'.length));
-    await within(screen.getByRole('status')).findByText('Phone Number is required and has to start with +.');
+    await within(screen.getByRole('alert')).findByText('Phone Number is required and has to start with +.');
+    expect(screen.getByLabelText('Phone Number')).toHaveAttribute('aria-invalid', 'true');
     expect(app.take()).toEqual(TAP);
     expect(await smsCodesFor(international)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // Phone sign-in, first step: the number the SMS code goes to.
 import { useState } from 'react';
-import { showSnackbar } from '../../app_support/util/app_util';
+import { showErrorSnackbar } from '../../app_support/util/snackbar_store';
 import { useNav } from '../../app_support/nav/nav_context';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { beginPhoneAuth } from '../../auth/auth_util';
@@ -18,7 +18,7 @@ export default function PhoneNumber() {
     logEvents(['PHONE_NUMBER_PAGE_Button_SignIn_ON_TAP', 'Button_SignIn_Auth']);
     // Used as typed: a leading space is refused rather than quietly removed.
     if (!phoneNumber.startsWith('+')) {
-      showSnackbar('Phone Number is required and has to start with +.');
+      showErrorSnackbar('Phone Number is required and has to start with +.', ['phone']);
       return;
     }
     // Moves on even while a location is remembered: the code is entered first, and the
@@ -35,6 +35,7 @@ export default function PhoneNumber() {
       explanation="Please enter the cellphone number associated with your account below"
       field={{
         label: 'Phone Number',
+        name: 'phone',
         hint: 'Enter your mobile number',
         keyboard: 'phone',
         autoComplete: 'tel',

@@ -16,6 +16,8 @@ const LABELS = ['First Name', 'Surname', 'Email Address', 'Phone Number', 'Passw
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole('button', { name });
 const message = () => screen.getByRole('status');
+/** Errors are read out at once and stay until the person acts. */
+const error = () => screen.getByRole('alert');
 
 async function openRegister() {
   const mounted = await app.render('/register', ['Register']);
@@ -51,7 +53,8 @@ describe('Register', () => {
     const email = uniqueEmail('mismatch');
     await fillForm({ 'Email Address': email, Password: 'secret-one', 'Confirm Password': 'secret-two' });
     await userEvent.click(button('CREATE ACCOUNT'));
-    await within(message()).findByText("Passwords don't match!");
+    await within(error()).findByText("Passwords don't match!");
+    expect(field('Confirm Password')).toHaveAttribute('aria-invalid', 'true');
     expect(app.take()).toEqual(TAP);
     expect(loggedIn()).toBe(false);
     // The address is still free.
@@ -59,16 +62,18 @@ describe('Register', () => {
   });
 
   it.each([
-    ['an address already in use', 'taken'],
-    ['a badly formed address', 'not-an-address'],
-  ])('shows the service’s error for %s and keeps every field', async (_case, kind) => {
+    ['an address already in use', 'taken', 'secret-password', 'Email Address'],
+    ['a badly formed address', 'not-an-address', 'secret-password', 'Email Address'],
+    ['a password too short', 'free', 'abc', 'Password'],
+  ])('shows the service’s error for %s and keeps every field', async (_case, kind, password, wrong) => {
     const taken = await createTestAccount();
     await openRegister();
-    const email = kind === 'taken' ? taken.email : kind;
-    await fillForm({ 'First Name': 'Ayanda', 'Email Address': email, Password: 'secret-password' });
-    await fillForm({ 'Confirm Password': 'secret-password' });
+    const email = { taken: taken.email, free: uniqueEmail('short') }[kind] ?? kind;
+    await fillForm({ 'First Name': 'Ayanda', 'Email Address': email, Password: password });
+    await fillForm({ 'Confirm Password': password });
     await userEvent.click(button('CREATE ACCOUNT'));
-    await within(message()).findByText(/^Error: \S/);
+    await within(error()).findByText(/^Error: \S/);
+    expect(field(wrong)).toHaveAttribute('aria-invalid', 'true');
     expect(app.take()).toEqual(TAP);
     expect(field('First Name')).toHaveValue('Ayanda');
     expect(field('Email Address')).toHaveValue(email);

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { AppButton } from '../../app_support/controls/app_button';
 import { AppTextField, type KeyboardKind } from '../../app_support/controls/app_text_field';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
-import { showSnackbar } from '../../app_support/util/app_util';
+import { showErrorSnackbar } from '../../app_support/util/snackbar_store';
 import { emailMessage, phoneNumberMessage, requiredMessage } from '../../app_support/controls/form_rules';
 import { Icon, type IconName } from '../../app_support/controls/icon';
 import { useNav } from '../../app_support/nav/nav_context';
@@ -85,6 +85,13 @@ const FIELDS = {
 
 type FieldName = keyof typeof FIELDS;
 
+/** How the errors shown about the form name its fields. */
+const FIELD_IN_ERRORS: Partial<Record<FieldName, string>> = {
+  email: 'email',
+  password: 'password',
+  confirmPassword: 'confirmPassword',
+};
+
 const EMPTY_FORM: Record<FieldName, string> = {
   firstName: '',
   surname: '',
@@ -121,7 +128,7 @@ export default function Register() {
     logEvents(['REGISTER_PAGE_Button_Register_ON_TAP', 'Button_Register_Auth']);
     nav.prepareAuthEvent();
     if (form.password !== form.confirmPassword) {
-      showSnackbar("Passwords don't match!");
+      showErrorSnackbar("Passwords don't match!", ['confirmPassword']);
       return;
     }
     const user = await account();
@@ -148,6 +155,7 @@ export default function Register() {
         hintText={definition.hint}
         keyboard={definition.keyboard}
         autoComplete={definition.autoComplete}
+        fieldName={FIELD_IN_ERRORS[name]}
         value={form[name]}
         onChange={(text) => setForm((current) => ({ ...current, [name]: text }))}
         errorText={definition.message(form[name])}

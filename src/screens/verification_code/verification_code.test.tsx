@@ -24,7 +24,8 @@ async function reachCodeEntry(phoneNumber: string): Promise<string> {
 }
 
 const codeField = () => screen.getByLabelText('Verification Code');
-const message = () => screen.getByRole('status');
+/** Errors are read out at once and stay until the person acts. */
+const error = () => screen.getByRole('alert');
 
 describe('Verification_Code', () => {
   it('shows the service’s error for a wrong code and stays; the right code then signs in', async () => {
@@ -32,7 +33,8 @@ describe('Verification_Code', () => {
     const user = userEvent.setup();
     const wrong = code === '000000' ? '111111' : '000000';
     await user.type(codeField(), `${wrong}{Enter}`);
-    await within(message()).findByText(/^Error: \S/);
+    await within(error()).findByText(/^Error: \S/);
+    expect(codeField()).toHaveAttribute('aria-invalid', 'true');
     expect(app.take()).toEqual(TAP);
 
     await user.clear(codeField());
@@ -63,7 +65,8 @@ describe('Verification_Code', () => {
   it('asks for the code when none is typed, after logging the tap', async () => {
     await reachCodeEntry(uniquePhoneNumber());
     await userEvent.click(screen.getByRole('button', { name: 'VERIFY CODE' }));
-    await within(message()).findByText('Enter SMS verification code.');
+    await within(error()).findByText('Enter SMS verification code.');
+    expect(codeField()).toHaveAttribute('aria-invalid', 'true');
     expect(app.take()).toEqual(TAP);
   });
 

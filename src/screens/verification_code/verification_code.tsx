@@ -1,6 +1,6 @@
 // Phone sign-in, second step: the code from the SMS.
 import { useState } from 'react';
-import { showSnackbar } from '../../app_support/util/app_util';
+import { showErrorSnackbar } from '../../app_support/util/snackbar_store';
 import { useNav } from '../../app_support/nav/nav_context';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { verifySmsCode } from '../../auth/auth_util';
@@ -18,7 +18,7 @@ export default function VerificationCode() {
     logEvents(['VERIFICATION_CODE_Button_SignIn_ON_TAP', 'Button_SignIn_Auth']);
     nav.prepareAuthEvent();
     if (code === '') {
-      showSnackbar('Enter SMS verification code.');
+      showErrorSnackbar('Enter SMS verification code.', ['smsCode']);
       return;
     }
     const user = await verifySmsCode(code);
@@ -32,6 +32,7 @@ export default function VerificationCode() {
       explanation="Please verify your identity by entering the OTP Pin that was sent to your phone number"
       field={{
         label: 'Verification Code',
+        name: 'smsCode',
         hint: 'Enter verification code...',
         keyboard: 'number',
         autoComplete: 'one-time-code',

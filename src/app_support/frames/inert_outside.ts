@@ -1,0 +1,24 @@
+// A modal panel that lives inside the page (the drawer) or beside it (the local sign-in dialogs)
+// hides the rest from the keyboard and from screen readers, as the sheets on the page stack do.
+
+/** Marks what a message host carries: it stays reachable whatever panel is open. */
+export const STAYS_REACHABLE = 'data-stays-reachable';
+
+/**
+ * Makes everything beside `panel` and beside each element it sits in inert, up to the body,
+ * and answers the undo, which touches only what it marked.
+ */
+export function inertOutside(panel: HTMLElement): () => void {
+  const marked: Element[] = [];
+  for (let node: Element | null = panel; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (sibling === node || sibling.hasAttribute('inert') || sibling.hasAttribute(STAYS_REACHABLE))
+        continue;
+      sibling.setAttribute('inert', '');
+      marked.push(sibling);
+    }
+  }
+  return () => {
+    for (const element of marked) element.removeAttribute('inert');
+  };
+}
