@@ -121,9 +121,14 @@ export function AppTextField({
       data-error={invalid || undefined}
       style={style}
     >
+      {/* The whole box takes a tap for the field, not only the line the text is on. */}
       <div
         className="kv-text-field__box"
         style={{ background: fillColor ?? theme.tertiaryColor, borderRadius }}
+        onClick={(event) => {
+          const target = event.target as HTMLElement;
+          if (!target.closest('button, input, textarea, label, a')) document.getElementById(id)?.focus();
+        }}
       >
         {prefixIcon && <span className="kv-text-field__icon">{prefixIcon}</span>}
         <div className="kv-text-field__body">

@@ -46,10 +46,11 @@ export function SnackbarHost() {
       root.removeProperty(INSET_PROPERTY);
     };
   }, [snackbar]);
-  // Typing again is the person's answer to an error about what they typed.
+  // Typing again is the person's answer to an error about what they typed. Heard once the
+  // event has passed the app's own fields: a redraw before them would undo the keystroke.
   useEffect(() => {
-    document.addEventListener('input', hideErrorSnackbar, true);
-    return () => document.removeEventListener('input', hideErrorSnackbar, true);
+    document.addEventListener('input', hideErrorSnackbar);
+    return () => document.removeEventListener('input', hideErrorSnackbar);
   }, []);
   return (
     <div ref={hostRef} className="kv-snackbar-host" {...{ [STAYS_REACHABLE]: true }}>

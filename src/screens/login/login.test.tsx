@@ -163,6 +163,8 @@ describe('Login', () => {
     expect(error()).not.toBeEmptyDOMElement();
     await userEvent.type(passwordField(), 'x');
     expect(error()).toBeEmptyDOMElement();
+    // The keystroke that answered the error is kept.
+    expect(passwordField()).toHaveValue('not-the-passwordx');
     expect(passwordField()).not.toHaveAttribute('aria-invalid');
   });
 

@@ -2,6 +2,7 @@
 // and the password-reset e-mail.
 import { useState } from 'react';
 import { AppButton } from '../../app_support/controls/app_button';
+import { HitArea } from '../../app_support/controls/hit_area';
 import { AppTextField } from '../../app_support/controls/app_text_field';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import { showErrorSnackbar } from '../../app_support/util/snackbar_store';
@@ -120,20 +121,22 @@ export default function Login() {
         />
       </SocialSignInRow>
       <p style={theme.bodyText1}>Don&apos;t have an account?</p>
-      <AppButton
-        text="Create account"
-        onPressed={() => {
-          logEvents(['LOGIN_PAGE_Button_CreateAccount_ON_TAP', 'Button_CreateAccount_Navigate-To']);
-          nav.pushNamed('Register', { transition: slideInFromLeft });
-        }}
-        options={{
-          textStyle: theme.bodyText2,
-          width: 160,
-          height: 40,
-          color: theme.tertiaryColor,
-          borderRadius: 12,
-        }}
-      />
+      <HitArea>
+        <AppButton
+          text="Create account"
+          onPressed={() => {
+            logEvents(['LOGIN_PAGE_Button_CreateAccount_ON_TAP', 'Button_CreateAccount_Navigate-To']);
+            nav.pushNamed('Register', { transition: slideInFromLeft });
+          }}
+          options={{
+            textStyle: theme.bodyText2,
+            width: 160,
+            height: 40,
+            color: theme.tertiaryColor,
+            borderRadius: 12,
+          }}
+        />
+      </HitArea>
       <AppButton
         text="Forgot password?"
         onPressed={forgotPassword}

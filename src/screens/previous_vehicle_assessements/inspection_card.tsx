@@ -1,6 +1,7 @@
 // One assessment: a flip card with the vehicle on the front and the report actions on the back.
 import { memo, useState, useSyncExternalStore } from 'react';
 import { AppIconButton } from '../../app_support/controls/app_icon_button';
+import { HitArea } from '../../app_support/controls/hit_area';
 import { AppTheme, argb, override } from '../../app_support/app_theme/app_theme';
 import { FlipCard, type FlipCardController } from '../../app_support/controls/flip_card';
 import { Icon, type IconName } from '../../app_support/controls/icon';
@@ -102,14 +103,16 @@ function ReportAction({
   const theme = AppTheme.of();
   return (
     <div className="kv-inspection-card__action">
-      <AppIconButton
-        label={label}
-        icon={<Icon name={icon} size={22} color={theme.white} />}
-        fillColor={theme.primaryColor}
-        buttonSize={40}
-        borderRadius={20}
-        onPressed={onPressed}
-      />
+      <HitArea>
+        <AppIconButton
+          label={label}
+          icon={<Icon name={icon} size={22} color={theme.white} />}
+          fillColor={theme.primaryColor}
+          buttonSize={40}
+          borderRadius={20}
+          onPressed={onPressed}
+        />
+      </HitArea>
       {/* The button already carries the name. */}
       <span aria-hidden="true" style={override(theme.bodyText1, { color: theme.black, fontSize: 12 })}>
         {label}
