@@ -133,6 +133,9 @@ export async function rowCells(table: string, text: string): Promise<(string | n
 
 /** The row of an admin table in which `text` appears. */
 export async function findRow(table: string, text: string): Promise<HTMLElement> {
-  const cell = await within(screen.getByRole('table', { name: table })).findByText(text, { exact: false });
+  // A row may show the text twice (an account without a name is named by its e-mail).
+  const [cell] = await within(screen.getByRole('table', { name: table })).findAllByText(text, {
+    exact: false,
+  });
   return cell.closest<HTMLElement>('[role="row"]')!;
 }

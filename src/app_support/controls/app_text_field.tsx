@@ -12,6 +12,8 @@ interface AppTextFieldProps {
   /** Floating label; also the field's accessible name. */
   label?: string;
   hintText?: string;
+  /** The hint wraps onto a second line where one would cut it (a narrow field without label). */
+  wrapHint?: boolean;
   /** Accessible name when there is no visible label. */
   ariaLabel?: string;
   keyboard?: KeyboardKind;
@@ -66,6 +68,7 @@ export function AppTextField({
   onChange,
   label,
   hintText,
+  wrapHint = false,
   ariaLabel,
   keyboard = 'text',
   obscureText = false,
@@ -89,6 +92,8 @@ export function AppTextField({
   const theme = AppTheme.of();
   const id = useId();
   const messageId = `${id}-message`;
+  const hintId = `${id}-hint`;
+  const drawnHint = wrapHint && hintText && !value;
   const kind = KEYBOARD[keyboard];
   const hasError = Boolean(errorText);
   const invalid = useInvalidField(fieldName ?? '') || hasError;
@@ -96,12 +101,12 @@ export function AppTextField({
     id,
     className: 'kv-text-field__input',
     value,
-    placeholder: hintText,
+    placeholder: wrapHint ? undefined : hintText,
     maxLength,
     autoFocus,
     'aria-label': label ? undefined : ariaLabel,
     'aria-invalid': invalid || undefined,
-    'aria-describedby': hasError ? messageId : undefined,
+    'aria-describedby': [drawnHint && hintId, hasError && messageId].filter(Boolean).join(' ') || undefined,
     autoComplete: autoComplete ?? kind.autoComplete ?? 'off',
     autoCapitalize: kind.autoCapitalize,
     spellCheck: keyboard === 'text' || keyboard === 'multiline' ? undefined : false,
@@ -140,6 +145,16 @@ export function AppTextField({
             >
               {label}
             </label>
+          )}
+          {drawnHint && (
+            <span
+              id={hintId}
+              className="kv-text-field__hint"
+              aria-hidden="true"
+              style={{ ...theme.bodyText1, ...textStyle, color: hintStyle?.color ?? theme.secondaryText }}
+            >
+              {hintText}
+            </span>
           )}
           {keyboard === 'multiline' ? (
             <textarea {...common} rows={rows} onChange={(event) => onChange(event.target.value)} />

@@ -119,7 +119,8 @@ export function AdminTable<R>({
                 key={column.heading}
                 role="columnheader"
                 className="kv-admin-table__cell"
-                style={{ ...headingText, justifySelf: column.align }}
+                // Placed as the column's cells are, so a label stands over what it names.
+                style={{ ...headingText, ...alignment(column.align) }}
               >
                 {drawn ? column.heading : <span className="kv-visually-hidden">{column.heading}</span>}
               </div>

@@ -30,7 +30,9 @@ export const shortened = (text: string) => maybeHandleOverflow(text, 32, '…');
 /** Stands for an empty text or a missing date in the request and inspection lists. */
 export const EMPTY_VALUE = '""';
 
-const DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss.SSS';
+/** A day as the admin tables write it, the start of their full dates. */
+export const ADMIN_DAY_PATTERN = 'yyyy-MM-dd';
+const DATE_PATTERN = `${ADMIN_DAY_PATTERN} HH:mm:ss.SSS`;
 
 /** Year-month-day hours:minutes:seconds with fractional seconds; "" without a date. */
 export function adminDateText(date: Date | undefined): string {

@@ -151,7 +151,9 @@ export function DrawerMenu() {
     ...override(theme.subtitle2, { fontSize: 32, fontWeight: 600 }),
     margin: 0,
     minHeight: '1.2em',
-  };
+    // A long name breaks onto the next line rather than run past the drawer's edge.
+    overflowWrap: 'anywhere',
+  } as const;
   return (
     <DrawerSurface label="Main menu">
       <header style={{ padding: '0 16px' }}>

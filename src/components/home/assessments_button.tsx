@@ -1,4 +1,5 @@
-// The round button floating over the home screens' body that leads to the previous assessments.
+// The round button under the home screens' tiles, floating over them while they scroll, that
+// leads to the previous assessments.
 import { AppTheme } from '../../app_support/app_theme/app_theme';
 import { elevationShadow } from '../../app_support/app_theme/elevation';
 import { Icon } from '../../app_support/controls/icon';

@@ -42,8 +42,8 @@ export function HomeLayout({
         <div className="kv-home__scroll">
           <HomeGreeting name={greetingName} />
           {children}
+          <AssessmentsButton onTap={onAssessments} />
         </div>
-        <AssessmentsButton onTap={onAssessments} />
       </div>
     </AppScaffold>
   );

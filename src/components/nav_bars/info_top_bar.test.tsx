@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { RouteName } from '../../app_support/nav/routes';
@@ -26,11 +26,13 @@ describe('the back arrow of the screens with the information top bar', () => {
     expect(app.take()).toEqual([event, 'IconButton_Navigate-Back', 'stack /homeScreen default']);
   });
 
-  it('keeps the title centred with a button nobody can reach', async () => {
+  it('keeps the title centred with an empty space, no hidden button for a screen reader to find', async () => {
     await openOverHome(app, 'FAQs', 'FAQ');
-    app.take();
-    expect(screen.queryByRole('button', { name: 'Balance' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Balance', hidden: true }));
-    expect(app.take()).toEqual([]);
+    const bar = screen.getByRole('banner');
+    expect(
+      within(bar)
+        .getAllByRole('button', { hidden: true })
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Back']);
   });
 });

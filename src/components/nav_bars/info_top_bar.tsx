@@ -1,5 +1,5 @@
 // Top bar of the information screens: back arrow, centred title, and on the other side either
-// the screen's own button or an invisible one of the same size so the title stays centred.
+// the screen's own button or an empty space of the same size so the title stays centred.
 import type { ReactNode } from 'react';
 import { AppBar } from '../../app_support/frames/app_bar';
 import { AppIconButton } from '../../app_support/controls/app_icon_button';
@@ -10,7 +10,7 @@ interface InfoTopBarProps {
   /** A text (drawn as the page heading) or a heading element of the screen's own. */
   title: ReactNode;
   onBack: () => unknown;
-  /** A button of its own at the end; absent, an invisible one balances the row. */
+  /** A button of its own at the end; absent, an empty space balances the row. */
   action?: ReactNode;
 }
 
@@ -34,17 +34,8 @@ export function InfoTopBar({ title, onBack, action }: InfoTopBarProps) {
         />
       }
       actions={
-        action ?? (
-          <span aria-hidden="true" style={{ opacity: 0 }}>
-            <AppIconButton
-              label="Balance"
-              skipFocus
-              icon={<Icon name="arrow_back" size={32} color={theme.white} />}
-              buttonSize={62}
-              borderRadius={30}
-            />
-          </span>
-        )
+        // A plain space, not a hidden control: nothing for a screen reader to find.
+        action ?? <span style={{ display: 'block', flex: 'none', width: 62, height: 62 }} />
       }
     />
   );

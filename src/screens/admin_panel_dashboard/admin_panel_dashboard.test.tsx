@@ -191,11 +191,11 @@ describe('the users table', () => {
   const FIRST_NAME = 'Bartholomew-Alexander-Montgomery-Fitz'; // 37 characters
   let listed: OtherUser;
   let unnamed: OtherUser;
-  const today = new Intl.DateTimeFormat(undefined, {
-    weekday: 'short',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(new Date());
+  // Written as the creation dates are, so one table writes its dates one way.
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
 
   beforeAll(async () => {
     [listed, unnamed] = await Promise.all([admin.newUser(), admin.newUser()]);
@@ -240,10 +240,10 @@ describe('the users table', () => {
     expect(relative).toHaveStyle({ color: AppTheme.of().greyText });
   });
 
-  it('shows missing names and creation time as empty cells', async () => {
+  it('shows an account without a name by its e-mail, and a missing creation time as an empty cell', async () => {
     await openDashboard(1024);
     expect(await rowCells('Users', unnamed.account.email)).toEqual([
-      ' ',
+      unnamed.account.email,
       unnamed.account.email,
       '',
       today,

@@ -4,7 +4,7 @@ import { AppTheme } from '../../app_support/app_theme/app_theme';
 import { responsiveVisibility, useScreenWidth } from '../../app_support/util/responsive';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { AdminTable, WIDE_ONLY, type AdminColumn } from '../../components/admin/admin_table';
-import { adminDateText, recordKey } from '../../components/admin/admin_texts';
+import { ADMIN_DAY_PATTERN, adminDateText, recordKey } from '../../components/admin/admin_texts';
 import './users_table.css';
 
 const PHONE_ONLY = { tablet: false, tabletLandscape: false, desktop: false };
@@ -22,21 +22,25 @@ export function UsersTable({
   const theme = AppTheme.of();
   const phone = responsiveVisibility(useScreenWidth(), PHONE_ONLY);
   const now = getCurrentTimestamp();
-  const today = dateTimeFormat('MEd', now);
+  // In the same form as the creation dates beside it: one table, one way of writing a date.
+  const today = dateTimeFormat(ADMIN_DAY_PATTERN, now);
 
   const columns: AdminColumn<UsersRecord>[] = [
     {
       heading: 'Name',
       track: 'minmax(0, 2fr)',
       fields: ['firstName', 'surname'],
+      // An account without a name is told by its address or number instead of a blank row.
       parts: (user) => [
-        {
-          className: 'kv-users-table__name',
-          span: [
-            { shortened: user.firstName ?? '' },
-            { className: 'kv-users-table__surname', span: [` ${user.surname ?? ''}`] },
-          ],
-        },
+        user.firstName || user.surname
+          ? {
+              className: 'kv-users-table__name',
+              span: [
+                { shortened: user.firstName ?? '' },
+                { className: 'kv-users-table__surname', span: [` ${user.surname ?? ''}`] },
+              ],
+            }
+          : { className: 'kv-users-table__contact', span: [user.email || user.phoneNumber || ''] },
       ],
     },
     {

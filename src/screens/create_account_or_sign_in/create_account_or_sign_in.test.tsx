@@ -24,4 +24,9 @@ describe('CreateAccountOrSignIn', () => {
     expect(app.timeline()[0]).toBe('screen_view CreateAccountOrSignIn');
     expect(app.take()).toEqual(events);
   });
+
+  it('names the app in its heading, for a screen reader landing on it', async () => {
+    app.render('/', { realScreens: ['CreateAccountOrSignIn'] });
+    expect(await screen.findByRole('heading', { level: 1, name: 'Karvelo' })).toBeInTheDocument();
+  });
 });

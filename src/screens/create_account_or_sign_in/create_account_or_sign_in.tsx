@@ -51,9 +51,11 @@ export default function CreateAccountOrSignIn() {
   return (
     <AppScaffold backgroundColor={theme.primaryBackground} safeArea>
       <div className="kv-sign-in-entry">
+        {/* The logo says the name to the eye; the heading says it to a screen reader. */}
+        <h1 className="kv-visually-hidden">Karvelo</h1>
         {animateOnPageLoad(
           <div className="kv-sign-in-entry__circle" style={{ background: theme.primaryColor }}>
-            <img src="/assets/images/Asset_6.png" alt="Karvelo" />
+            <img src="/assets/images/Asset_6.png" alt="" />
           </div>,
           animations.containerOnPageLoadAnimation,
         )}

@@ -23,6 +23,7 @@ export function AssessmentsSearchBar({ text, onTextChange, onSearch, onClear }: 
         onChange={onTextChange}
         ariaLabel="Search vehicle assessments"
         hintText="Search for vehicle assesment"
+        wrapHint
         prefixIcon={<Icon name="search" size={22} color={theme.secondaryText} />}
         fillColor="transparent"
         borderRadius={0}
