@@ -72,10 +72,17 @@ export async function captureBench(): Promise<Figures> {
     'quality check ms per photo': median(figures.checkMs),
     'photo decode floor ms': median(figures.decodeMs),
     'quality check / decode': median(figures.checkMs) / median(figures.decodeMs),
-    'plate character accuracy': figures.characterAccuracy,
-    'whole plate accuracy': figures.plateAccuracy,
-    'plates read': figures.plates,
-    'plate read ms': median(figures.plateReadMs),
+    ...Object.fromEntries(
+      Object.entries(figures.plateSets).flatMap(([set, plates]) => [
+        [`plates ${set}: count`, plates.plates],
+        [`plates ${set}: character accuracy`, plates.characterAccuracy],
+        [`plates ${set}: filled in exactly`, plates.exact],
+        [`plates ${set}: filled in wrong`, plates.filledWrong],
+        [`plates ${set}: left empty`, plates.leftEmpty],
+        // The engine runs in its worker, which CDP's CPU throttle does not reach: this machine's speed.
+        [`plates ${set}: ms per read (worker, unthrottled)`, median(plates.readMs)],
+      ]),
+    ),
     ...(await captureCode()),
   };
 }

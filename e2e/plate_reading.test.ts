@@ -1,13 +1,57 @@
 // The registration read from the photo in Chromium, with tesseract.js and the English data from
 // our own build: a plate rendered onto the front sample photo proposes its registration, and
-// nothing the reader needs comes from anywhere but this machine.
+// nothing the reader needs comes from anywhere but this machine. The plate fixtures the tests
+// render are each read as the table says: filled in, or only offered, never filled in wrong.
+import type { tesseractPlateReader as newReader } from '../src/scan_simulator/plate_reader';
 import { createAccount, signIn } from './support/accounts';
-import { renderPlateImages } from './support/plate_images';
+import { platePlans, renderPlateImages } from './support/plate_images';
 import { captureDialog, finishCapture, startInspection } from './support/scan_steps';
 import { keepSettledScreenshot } from './support/screenshots';
 import { expect, test } from './support/stack';
 
 const FRONT = '/assets/simulator/sample_front.svg';
+const REAR = '/assets/simulator/sample_rear.svg';
+
+/**
+ * What the reader makes of each of the rendered fixtures, in platePlans' order (three of each
+ * registration): every one filled in, written its layout's way.
+ */
+const OUTCOMES: { registration: string; outcome: 'filled in' | 'offered' }[] = [
+  'AB12 CDE',
+  'KV-482-TR',
+  'GH-456-JK',
+  'MX70 LPD',
+  'RT-935-ZN',
+  'BY19 WQA',
+  'CA-318-ND',
+  'PL-604-HS',
+].flatMap((registration) => [0, 1, 2].map(() => ({ registration, outcome: 'filled in' as const })));
+
+test('each rendered plate is filled in exactly or only offered, as the table says', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the reading does not depend on the screen size');
+  await page.goto('/');
+  const images = await page.evaluate(renderPlateImages, platePlans([FRONT, REAR]));
+  const readings = await page.evaluate(async (images) => {
+    // The dev server hands the page the app's own module, engine files and all.
+    const readerModule = '/src/scan_simulator/plate_reader.ts';
+    const { tesseractPlateReader } = (await import(/* @vite-ignore */ readerModule)) as {
+      tesseractPlateReader: typeof newReader;
+    };
+    const reader = tesseractPlateReader('/');
+    const found = [];
+    for (const image of images) found.push(await reader.read(image));
+    reader.dispose();
+    return found;
+  }, images);
+  expect(
+    readings.map((reading) => ({
+      registration: reading?.registration,
+      outcome: reading?.confident ? 'filled in' : 'offered',
+    })),
+  ).toEqual(OUTCOMES);
+});
 
 test('a plate on the front photo proposes its registration, to be checked', async ({
   page,

@@ -1,8 +1,11 @@
 // The capture benchmark page: the photo quality coach (its real worker) on the sample photos at
 // the capture's size, beside the bare decoding of the same photos; and the plate reader on the
-// plate fixtures the tests make, for its accuracy. The figures are left on `window.__captureFigures`.
+// plate fixtures the tests make and on our own set (its tuning and held-out parts apart), for its
+// accuracy. The figures are left on `window.__captureFigures`.
 import { renderPhotoVariants } from '../../e2e/support/photo_variants';
+import type { PlateFixture } from '../../e2e/support/plate_fixtures';
 import { platePlans, plateScore, renderPlateImages } from '../../e2e/support/plate_images';
+import fixtureList from '../../e2e/fixtures/plates/plates.json';
 import { workerPhotoCoach } from '../../src/scan_simulator/photo_coach';
 import { tesseractPlateReader } from '../../src/scan_simulator/plate_reader';
 import front from '../../public/assets/simulator/sample_front.svg?url';
@@ -14,13 +17,20 @@ import rearRight from '../../public/assets/simulator/sample_rear-right.svg?url';
 import right from '../../public/assets/simulator/sample_right.svg?url';
 import frontRight from '../../public/assets/simulator/sample_front-right.svg?url';
 
+export interface PlateSetFigures {
+  plates: number;
+  characterAccuracy: number;
+  exact: number;
+  filledWrong: number;
+  leftEmpty: number;
+  readMs: number[];
+}
+
 export interface CaptureFigures {
   checkMs: number[];
   decodeMs: number[];
-  plateReadMs: number[];
-  characterAccuracy: number;
-  plateAccuracy: number;
-  plates: number;
+  /** The developers' fixtures, and our own set's tuning and held-out parts. */
+  plateSets: Record<string, PlateSetFigures>;
 }
 
 declare global {
@@ -29,6 +39,12 @@ declare global {
     __captureError?: string;
   }
 }
+
+const FIXTURE_URLS = import.meta.glob<string>('../../e2e/fixtures/plates/*.jpg', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
 
 const SAMPLES = [front, frontLeft, left, rearLeft, rear, rearRight, right, frontRight];
 /** Each round's photos differ a little, so the coach measures every one afresh. */
@@ -61,22 +77,33 @@ async function measure(): Promise<CaptureFigures> {
   }
   coach.dispose();
 
-  const plans = platePlans([front, rear]);
-  const images = await renderPlateImages(plans);
   const reader = tesseractPlateReader(import.meta.env.BASE_URL);
-  const reads: (string | undefined)[] = [];
-  const plateReadMs: number[] = [];
-  for (const image of images) {
-    const [read, ms] = await timed(() => reader.read(image));
-    reads.push(read);
-    plateReadMs.push(ms);
+  const readSet = async (images: string[], registrations: string[]): Promise<PlateSetFigures> => {
+    const reads = [];
+    const readMs: number[] = [];
+    for (const image of images) {
+      const [read, ms] = await timed(() => reader.read(image));
+      reads.push(read);
+      readMs.push(ms);
+    }
+    return { plates: images.length, ...plateScore(registrations, reads), readMs };
+  };
+  const plans = platePlans([front, rear]);
+  const plateSets: Record<string, PlateSetFigures> = {
+    developers: await readSet(
+      await renderPlateImages(plans),
+      plans.map((plan) => plan.registration),
+    ),
+  };
+  for (const set of ['tune', 'held-out'] as const) {
+    const fixtures = (fixtureList as PlateFixture[]).filter((fixture) => fixture.set === set);
+    plateSets[set] = await readSet(
+      fixtures.map((fixture) => FIXTURE_URLS[`../../e2e/fixtures/plates/${fixture.file}`]),
+      fixtures.map((fixture) => fixture.registration),
+    );
   }
   reader.dispose();
-  const score = plateScore(
-    plans.map((plan) => plan.registration),
-    reads,
-  );
-  return { checkMs, decodeMs, plateReadMs, ...score, plates: plans.length };
+  return { checkMs, decodeMs, plateSets };
 }
 
 measure().then(

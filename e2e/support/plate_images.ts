@@ -98,24 +98,42 @@ function editDistance(a: string, b: string): number {
   return previous[b.length];
 }
 
+/** What the reader gave for one plate: the registration and whether it filled the field in. */
+export interface ScoredReading {
+  registration: string;
+  confident: boolean;
+}
+
 /**
  * How well the plates were read, counting letters and digits only (spaces and dashes are how a
- * plate is written, not what it says): the share of characters right (one less per character
- * added, dropped or wrong) and the share of plates read whole.
+ * plate is written, not what it says): the share of characters right in what was read, filled in
+ * or only offered (one less per character added, dropped or wrong); and the shares of plates
+ * filled in exactly, filled in wrong, and left empty (nothing read, or only offered).
  */
 export function plateScore(
   expected: string[],
-  read: (string | undefined)[],
-): { characterAccuracy: number; plateAccuracy: number } {
+  read: (ScoredReading | undefined)[],
+): { characterAccuracy: number; exact: number; filledWrong: number; leftEmpty: number } {
   const key = (text: string | undefined) => (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '');
   let characters = 0;
   let errors = 0;
-  let whole = 0;
+  let exact = 0;
+  let wrong = 0;
   expected.forEach((plate, index) => {
-    const distance = editDistance(key(plate), key(read[index]));
+    const reading = read[index];
+    const distance = editDistance(key(plate), key(reading?.registration));
     characters += key(plate).length;
     errors += Math.min(distance, key(plate).length);
-    if (distance === 0) whole++;
+    if (reading?.confident) {
+      if (distance === 0) exact++;
+      else wrong++;
+    }
   });
-  return { characterAccuracy: 1 - errors / characters, plateAccuracy: whole / expected.length };
+  const plates = expected.length;
+  return {
+    characterAccuracy: 1 - errors / characters,
+    exact: exact / plates,
+    filledWrong: wrong / plates,
+    leftEmpty: (plates - exact - wrong) / plates,
+  };
 }

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { registrationKey } from '../app_support/util/registration_key';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
-import type { PlateReader } from './plate_reader_loader';
+import { normalRegistration } from './plate_layouts';
+import type { PlateReader, PlateReading } from './plate_reader_loader';
 import { ReviewStep } from './review_step';
 import { SavedStep } from './saved_step';
 import { shotGuides } from './shot_angles';
@@ -47,21 +48,25 @@ export function CaptureFlow(props: CaptureFlowProps) {
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState('');
   /** What the plate reader read on the latest front or rear photo. */
-  const [plateReading, setPlateReading] = useState<string>();
+  const [plateReading, setPlateReading] = useState<PlateReading>();
   /** The registration field holds the reading, filled in because it was empty. */
   const [registrationFromPhoto, setRegistrationFromPhoto] = useState(false);
   const [registrationRequired, setRegistrationRequired] = useState(false);
 
-  /** Reads the plate in the background; fills the registration only while the person left it empty. */
+  /**
+   * Reads the plate in the background; a confident reading fills the registration while the
+   * person left it empty, an unsure one is only offered.
+   */
   const readPlate = (photo: ShotPhoto) => {
     if (!PLATE_SHOTS.includes(photo.angle)) return;
     void plateReader.read(photo.dataUrl).then((reading) => {
       if (!reading) return;
       setPlateReading(reading);
+      if (!reading.confident) return;
       setVehicle((current) => {
         if (current.immat.trim()) return current;
         setRegistrationFromPhoto(true);
-        return { ...current, immat: reading };
+        return { ...current, immat: reading.registration };
       });
     });
   };
@@ -85,7 +90,11 @@ export function CaptureFlow(props: CaptureFlowProps) {
     setSaving(true);
     setSaveError('');
     try {
-      await onFinish({ vehicle, photos: photos as ShotPhoto[] });
+      // One spelling per registration, whoever wrote it, so every report of the car agrees.
+      await onFinish({
+        vehicle: { ...vehicle, immat: normalRegistration(vehicle.immat) },
+        photos: photos as ShotPhoto[],
+      });
       setStep('saved');
     } catch (error) {
       setSaveError(
@@ -98,7 +107,7 @@ export function CaptureFlow(props: CaptureFlowProps) {
   // Back to the review only while nothing is missing there.
   const backToReview = editingFromReview && photos.every(Boolean);
   const otherReading =
-    plateReading && registrationKey(plateReading) !== registrationKey(vehicle.immat)
+    plateReading && registrationKey(plateReading.registration) !== registrationKey(vehicle.immat)
       ? plateReading
       : undefined;
 
@@ -143,7 +152,8 @@ export function CaptureFlow(props: CaptureFlowProps) {
         registrationRequired={registrationRequired}
         nextLabel={backToReview ? 'Back to review' : undefined}
         onChange={(details) => {
-          if (details.immat !== vehicle.immat) setRegistrationFromPhoto(details.immat === plateReading);
+          if (details.immat !== vehicle.immat)
+            setRegistrationFromPhoto(details.immat === plateReading?.registration);
           setVehicle(details);
         }}
         onNext={(details) => {

@@ -2,9 +2,9 @@
 // capture opens (never with the app's first screen). Starting the engine costs about as much as
 // reading many plates, so the captures of one visit share it; it ends a minute after the last
 // capture closes.
-import type { PlateReader } from './plate_reader';
+import type { PlateReader, PlateReading } from './plate_reader';
 
-export type { PlateReader };
+export type { PlateReader, PlateReading };
 
 const KEPT_AFTER_LAST_CAPTURE_MS = 60_000;
 

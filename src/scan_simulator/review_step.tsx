@@ -1,5 +1,6 @@
 // Last step of a scan: everything captured, at a glance, before it is saved.
 import { PROBLEM_LABELS, type QualityProblem } from './photo_quality';
+import type { PlateReading } from './plate_reader_loader';
 import { NO_ANALYSIS_NOTE } from './report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from './report_texts';
@@ -12,7 +13,7 @@ interface ReviewStepProps {
   /** The registration was read from a photo and the person has not confirmed it yet. */
   registrationFromPhoto: boolean;
   /** What the plate reader read, when it differs from the registration. */
-  otherReading: string | undefined;
+  otherReading: PlateReading | undefined;
   photos: ShotPhoto[];
   saving: boolean;
   error: string;
@@ -30,8 +31,9 @@ export function ReviewStep(props: ReviewStepProps) {
   const { vehicle, registrationFromPhoto, otherReading, photos, saving, error } = props;
   const heading = useHeadingFocus();
   let registrationNote: string | undefined;
-  if (!vehicle.immat) registrationNote = 'The registration could not be read from the photos.';
-  else if (otherReading) registrationNote = `The photo reads ${otherReading}.`;
+  if (otherReading && !otherReading.confident) registrationNote = `Is it ${otherReading.registration}?`;
+  else if (!vehicle.immat) registrationNote = 'The registration could not be read from the photos.';
+  else if (otherReading) registrationNote = `The photo reads ${otherReading.registration}.`;
   else if (registrationFromPhoto) registrationNote = 'The registration was read from the photo.';
   return (
     <section className="sim-step" aria-labelledby="sim-review-title">

@@ -16,6 +16,7 @@ import { indexedDbInspectionStorage } from './inspection_storage';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import type { QualityProblem } from './photo_quality';
+import type { PlateReading } from './plate_reader_loader';
 import { offerReportPdf } from './report_pdf_download';
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { reportSnapshot } from './report_snapshot';
@@ -51,8 +52,9 @@ const plannedCoach = (): PhotoCoach => ({
 });
 
 // The plate reader's engine needs Chromium (the plate reading journey runs it); here it reads each
-// front or rear photo as the next planned text, nothing by default.
-let plateReadings: (string | undefined)[] = [];
+// front or rear photo as the next planned reading, nothing by default.
+let plateReadings: (PlateReading | undefined)[] = [];
+const sure = (registration: string) => ({ registration, confidence: 95, confident: true });
 let platesRead = 0;
 const plannedPlateReader = () => ({
   read: async () => {
@@ -348,7 +350,7 @@ describe('what the person sees', () => {
     }
 
     it('fills an empty registration from the front photo, to be checked, and is saved as confirmed', async () => {
-      plateReadings = ['AB12 CDE'];
+      plateReadings = [sure('AB12 CDE')];
       const answer = call('shootInspect');
       const inDialog = await vehicle('');
       await throughShots(inDialog);
@@ -368,7 +370,7 @@ describe('what the person sees', () => {
     });
 
     it('never overwrites what the person typed, and offers the reading instead', async () => {
-      plateReadings = ['AB12 CDE'];
+      plateReadings = [sure('AB12 CDE')];
       const answer = rejection(call('shootInspect'));
       const inDialog = await vehicle('AB12 CDF');
       await throughShots(inDialog);
@@ -382,6 +384,27 @@ describe('what the person sees', () => {
       await user.click(screen.getByRole('button', { name: 'Cancel inspection' }));
       await user.click(screen.getByRole('button', { name: 'Discard' }));
       expect((await answer).code).toBe('CANCELLED');
+    });
+
+    it("offers an unsure reading without filling it in, and saves what the person chose, written its layout's way", async () => {
+      plateReadings = [{ registration: 'KX 482', confidence: 60, confident: false }];
+      const answer = call('shootInspect');
+      const inDialog = await vehicle('');
+      await throughShots(inDialog);
+      expect(inDialog.getByText('No registration yet · 0 damages marked')).toBeInTheDocument();
+      expect(inDialog.getByText('Is it KX 482?')).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Enter the registration' }));
+      expect(inDialog.getByLabelText('Registration')).toHaveValue('');
+      expect(inDialog.getByText('Is it KX 482?')).toBeInTheDocument();
+      await user.click(inDialog.getByRole('button', { name: 'Use it' }));
+      expect(inDialog.getByLabelText('Registration')).toHaveValue('KX 482');
+      await user.clear(inDialog.getByLabelText('Registration'));
+      await user.type(inDialog.getByLabelText('Registration'), 'kx482ab');
+      await user.click(inDialog.getByRole('button', { name: 'Back to review' }));
+      await user.click(inDialog.getByRole('button', { name: 'Finish inspection' }));
+      await answer;
+      const [entry] = JSON.parse((await call('getInspectionList')) as string) as { immat: string }[];
+      expect(entry.immat).toBe('KX-482-AB');
     });
 
     it('asks for the registration at the end when no photo could be read', async () => {

@@ -1,11 +1,12 @@
 // First step of a scan: which vehicle is being inspected.
 import { useId, useState, type FormEvent } from 'react';
+import type { PlateReading } from './plate_reader_loader';
 import type { VehicleDetails } from './simulated_inspection';
 
 interface VehicleStepProps {
   vehicle: VehicleDetails;
   /** What the plate reader read on the front or rear photo, when it differs from the registration. */
-  otherReading?: string;
+  otherReading?: PlateReading;
   /** The registration field holds that reading, not the person's own typing. */
   registrationFromPhoto?: boolean;
   /** The registration may no longer be left for the photo to fill. */
@@ -102,18 +103,20 @@ function RegistrationHint({
   onUse,
 }: {
   fromPhoto: boolean;
-  otherReading: string | undefined;
+  otherReading: PlateReading | undefined;
   onUse: (reading: string) => void;
 }) {
-  if (otherReading)
+  if (otherReading) {
+    const { registration, confident } = otherReading;
     return (
       <div className="sim-plate-proposal" role="status">
-        <span>The photo reads {otherReading}.</span>
-        <button type="button" className="sim-button sim-button-small" onClick={() => onUse(otherReading)}>
-          Use {otherReading}
+        <span>{confident ? `The photo reads ${registration}.` : `Is it ${registration}?`}</span>
+        <button type="button" className="sim-button sim-button-small" onClick={() => onUse(registration)}>
+          {confident ? `Use ${registration}` : 'Use it'}
         </button>
       </div>
     );
+  }
   if (fromPhoto)
     return (
       <p className="sim-hint" role="status">
