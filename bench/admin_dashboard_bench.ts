@@ -17,6 +17,7 @@ import { FIRST_NAMES } from './admin_table/bench_users';
 import type { DashboardConfig, DashboardFigures, DashboardFloorFigures } from './admin_table/dashboard';
 import { buildBenchPage } from './bench_page';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
+import { startSocketThrottle } from './socket_throttle';
 import { startSpawnedBackEnd } from './spawned_back_end';
 
 const RUNS = 3;
@@ -48,6 +49,7 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
   const backEnd = await startSpawnedBackEnd([ADMIN_EMAIL]);
   let server: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
+  let relay: { url: string; close(): Promise<void> } | undefined;
   try {
     const admin = await createTestAccount({
       authUrl: backEnd.authUrl,
@@ -66,9 +68,11 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
     await buildBenchPage('admin_table', join(dir, 'page'));
     server = await serveBuild(join(dir, 'page'));
     browser = await chromium.launch({ executablePath });
+    relay = await startSocketThrottle(backEnd.storeUrl, conditions.network);
     const config: DashboardConfig = {
       authUrl: backEnd.authUrl,
       storeUrl: backEnd.storeUrl,
+      socketUrl: relay.url,
       email: ADMIN_EMAIL,
       password: PASSWORD,
     };
@@ -117,6 +121,7 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
   } finally {
     await browser?.close();
     await server?.close();
+    await relay?.close();
     await backEnd.stop();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -17,6 +17,9 @@ const THROTTLED: PhoneConditions = {
   network: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
 };
 
+/** Every http: and https: address, as a URL pattern. */
+const HTTP_URLS = 'http{s}?://*:*/*';
+
 const UNTHROTTLED: PhoneConditions = { name: 'unthrottled', cpuSlowdown: 1 };
 
 const PHONE_USER_AGENT =
@@ -36,7 +39,12 @@ async function applyConditions(page: Page, conditions: PhoneConditions) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
   if (conditions.network) {
     await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
+    // HTTP only: Chromium gives a WebSocket no latency and paces its frames uncompressed, so the
+    // benches that use the store's socket open it through socket_throttle.ts instead.
+    await session.send('Network.emulateNetworkConditionsByRule', {
+      offline: false,
+      matchedNetworkConditions: [{ urlPattern: HTTP_URLS, ...conditions.network }],
+    });
   }
   return session;
 }

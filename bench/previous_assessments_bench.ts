@@ -20,6 +20,7 @@ import { kB } from './bundle_bench';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { startBenchBackEnd } from './bench_back_end';
+import { startSocketThrottle } from './socket_throttle';
 import { buildBenchPage } from './bench_page';
 import { serveBuild } from '../e2e/support/production_app';
 import { FLING_BROWSER_ARGS } from './fling_scroll';
@@ -76,6 +77,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
   const backEnd = await startBenchBackEnd(dir);
   const outDir = join(dir, 'page');
   let server: { url: string; close(): Promise<void> } | undefined;
+  let relay: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -92,10 +94,12 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
       buildBenchPage('previous_assessments', outDir),
     ]);
     server = await serveBuild(outDir);
+    relay = await startSocketThrottle(backEnd.storeUrl, conditions.network);
     const url = server.url;
     const config: BenchConfig = {
       authUrl: backEnd.authUrl,
       storeUrl: backEnd.storeUrl,
+      socketUrl: relay.url,
       email: account.email,
       password: PASSWORD,
     };
@@ -168,6 +172,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
   } finally {
     await browser?.close();
     await server?.close();
+    await relay?.close();
     await backEnd.stop();
     rmSync(dir, { recursive: true, force: true });
   }

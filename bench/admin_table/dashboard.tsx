@@ -13,16 +13,19 @@ import { signInWithEmail } from '../../src/auth/email_auth';
 import { firebaseAuth } from '../../src/auth/firebase_auth';
 import type { QueryDefinition } from '../../src/platform/document_store';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
-import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
+import { setDocumentStoreForTesting } from '../../src/platform/store';
 import { encodeQuery, type WireDocument } from '../../src/platform/store_wire';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { networkQuiet } from '../../src/app_support/util/network_quiet';
 import { nextFrame } from '../fling_scroll';
+import { storeThroughRelay } from '../relayed_store';
 import { noNavigation } from './bench_users';
 
 export interface DashboardConfig {
   authUrl: string;
   storeUrl: string;
+  /** The store's socket, through the relay that gives it the phone's network. */
+  socketUrl: string;
   email: string;
   password: string;
   /** For the floor: this many rows drawn (as many as the app drew). */
@@ -89,8 +92,8 @@ async function tap(open: () => void): Promise<number> {
 }
 
 /** The real store, watched: each count's round trip and the documents of each first result. */
-function watchedStore() {
-  const real = documentStore();
+function watchedStore(config: DashboardConfig) {
+  const real = storeThroughRelay(config.storeUrl, config.socketUrl);
   const watched = { countMs: [] as number[], documentsRead: 0, counts: 0 };
   setDocumentStoreForTesting(
     storeReplacing(
@@ -126,8 +129,8 @@ async function signIn(config: DashboardConfig) {
   await signInWithEmail(config.email, config.password);
 }
 
-async function runApp(): Promise<DashboardFigures> {
-  const watched = watchedStore();
+async function runApp(config: DashboardConfig): Promise<DashboardFigures> {
+  const watched = watchedStore(config);
   const root = createRoot(document.getElementById('root')!);
   const tappedAt = await tap(() =>
     root.render(
@@ -187,7 +190,7 @@ async function runFloor(config: DashboardConfig, rows: number): Promise<Dashboar
 const config = window.__dashboardConfig!;
 signIn(config)
   .then((): Promise<DashboardFigures | DashboardFloorFigures> =>
-    config.floorRows === undefined ? runApp() : runFloor(config, config.floorRows),
+    config.floorRows === undefined ? runApp(config) : runFloor(config, config.floorRows),
   )
   .then(
     (figures) => (window.__dashboardFigures = figures),

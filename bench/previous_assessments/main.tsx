@@ -19,7 +19,7 @@ import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspec
 import { InspectionsRecord } from '../../src/backend/schema/inspections_record';
 import { MyApp } from '../../src/my_app';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
-import { documentStore, setDocumentStoreForTesting } from '../../src/platform/store';
+import { setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { encodeQuery } from '../../src/platform/store_wire';
@@ -30,6 +30,7 @@ import {
   GAP,
 } from '../../src/screens/previous_vehicle_assessements/inspection_card_list';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
+import { storeThroughRelay } from '../relayed_store';
 import { staticWindow } from '../static_window';
 import { benchInspections, SCAN_COUNT, SEARCH_MATCHES, SEARCH_TEXT } from './bench_scans';
 
@@ -44,6 +45,8 @@ export interface FaceName {
 export interface BenchConfig {
   authUrl: string;
   storeUrl: string;
+  /** The store's socket, through the relay that gives it the phone's network. */
+  socketUrl: string;
   email: string;
   password: string;
   /** Set for the drawing's floor: this many static cards, these faces, and the page's age (ms). */
@@ -292,7 +295,7 @@ async function run(): Promise<BenchFigures> {
   });
   let recordsAt = 0;
   let facesAtRecords: FaceName[] = [];
-  const store = documentStore();
+  const store = storeThroughRelay(config.storeUrl, config.socketUrl);
   // Noting when the user's records arrive: the list is drawn from then on.
   setDocumentStoreForTesting(
     storeReplacing(

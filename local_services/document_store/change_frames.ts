@@ -3,11 +3,14 @@
 // document is turned into JSON once, however many listeners see it.
 import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
 import type { WrittenDocument } from './query_result_change';
+import type { SnapshotPacing } from './snapshot_pacing';
 
 export interface ListenerConnection {
   send(frame: string): void;
   /** Bytes sent but not yet taken by the client. */
   bufferedBytes(): number;
+  /** How many first-snapshot pieces may be on their way; unpaced when absent. */
+  pacing?: SnapshotPacing;
 }
 
 /** A delivery for the listeners `ids` of one connection. */

@@ -10,6 +10,7 @@ import type { WebSocket } from 'ws';
 import { StoreError } from '../../src/platform/document_store';
 import { MAX_LISTENERS_PER_SOCKET, type ErrorBody } from '../../src/platform/store_socket_protocol';
 import type { ListenerConnection } from './change_frames';
+import { SnapshotPacing } from './snapshot_pacing';
 import { PERMISSION_DENIED_MESSAGE, type DocumentService } from './document_service';
 import { errorAnswer } from './http_api';
 import { EXPIRED_TOKEN_MESSAGE, identify, tokenExpiry, type Identity, type VerifyToken } from './identity';
@@ -55,9 +56,11 @@ export function serveListenSocket(
 ): void {
   const entries = new Map<number, Entry>();
   const flow = new SocketFlow(socket, options.limits, options.counts, options.inFlight);
+  const pacing = new SnapshotPacing();
   const connection: ListenerConnection = {
     send: (frame) => flow.send(frame),
     bufferedBytes: () => socket.bufferedAmount,
+    pacing,
   };
   const send = (message: object) => connection.send(JSON.stringify(message));
   const fail = (id: number | null, error: unknown) => send({ type: 'error', id, ...errorBody(error) });
@@ -221,11 +224,16 @@ export function serveListenSocket(
       else void listen(id, tokenOf(message.token), message.target);
     } else if (type === 'unlisten') {
       stop(id);
+    } else if (type === 'received') {
+      pacing.acknowledged(id);
     } else {
       fail(id, new StoreError('invalid-argument', `Unknown message type "${String(type)}".`));
     }
   });
 
-  socket.on('close', () => [...entries.keys()].forEach(stop));
+  socket.on('close', () => {
+    [...entries.keys()].forEach(stop);
+    pacing.close();
+  });
   socket.on('error', () => socket.terminate());
 }

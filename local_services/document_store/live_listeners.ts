@@ -100,6 +100,7 @@ export class LiveListeners {
   remove(listener: Listener): void {
     if (listener.kind === 'query') {
       removeFrom(this.queries, listener.definition.collection, listener);
+      listener.connection.pacing?.forget(listener.id);
       const loading = this.loading.get(listener);
       this.loading.delete(listener);
       loading?.done();
@@ -149,6 +150,7 @@ export class LiveListeners {
   private step(listener: QueryListener): boolean {
     const loading = this.loading.get(listener)!;
     if (listener.connection.bufferedBytes() > MAX_BUFFERED_BYTES) return true;
+    if (this.heldBack(listener)) return false;
     let documents: WireDocument[];
     try {
       documents = loading.reader.next();
@@ -162,12 +164,14 @@ export class LiveListeners {
     for (const doc of documents) listener.ids.add(idOf(doc.path));
     if (documents.length > 0 || complete) {
       const piece = loading.piecesSent++;
-      deliver(listener, {
+      const frame = deliveryFrame([listener.id], {
         type: 'query',
         documents,
         ...(piece > 0 ? { continued: true } : {}),
         ...(complete ? {} : { more: true }),
       });
+      listener.connection.send(frame);
+      if (!complete) listener.connection.pacing?.pushed(listener.id, frame.length);
     }
     if (!complete) return true;
     this.loading.delete(listener);
@@ -180,6 +184,18 @@ export class LiveListeners {
     }
     loading.done();
     return false;
+  }
+
+  /** True when the client has too much of its snapshots still on the way: the listener waits its turn again. */
+  private heldBack(listener: QueryListener): boolean {
+    const pacing = listener.connection.pacing;
+    if (!pacing || pacing.mayPush()) return false;
+    pacing.whenFree(() => {
+      if (!this.loading.has(listener)) return;
+      this.turns.push(listener);
+      this.pump();
+    });
+    return true;
   }
 
   private read(path: string): WireDocument | null {

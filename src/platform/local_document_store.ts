@@ -370,6 +370,13 @@ export class LocalDocumentStore implements DocumentStore {
     }, delay);
   }
 
+  /** Tells the store a piece of a snapshot is in, so that it sends the next. */
+  private acknowledge(ids: unknown[]): void {
+    const socket = this.socket;
+    if (socket?.readyState !== OPEN) return;
+    for (const id of ids) if (typeof id === 'number') socket.send(JSON.stringify({ type: 'received', id }));
+  }
+
   private deliver(ids: unknown[], frame: Record<string, unknown>): void {
     let update: ListenerUpdate | undefined;
     try {
@@ -378,6 +385,7 @@ export class LocalDocumentStore implements DocumentStore {
       console.error('A live snapshot from the document store could not be read:', error);
     }
     if (!update) return;
+    if (update.type === 'query' && update.more) this.acknowledge(ids);
     for (const id of ids) {
       const listener = typeof id === 'number' ? this.byWireId.get(id) : undefined;
       if (!listener) continue;

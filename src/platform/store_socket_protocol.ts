@@ -2,6 +2,10 @@
 //   client → { type: 'listen', id, token, target: { document: path } | { query } }
 //            { type: 'unlisten', id }
 //            { type: 'request', id, token, operation, body }   the operations and bodies of POST /v1/<operation>
+//            { type: 'received', id }                          has a piece with `more` of listener id: the
+//                                                               store sends the next pieces only while few
+//                                                               are unacknowledged, so nothing else on the
+//                                                               socket queues behind a large snapshot
 //   server → { type: 'query' | 'changes' | 'document', ids, … }  one frame for all of a client's listeners
 //                                                               that a change reaches alike; a full
 //                                                               result may come in pieces: each but the
