@@ -6,7 +6,11 @@ import type { AppMode } from './src/platform/settings';
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_INSTALL_HINT);
 
-const FIREBASE_JOURNEYS = ['journeys/new_user_first_scan.test.ts', 'journeys/operator.test.ts'];
+const FIREBASE_JOURNEYS = [
+  'journeys/new_user_first_scan.test.ts',
+  'journeys/operator.test.ts',
+  'journeys/email_verification.test.ts',
+];
 
 // Each test file gets a fresh local stack of its own (e2e/support/stack.ts), so files run in parallel.
 export default defineConfig<object, { stackMode: AppMode }>({
