@@ -56,6 +56,9 @@ export default defineConfig({
     port: Number(process.env.KARVELO_WEB_PORT ?? 5173),
     strictPort: true,
     fs: { deny: NEVER_SERVED },
+    // Test runs build the app and write their stacks' data there: a page open on this server must
+    // not reload for any of it (Vite reloads the page for any HTML file that changes).
+    watch: { ignored: ['**/.test-data/**', '**/.local-data/**', '**/test-results/**'] },
   },
   preview: { host: '127.0.0.1', strictPort: true },
   build: { target: 'es2022', sourcemap: false },

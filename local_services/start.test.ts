@@ -1,7 +1,7 @@
 // @vitest-environment node
 // `npm start` as a person runs it: a child process, its printed lines, Ctrl-C/SIGTERM.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -323,6 +323,56 @@ describe('npm run start:emulators', () => {
   }, 180_000);
 });
 
+/** The process `pid` and all of its descendants. */
+function processTree(pid: number): number[] {
+  return [pid, ...childrenOf(pid).flatMap((child) => processTree(child.pid))];
+}
+
+/** Every address (ip:port) a process of the tree listens on, read from /proc. */
+function listeningAddresses(pid: number): string[] {
+  const inodes = new Set(
+    processTree(pid).flatMap((each) => {
+      try {
+        return readdirSync(`/proc/${each}/fd`).flatMap((fd) => {
+          try {
+            return [/^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${each}/fd/${fd}`))?.[1] ?? []].flat();
+          } catch {
+            return [];
+          }
+        });
+      } catch {
+        return [];
+      }
+    }),
+  );
+  const ipv4 = (hex: string) =>
+    hex
+      .match(/../g)!
+      .reverse()
+      .map((byte) => parseInt(byte, 16))
+      .join('.');
+  const ipv6 = (hex: string) =>
+    hex
+      .match(/.{8}/g)!
+      .map((word) => word.match(/../g)!.reverse().join(''))
+      .join('')
+      .match(/.{4}/g)!
+      .join(':');
+  return ['tcp', 'tcp6'].flatMap((table) =>
+    readFileSync(`/proc/net/${table}`, 'utf8')
+      .trim()
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim().split(/\s+/))
+      // Column 3 is the state (0A: listening), column 9 the socket's inode.
+      .filter((columns) => columns[3] === '0A' && inodes.has(columns[9]))
+      .map((columns) => {
+        const [address, port] = columns[1].split(':');
+        return `${table === 'tcp' ? ipv4(address) : ipv6(address)}:${parseInt(port, 16)}`;
+      }),
+  );
+}
+
 /** Each address outside the loopback range that a strace log shows being sent to or connected to. */
 function addressesOffTheMachine(trace: string): string[] {
   const found = [
@@ -335,6 +385,25 @@ function addressesOffTheMachine(trace: string): string[] {
     ...new Set(found.filter(({ address }) => !loopback(address)).map((at) => `${at.address}:${at.port}`)),
   ];
 }
+
+describe('npm start on this machine only', () => {
+  it('listens on 127.0.0.1 alone, and prints each password reset link the app asks for', async () => {
+    const { launcher, ports, authUrl } = await launchOnFreePorts(freshDataDir());
+    const listening = listeningAddresses(launcher.child.pid!);
+    for (const port of ports) expect(listening).toContain(`127.0.0.1:${port}`);
+    expect(listening.filter((address) => !address.startsWith('127.0.0.1:'))).toEqual([]);
+
+    await post(identityToolkit(authUrl, 'sendOobCode'), {
+      requestType: 'PASSWORD_RESET',
+      email: 'admin@karvelo.local',
+    });
+    await expect
+      .poll(() => /Password reset link for admin@karvelo\.local: (\S+)/.exec(launcher.output())?.[1], {
+        timeout: 15_000,
+      })
+      .toMatch(new RegExp(`^${authUrl}/emulator/action\\?.*mode=resetPassword`));
+  }, 120_000);
+});
 
 describe('a start of either mode', () => {
   it.each([

@@ -6,7 +6,7 @@ import { loadEnv } from 'vite';
 import { readLauncherSettings } from './launcher_settings';
 import { PROJECT_ROOT } from './project_root';
 import { startStack, type RunningStack } from './stack';
-import { watchVerificationCodes, watchVerificationLinks } from './verification_codes';
+import { watchEmailLinks, watchVerificationCodes } from './verification_codes';
 
 function adminList(adminEmail: string): string[] {
   // The app reads VITE_* from the environment and from .env files; honour a list set either way.
@@ -37,6 +37,7 @@ function printWelcome(stack: RunningStack, dataDir: string, passwordHint: string
       '',
       `Local administrator: sign in with e-mail ${stack.admin.email} and ${passwordHint}.`,
       'Phone sign-in: no SMS is sent; each new code is printed here.',
+      'No e-mail is sent either: each e-mail verification and password reset link is printed here.',
       'Press Ctrl-C to stop.',
       '',
     ].join('\n'),
@@ -85,12 +86,16 @@ async function main(): Promise<number> {
   const stopWatchingCodes = watchVerificationCodes(stack.authUrl, ({ phoneNumber, code }) =>
     console.log(`SMS code for ${phoneNumber}: ${code}`),
   );
-  const stopWatchingLinks = watchVerificationLinks(stack.authUrl, ({ email, oobLink }) =>
+  const stopWatchingLinks = watchEmailLinks(stack.authUrl, 'VERIFY_EMAIL', ({ email, oobLink }) =>
     console.log(`E-mail verification link for ${email}: ${oobLink}`),
+  );
+  const stopWatchingResets = watchEmailLinks(stack.authUrl, 'PASSWORD_RESET', ({ email, oobLink }) =>
+    console.log(`Password reset link for ${email}: ${oobLink}`),
   );
   const stopWatching = () => {
     stopWatchingCodes();
     stopWatchingLinks();
+    stopWatchingResets();
   };
 
   const endedService = await Promise.race([stopRequested.then(() => undefined), stack.serviceEnded]);

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  watchEmailLinks,
   watchVerificationCodes,
-  watchVerificationLinks,
+  type EmailLink,
+  type EmailLinkKind,
   type VerificationCode,
-  type VerificationLink,
 } from './verification_codes';
 
 const authUrl = process.env.KARVELO_TEST_AUTH_URL!;
@@ -45,30 +46,43 @@ describe('watchVerificationCodes', () => {
   });
 });
 
-describe('watchVerificationLinks', () => {
-  it('reports each newly issued e-mail verification link once, with its address', async () => {
-    const email = `verify-${Math.random().toString(36).slice(2, 10)}@karvelo.test`;
-    const signUp = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+describe('watchEmailLinks', () => {
+  const send = (body: object) =>
+    fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=any`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret-password', returnSecureToken: true }),
+      body: JSON.stringify(body),
     });
-    const { idToken } = (await signUp.json()) as { idToken: string };
-    const seen: VerificationLink[] = [];
-    const stop = watchVerificationLinks(authUrl, (link) => seen.push(link), 50);
-    try {
-      await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=any`, {
+
+  it.each<[EmailLinkKind, EmailLinkKind, (email: string, idToken: string) => object]>([
+    ['VERIFY_EMAIL', 'PASSWORD_RESET', (_email, idToken) => ({ requestType: 'VERIFY_EMAIL', idToken })],
+    ['PASSWORD_RESET', 'VERIFY_EMAIL', (email) => ({ requestType: 'PASSWORD_RESET', email })],
+  ])(
+    'reports each newly issued %s link once, with its address, and no %s link',
+    async (kind, other, request) => {
+      const email = `link-${Math.random().toString(36).slice(2, 10)}@karvelo.test`;
+      const signUp = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ requestType: 'VERIFY_EMAIL', idToken }),
+        body: JSON.stringify({ email, password: 'secret-password', returnSecureToken: true }),
       });
-      await expect.poll(() => seen.filter((link) => link.email === email)).toHaveLength(1);
-      await new Promise((wait) => setTimeout(wait, 200));
-      const [mine, ...again] = seen.filter((link) => link.email === email);
-      expect(again).toEqual([]);
-      expect(mine.oobLink).toContain(mine.oobCode);
-    } finally {
-      stop();
-    }
-  });
+      const { idToken } = (await signUp.json()) as { idToken: string };
+      const seen: EmailLink[] = [];
+      const others: EmailLink[] = [];
+      const stop = watchEmailLinks(authUrl, kind, (link) => seen.push(link), 50);
+      const stopOthers = watchEmailLinks(authUrl, other, (link) => others.push(link), 50);
+      try {
+        expect((await send(request(email, idToken))).ok).toBe(true);
+        await expect.poll(() => seen.filter((link) => link.email === email)).toHaveLength(1);
+        await new Promise((wait) => setTimeout(wait, 200));
+        const [mine, ...again] = seen.filter((link) => link.email === email);
+        expect(again).toEqual([]);
+        expect(mine.oobLink).toContain(mine.oobCode);
+        expect(others.filter((link) => link.email === email)).toEqual([]);
+      } finally {
+        stop();
+        stopOthers();
+      }
+    },
+  );
 });

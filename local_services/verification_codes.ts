@@ -16,19 +16,22 @@ export async function listVerificationCodes(authUrl: string): Promise<Verificati
   return answer.verificationCodes ?? [];
 }
 
-export interface VerificationLink {
+export interface EmailLink {
   email: string;
-  /** Opened in a browser, the emulator marks the address verified. */
+  /** Opened in a browser, the emulator verifies the address or asks for the new password. */
   oobLink: string;
   oobCode: string;
 }
 
-/** The e-mail verification links the emulator has issued (no e-mail leaves this machine). */
-export async function listVerificationLinks(authUrl: string): Promise<VerificationLink[]> {
+/** What a link sent by e-mail is for. */
+export type EmailLinkKind = 'VERIFY_EMAIL' | 'PASSWORD_RESET';
+
+/** The e-mail links of `kind` the emulator has issued (no e-mail leaves this machine). */
+export async function listEmailLinks(authUrl: string, kind: EmailLinkKind): Promise<EmailLink[]> {
   const response = await fetch(`${authUrl}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
   if (!response.ok) throw new Error(`Reading e-mail links failed: ${response.status}`);
-  const answer = (await response.json()) as { oobCodes?: (VerificationLink & { requestType?: string })[] };
-  return (answer.oobCodes ?? []).filter((link) => link.requestType === 'VERIFY_EMAIL');
+  const answer = (await response.json()) as { oobCodes?: (EmailLink & { requestType?: string })[] };
+  return (answer.oobCodes ?? []).filter((link) => link.requestType === kind);
 }
 
 /** Calls `onItem` once for every item `list` answers from now on (and any still listed). Returns a stop function. */
@@ -74,14 +77,15 @@ export function watchVerificationCodes(
   );
 }
 
-/** Calls `onLink` once for every e-mail verification link issued from now on. Returns a stop function. */
-export function watchVerificationLinks(
+/** Calls `onLink` once for every e-mail link of `kind` issued from now on. Returns a stop function. */
+export function watchEmailLinks(
   authUrl: string,
-  onLink: (link: VerificationLink) => void,
+  kind: EmailLinkKind,
+  onLink: (link: EmailLink) => void,
   intervalMs = 1000,
 ): () => void {
   return watchNew(
-    () => listVerificationLinks(authUrl),
+    () => listEmailLinks(authUrl, kind),
     (link) => link.oobCode,
     onLink,
     intervalMs,

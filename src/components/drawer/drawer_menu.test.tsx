@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { signInWithEmail } from '../../auth/email_auth';
 import { currentUser, currentUserUid, isAdministrator } from '../../auth/firebase_user_provider';
-import { listVerificationLinks } from '../../../local_services/verification_codes';
+import { listEmailLinks } from '../../../local_services/verification_codes';
 import { DocumentReference } from '../../platform/document_store';
 import { overrideSettingsForTesting } from '../../platform/settings';
 import { setUpAuthTestEnvironment, shownMessage } from '../../test_support/auth_test_environment';
@@ -245,7 +245,7 @@ describe('who sees "Admin Panel"', () => {
 
     await userEvent.click(entry('Verify your e-mail'));
     await waitFor(() => expect(shownMessage()).toMatch(/^Verification e-mail sent to /));
-    const [link] = (await listVerificationLinks(testAuthUrl())).filter(
+    const [link] = (await listEmailLinks(testAuthUrl(), 'VERIFY_EMAIL')).filter(
       (sent) => sent.email === account.email,
     );
     expect((await fetch(link.oobLink)).ok).toBe(true);
