@@ -2,7 +2,7 @@
 // admin panel; the link (read from the Auth emulator, since no e-mail leaves the machine) verifies
 // the address, the app notices without a new sign-in, and the dashboard reads its counts.
 import { PROJECT_ID } from '../../local_services/auth_emulator';
-import { listVerificationLinks } from '../../local_services/verification_codes';
+import { listEmailLinks } from '../../local_services/verification_codes';
 import { openMenu, signInByEmail } from '../support/account_steps';
 import { keepSettledScreenshot } from '../support/screenshots';
 import { expect, test } from '../support/stack';
@@ -43,7 +43,8 @@ test('an administrator verifies the e-mail from the drawer, then reaches the pan
     await expect
       .poll(async () => {
         link =
-          (await listVerificationLinks(stack.authUrl)).find((entry) => entry.email === email)?.oobLink ?? '';
+          (await listEmailLinks(stack.authUrl, 'VERIFY_EMAIL')).find((entry) => entry.email === email)
+            ?.oobLink ?? '';
         return link;
       })
       .not.toBe('');
