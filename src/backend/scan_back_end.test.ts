@@ -145,6 +145,24 @@ describe('a shared link', () => {
     ).toBe('%PDF-');
   });
 
+  it('made before the report was signed keeps what it showed; sharing the signed report gives a link that shows the signatures', async () => {
+    const scan = makeScan();
+    await backEnd(owner).put(scan);
+    const unsigned = await backEnd(owner).share(sharedReportDocument(owner.uid, scan));
+    const signed = {
+      ...scan,
+      signatures: [
+        { role: 'Agent' as const, name: 'Γιώργος Παπαδόπουλος', signedAt: Date.UTC(2027, 0, 4, 10) },
+      ],
+    };
+    await backEnd(owner).put(signed);
+    const link = await backEnd(owner).share(sharedReportDocument(owner.uid, signed));
+    expect(link).not.toBe(unsigned);
+    expect(await backEnd(owner).share(sharedReportDocument(owner.uid, signed))).toBe(link);
+    expect(await (await fetch(link)).text()).toContain('Γιώργος Παπαδόπουλος');
+    expect(await (await fetch(unsigned)).text()).not.toContain('Γιώργος Παπαδόπουλος');
+  });
+
   it("is the owner's to make: a report naming someone else is refused", async () => {
     const scan = makeScan();
     await expect(backEnd(stranger).share(sharedReportDocument(owner.uid, scan))).rejects.toMatchObject({

@@ -139,6 +139,21 @@ function summaryOf(snapshot: DocumentSnapshot): InspectionSummary {
   };
 }
 
+/** The same value, whatever the order of its keys (a store may keep them in its own order). */
+function sameValue(a: unknown, b: unknown): boolean {
+  const canonical = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(canonical)
+      : typeof value === 'object' && value !== null
+        ? Object.fromEntries(
+            Object.entries(value)
+              .sort(([x], [y]) => (x < y ? -1 : 1))
+              .map(([key, item]) => [key, canonical(item)]),
+          )
+        : value;
+  return JSON.stringify(canonical(a)) === JSON.stringify(canonical(b));
+}
+
 /** 32 characters (24 bytes) of a secure random source, in the alphabet of URLs. */
 function sharedReportId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24));
@@ -221,7 +236,13 @@ export function scanBackEnd(parts: ScanBackEndParts) {
 
   /** The scan's share link: the one made before, or a new one. */
   async function share(report: SharedReportDocument): Promise<string> {
-    const [made] = await sharesOf(report.uid, 'scanId', report.scanId);
+    // A report signed, or its pairings confirmed, since its link was made gets a link of its own;
+    // the earlier link keeps what it showed.
+    const made = (await sharesOf(report.uid, 'scanId', report.scanId)).find(
+      (shared) =>
+        sameValue(shared.data?.signatures, report.signatures) &&
+        sameValue(shared.data?.comparison, report.comparison),
+    );
     if (made) return parts.sharedReportLink(made.ref.id);
     // The link is the only key to the report.
     const id = sharedReportId();
