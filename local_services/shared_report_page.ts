@@ -11,6 +11,7 @@ import {
   ACCEPTANCE_TEXT,
   ALL_MARKED_AGAIN,
   KNOWN_DAMAGE_LEGEND,
+  NOT_CONFIRMED,
   NOT_SIGNED,
   signedAtText,
   damagePlace,
@@ -147,6 +148,7 @@ function comparisonSection(report: SharedReportSnapshot, comparison: SharedRepor
   return `<section aria-label="Compared with ${escapeHtml(comparison.time)}">
 ${changeList(newSinceText(field(comparison.time)), comparison.added, NO_NEW_DAMAGES)}
 ${changeList(escapeHtml(NO_LONGER_MARKED), comparison.removed, ALL_MARKED_AGAIN)}
+${comparison.unconfirmed?.length ? changeList(escapeHtml(NOT_CONFIRMED), comparison.unconfirmed, '') : ''}
 ${legend([
   ['', KNOWN_DAMAGE_LEGEND],
   ['new', newSinceText(comparison.time)],

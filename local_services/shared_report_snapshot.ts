@@ -66,6 +66,8 @@ const sharedReportComparison = object({
   photos: list(sharedReportPhoto, MAX_PHOTOS),
   added: list(sharedReportChange, MAX_DAMAGES),
   removed: list(sharedReportChange, MAX_DAMAGES),
+  /** Damages taken as marked at both scans, not yet confirmed by the person. */
+  unconfirmed: optional(list(sharedReportChange, MAX_DAMAGES)),
 });
 
 const sharedReportSnapshot = object({

@@ -133,7 +133,7 @@ describe('a shared link', () => {
     expect(link).toMatch(new RegExp(`^${server.url}/shared-reports/[A-Za-z0-9_-]{32}$`));
     expect(await backEnd(owner).share(sharedReportDocument(owner.uid, scan))).toBe(link);
     const page = await (await fetch(link)).text();
-    expect(page).toContain('<h1>Peugeot 208</h1>');
+    expect(page).toContain('<h1><bdi>Peugeot</bdi> <bdi>208</bdi></h1>');
     expect(page).toContain('src="data:image/jpeg;base64,/9j/CCCC"');
     expect(page).toContain('3 damages marked');
     const pdf = await fetch(`${link}.pdf`);

@@ -190,6 +190,7 @@ describe('the report PDF', () => {
             photos: [],
             added: [{ label: 'Rear', x: 0.5, y: 0.25, number: 3 }],
             removed: [],
+            unconfirmed: [{ label: 'Front left', x: 0.3, y: 0.6, number: 1 }],
           },
         }),
       ),
@@ -197,6 +198,7 @@ describe('the report PDF', () => {
     expect(text).toContain('Compared with Dec 12, 2026, 8:00 AM');
     expect(text).toContain('New since Dec 12, 2026, 8:00 AM 3. Rear, 50% across, 25% down');
     expect(text).toContain('No longer marked Every earlier damage is marked again.');
+    expect(text).toContain('Same damage as at pickup? Not confirmed yet 1. Front left, 30% across, 60% down');
   });
 
   it('names a photo it cannot hold', async () => {

@@ -24,6 +24,7 @@ import {
   NO_ANALYSIS_NOTE,
   NO_LONGER_MARKED,
   NO_NEW_DAMAGES,
+  NOT_CONFIRMED,
   NOT_SIGNED,
   signedAtText,
 } from './report_texts';
@@ -319,6 +320,7 @@ async function comparisonSection(
   ]);
   changeLines(writer, newSinceText(comparison.time), comparison.added, NO_NEW_DAMAGES);
   changeLines(writer, NO_LONGER_MARKED, comparison.removed, ALL_MARKED_AGAIN);
+  if (comparison.unconfirmed?.length) changeLines(writer, NOT_CONFIRMED, comparison.unconfirmed, '');
   const gone = new Set(comparison.removed.map((change) => `${change.label}:${change.x}:${change.y}`));
   for (const photo of report.photos) {
     const before = comparison.photos.find((earlier) => earlier.label === photo.label);
@@ -433,13 +435,17 @@ function textsOf(report: SharedReportSnapshot): string {
   return JSON.stringify([
     facts,
     report.photos.map((photo) => photo.label),
-    comparison && { time: comparison.time, added: comparison.added, removed: comparison.removed },
+    comparison && {
+      time: comparison.time,
+      changes: [comparison.added, comparison.removed, comparison.unconfirmed],
+    },
     signatures?.map(({ image: _image, ...signature }) => signature),
     'Karvelo inspection report Page of Report Registration Reason Captured Inspected by Damages Damage list',
     'No damages marked. This photo could not be included. No photo then. Now Compared with',
     ACCEPTANCE_TEXT,
     KNOWN_DAMAGE_LEGEND,
     NOT_SIGNED,
+    NOT_CONFIRMED,
     signedAtText(''),
     NO_ANALYSIS_NOTE,
     NO_NEW_DAMAGES,

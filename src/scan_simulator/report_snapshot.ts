@@ -56,6 +56,13 @@ export function reportSnapshot(
         photos: sharedPhotos(comparison.previous, (angle) => comparison.numbers[angle]?.then),
         added: changes(comparison.added),
         removed: changes(comparison.removed),
+        ...(comparison.unsure.length && {
+          unconfirmed: comparison.unsure.map((pairing) => ({
+            label: shotLabel(pairing.angle),
+            ...pairing.nowMarker,
+            number: pairing.number,
+          })),
+        }),
       },
     }),
     ...(inspection.signatures?.length && {

@@ -38,3 +38,6 @@ export function signedAtText(time: string): string {
 
 /** Asked when an earlier and a new marker may be the same damage. */
 export const SAME_DAMAGE_QUESTION = 'Same damage as at pickup?';
+
+/** The damages taken as the same at both scans that the person has not confirmed. */
+export const NOT_CONFIRMED = 'Same damage as at pickup? Not confirmed yet';

@@ -593,7 +593,7 @@ describe('a return compared with its pickup', () => {
       await fetch((await call('getRepostURL', { tScanId: id, type: 'shareUrl' })) as string)
     ).text();
     expect(page).toContain(`New since ${pickupTime}`);
-    expect(page).toMatch(/<li data-number="2">Rear, \d+% across, \d+% down<\/li>/);
+    expect(page).toMatch(/<li data-number="2"><bdi>Rear<\/bdi>, \d+% across, \d+% down<\/li>/);
     expect(page).toContain('Rental pickup or return');
   });
 
