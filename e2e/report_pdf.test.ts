@@ -143,6 +143,7 @@ test('the renter and the agent sign the report on the screen; the PDF prints the
   const renterForm = acceptance.getByRole('form', { name: "Renter's signature" });
   await renterForm.getByLabel("Renter's name").fill('Łucja Wiśniewska-Żółć');
   const pad = renterForm.getByRole('img', { name: /^Signature pad for the renter/ });
+  await pad.scrollIntoViewIfNeeded();
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height * 0.7);
   await page.mouse.down();
