@@ -10,6 +10,7 @@ const FIREBASE_JOURNEYS = [
   'journeys/new_user_first_scan.test.ts',
   'journeys/operator.test.ts',
   'journeys/email_verification.test.ts',
+  'journeys/two_users_one_device.test.ts',
 ];
 
 // Each test file gets a fresh local stack of its own (e2e/support/stack.ts), so files run in parallel.

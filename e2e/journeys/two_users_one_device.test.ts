@@ -21,6 +21,7 @@ import {
 } from '../support/scan_steps';
 import { keepSettledScreenshot } from '../support/screenshots';
 import { expect, test } from '../support/stack';
+import { NO_ASSESSMENTS_YET } from '../../src/screens/previous_vehicle_assessements/previous_vehicle_assessements';
 
 const FIRST_CAR = { make: 'Toyota', model: 'Corolla', registration: 'CA 456-789' };
 const SECOND_CAR = { make: 'Volkswagen', model: 'Polo', registration: 'GP 77-01' };
@@ -61,9 +62,11 @@ test('a second person on the same browser sees none of the first person’s scan
   await test.step('the second person, signed in on the same browser, sees no cards', async () => {
     await signInAs(page, second);
     await page.getByRole('button', { name: 'RENT OR RETURN RENTAL' }).click();
-    const recordsRead = inspectionQueries.nextAnswer();
+    // In firebase mode the SDK's traffic cannot be read: the screen's "none yet" tells the
+    // records have been read.
+    const recordsRead = stack.mode === 'local' ? inspectionQueries.nextAnswer() : undefined;
     await openAssessments(page);
-    await recordsRead;
+    await (recordsRead ?? expect(page.getByText(NO_ASSESSMENTS_YET)).toBeVisible());
     await nextFrames(page);
     await expect(assessmentCards(page)).toHaveCount(0);
     await keepSettledScreenshot(page, 'second-person-empty');
