@@ -1,7 +1,7 @@
 // A scan beside the earlier one it is compared with: the pairings the person is asked to confirm,
 // what was marked since, what is no longer marked, and both scans shot by shot, side by side,
 // with new damage drawn in its own colour and shape and a legend saying so.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { captureTimeText } from './inspection_list_entry';
 import {
   ALL_MARKED_AGAIN,
@@ -17,10 +17,22 @@ import type { DamageOnShot, ScanComparison, UnsurePairing } from './scan_compari
 import { shotLabel } from './shot_angles';
 import type { SimulatedInspection } from './simulated_inspection';
 
-function DamageList({ title, damages, none }: { title: string; damages: DamageOnShot[]; none: string }) {
+function DamageList({
+  title,
+  damages,
+  none,
+  headingRef,
+}: {
+  title: string;
+  damages: DamageOnShot[];
+  none: string;
+  headingRef?: React.Ref<HTMLHeadingElement>;
+}) {
   return (
     <section className="sim-comparison-list" aria-label={title}>
-      <h3 className="sim-subheading">{title}</h3>
+      <h3 className="sim-subheading" ref={headingRef} tabIndex={-1}>
+        {title}
+      </h3>
       {damages.length ? (
         <ul>
           {damages.map((damage) => (
@@ -140,6 +152,16 @@ export function ComparisonView({
   onAnswer: (pairing: UnsurePairing, same: boolean) => Promise<void>;
 }) {
   const then = captureTimeText(comparison.previous.createdAt);
+  // An answered question leaves the page: the focus goes to the next one, or to what is new.
+  const questions = useRef<HTMLUListElement>(null);
+  const newSince = useRef<HTMLHeadingElement>(null);
+  const asked = useRef(comparison.unsure.length);
+  useEffect(() => {
+    if (comparison.unsure.length >= asked.current) return;
+    asked.current = comparison.unsure.length;
+    const next = questions.current?.querySelector('button');
+    (next ?? newSince.current)?.focus();
+  }, [comparison.unsure.length]);
   const isNew = (angle: string, index: number) =>
     comparison.added.some(
       (damage) => damage.angle === angle && damage.number === comparison.numbers[angle]?.now[index],
@@ -153,7 +175,7 @@ export function ComparisonView({
       {comparison.unsure.length > 0 && (
         <section className="sim-comparison-list" aria-label={SAME_DAMAGE_QUESTION}>
           <h3 className="sim-subheading">{SAME_DAMAGE_QUESTION}</h3>
-          <ul className="sim-questions">
+          <ul className="sim-questions" ref={questions}>
             {comparison.unsure.map((pairing) => (
               <PairingQuestion
                 key={`${pairing.angle}:${pairing.now}:${pairing.then}`}
@@ -166,7 +188,12 @@ export function ComparisonView({
           </ul>
         </section>
       )}
-      <DamageList title={newSinceText(then)} damages={comparison.added} none={NO_NEW_DAMAGES} />
+      <DamageList
+        title={newSinceText(then)}
+        damages={comparison.added}
+        none={NO_NEW_DAMAGES}
+        headingRef={newSince}
+      />
       <DamageList title={NO_LONGER_MARKED} damages={comparison.removed} none={ALL_MARKED_AGAIN} />
       <MarkerLegend
         entries={[

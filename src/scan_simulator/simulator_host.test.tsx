@@ -623,6 +623,8 @@ describe('a return compared with its pickup', () => {
         within(report).queryByRole('region', { name: 'Same damage as at pickup?' }),
       ).not.toBeInTheDocument(),
     );
+    // The answered question is gone: the focus is on what is new since the pickup.
+    expect(within(report).getByRole('heading', { name: /^New since / })).toHaveFocus();
     const added = within(report).getByRole('region', { name: /^New since / });
     expect(
       within(added)
