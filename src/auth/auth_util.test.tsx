@@ -1,3 +1,4 @@
+import { captureConsole } from '../test_support/console_capture';
 import { SIGN_IN_NOT_COMPLETED } from '../app_support/util/failure_messages';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
@@ -76,6 +77,7 @@ describe('signInOrCreateAccount', () => {
   });
 
   it('signs the account out again when the profile cannot be written, and writes it at the next sign-in', async () => {
+    const warnings = captureConsole('warn');
     const email = uniqueEmail();
     const unreachable = new LocalDocumentStore({ url: 'http://127.0.0.1:9' });
     setDocumentStoreForTesting(unreachable);
@@ -91,6 +93,7 @@ describe('signInOrCreateAccount', () => {
     expect(shownMessage()).toBe(SIGN_IN_NOT_COMPLETED);
     expect(currentUserReference()).toBeNull();
     expect(uid).not.toBe('');
+    expect(warnings()).toEqual([expect.stringContaining('cannot be reached')]);
 
     await signInWithEmail(email, 'the-password');
     expect((await env.profile(uid)).data).toMatchObject({

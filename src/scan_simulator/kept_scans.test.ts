@@ -2,6 +2,7 @@
 // A scan is never lost on its way to the back end: kept on the device until the back end has
 // it, listed as "Saving…" meanwhile, and the scans a device kept before go up once, for the
 // account that made them. Against the real local back end, which stops answering when asked.
+import { captureConsole } from '../test_support/console_capture';
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { localScanPhotoFiles } from '../platform/local_scan_photo_files';
@@ -66,6 +67,7 @@ const ids = (listed: { id: string }[]) => listed.map((scan) => scan.id);
 const listing = (listed: InspectionSummary[]) => listed.map((scan) => [scan.id, scan.saving === true]);
 
 it('a scan finished offline waits on the device as "Saving…", then is listed once, from the back end', async () => {
+  const warnings = captureConsole('warn');
   const scans = keptOnThisDevice();
   const scan = makeScan();
   await server.stopServing();
@@ -78,6 +80,9 @@ it('a scan finished offline waits on the device as "Saving…", then is listed o
   } finally {
     await server.serveAgain();
   }
+  expect(warnings()).toContainEqual(
+    expect.stringContaining('The scan is kept on this device until the back end takes it'),
+  );
   await scans.flush();
   expect(listing(await scans.all())).toEqual([[scan.id, false]]);
   // Another device of the account finds it whole.
@@ -85,12 +90,16 @@ it('a scan finished offline waits on the device as "Saving…", then is listed o
 }, 60_000);
 
 it("lists the device's copies while the back end cannot be reached", async () => {
+  const warnings = captureConsole('warn');
   const scans = keptOnThisDevice();
   const scan = makeScan();
   await scans.put(scan);
   await server.stopServing();
   try {
     expect(listing(await scans.all())).toEqual([[scan.id, false]]);
+    expect(warnings()).toEqual([
+      expect.stringContaining('The scans are listed from this device while the back end cannot be reached'),
+    ]);
   } finally {
     await server.serveAgain();
   }

@@ -1,4 +1,5 @@
 // A scan the simulator finished stays pending across a reload until the app confirms it.
+import { captureConsole } from '../test_support/console_capture';
 import { expect, it } from 'vitest';
 import { createChannelDispatcher, INSPECTION_CHANNEL } from './channel_dispatcher';
 import type { InspectionSdk } from './inspection_sdk';
@@ -28,6 +29,7 @@ it('a scan finished before a reload is pending after it, until the app confirms 
 });
 
 it('a scan is still answered when web storage refuses to keep it', async () => {
+  const warnings = captureConsole('warn');
   const refusing = {
     getItem: () => null,
     setItem: () => {
@@ -36,4 +38,5 @@ it('a scan is still answered when web storage refuses to keep it', async () => {
   };
   const dispatcher = createChannelDispatcher(sdkAnswering('scan-1'), pendingScansIn(refusing));
   expect(await dispatcher(INSPECTION_CHANNEL, 'shootInspect', null)).toBe('scan-1');
+  expect(warnings()).toHaveLength(1);
 });

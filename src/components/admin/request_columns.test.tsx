@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test_support/console_capture';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -250,6 +251,7 @@ describe('a save the store refuses', () => {
   });
 
   it('leaves the document as it was, says so and keeps the choice in the row', async () => {
+    const warnings = captureConsole('warn');
     const { email, ref } = await sendRequest('contact');
     await open('contact');
     await userEvent.selectOptions(await statusOf(email), 'Closed');
@@ -281,6 +283,7 @@ describe('a save the store refuses', () => {
     expect(shownMessage()).toBe(STATUS_NOT_SAVED);
     expect(await statusOf(email)).toHaveDisplayValue('Closed');
     expect(await storedStatus(ref)).toBeUndefined();
+    expect(warnings()).toEqual([expect.stringContaining('The store is not reachable.')]);
   });
 });
 

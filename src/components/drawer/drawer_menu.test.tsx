@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test_support/console_capture';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -173,6 +174,7 @@ describe('Share App Link', () => {
 
   it('ends without the thanks when the share itself fails', async () => {
     const reported = catchReportedErrors();
+    const errors = captureConsole('error');
     try {
       await openMenu({ share: () => Promise.reject(new Error('share unavailable')) });
       await userEvent.click(entry('Share App Link'));
@@ -182,6 +184,7 @@ describe('Share App Link', () => {
         'Share_App_Link_Button_Share',
       ]);
       expect(screen.queryByRole('heading', { name: 'Thanks for your support!' })).toBeNull();
+      expect(errors()).toEqual([expect.stringContaining('share unavailable')]);
     } finally {
       reported.stop();
     }

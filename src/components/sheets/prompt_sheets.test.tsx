@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test_support/console_capture';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -52,6 +53,7 @@ describe('EnjoyingTheApp', () => {
 
   it('stays open and usable when the link cannot be opened', async () => {
     const reported = catchReportedErrors();
+    const errors = captureConsole('error');
     try {
       const prompt = await showRatingPrompt({ openUrl: () => Promise.reject(new Error('no browser')) });
       await userEvent.click(screen.getByRole('button', { name: 'RATE NOW' }));
@@ -60,6 +62,7 @@ describe('EnjoyingTheApp', () => {
       // The spinner is gone again and the prompt still answers.
       expect(await screen.findByRole('button', { name: 'RATE NOW' })).not.toHaveAttribute('aria-busy');
       expect(prompt.closed()).toBe(false);
+      expect(errors()).toEqual([expect.stringContaining('Could not launch')]);
     } finally {
       reported.stop();
     }

@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test_support/console_capture';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -129,11 +130,13 @@ describe('Edit_User_Profile', () => {
     {
       who: 'a signed-in user without a profile document',
       signIn: signInWithoutProfile,
+      logged: 'No document to update',
     },
-    { who: 'nobody signed in', signIn: async () => undefined },
+    { who: 'nobody signed in', signIn: async () => undefined, logged: 'nobody is signed in' },
   ])(
     'for $who, a save ends after its first events, says so and keeps the typed texts',
-    async ({ signIn }) => {
+    async ({ signIn, logged }) => {
+      const warnings = captureConsole('warn');
       await signIn();
       const { router } = await openEditor();
       await typeInto('First Name', 'Kept');
@@ -144,10 +147,12 @@ describe('Edit_User_Profile', () => {
       expect(router.getSnapshot().location).toBe('/editUserProfile');
       expect(fieldTexts().firstName).toBe('Kept');
       expect(reported).toEqual([]);
+      expect(warnings()).toEqual([expect.stringContaining(logged)]);
     },
   );
 
   it('a save the store refuses says so, and the next tap saves', async () => {
+    const warnings = captureConsole('warn');
     const account = await signInWithProfile(environment, { firstName: 'Jo' });
     let refusing = true;
     const real = documentStore();
@@ -162,6 +167,7 @@ describe('Edit_User_Profile', () => {
     await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));
     await waitFor(() => expect(currentSnackbar()?.message).toBe(PROFILE_NOT_SAVED));
     expect(fieldTexts().firstName).toBe('Joanna');
+    expect(warnings()).toEqual([expect.stringContaining('The document store cannot be reached.')]);
 
     refusing = false;
     await userEvent.click(screen.getByRole('button', { name: 'SAVE CHANGES' }));

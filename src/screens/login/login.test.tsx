@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test_support/console_capture';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -191,10 +192,15 @@ describe('Login', () => {
   });
 
   it.each([
-    ['read', { get: () => Promise.reject(new StoreError('unavailable', 'The store cannot be reached.')) }],
-    ['write', { set: () => Promise.reject(new StoreError('permission-denied', 'Refused.')) }],
-    ['read that never answers', { get: neverAnswers }],
-  ])('a failed profile %s signs the account out again and says so', async (kind, calls) => {
+    [
+      'read',
+      { get: () => Promise.reject(new StoreError('unavailable', 'The store cannot be reached.')) },
+      'The store cannot be reached.',
+    ],
+    ['write', { set: () => Promise.reject(new StoreError('permission-denied', 'Refused.')) }, 'Refused.'],
+    ['read that never answers', { get: neverAnswers }, 'No answer within'],
+  ])('a failed profile %s signs the account out again and says so', async (kind, calls, logged) => {
+    const warnings = captureConsole('warn');
     const account = await createTestAccount();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     onTestFinished(() => void vi.useRealTimers());
@@ -209,6 +215,7 @@ describe('Login', () => {
     await waitFor(() => expect(loggedIn()).toBe(false));
     expect(screen.getByRole('heading', { name: 'Sign In To Karvelo' })).toBeInTheDocument();
     expect(app.take()).toEqual(['LOGIN_PAGE_Button_SignIn_ON_TAP', 'Button_SignIn_Auth']);
+    expect(warnings()).toEqual([expect.stringContaining(logged)]);
   });
 
   it('shows and hides the password with the eye, which Tab skips', async () => {

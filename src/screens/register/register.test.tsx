@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test_support/console_capture';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -143,6 +144,7 @@ describe('Register', () => {
   ] as const)(
     'when %s fails it says so, keeps the texts, and the next tap completes the account made',
     async (_case, call, shown, signedIn) => {
+      const warnings = captureConsole('warn');
       let refusing = true;
       const real = documentStore();
       replaceAppStoreCalls({
@@ -167,6 +169,7 @@ describe('Register', () => {
       expect(loggedIn()).toBe(signedIn);
       expect(field('First Name')).toHaveValue('Sipho');
       expect(screen.getByRole('heading', { name: 'SIGN UP' })).toBeInTheDocument();
+      expect(warnings()).toContainEqual(expect.stringContaining('Unreachable.'));
 
       refusing = false;
       await userEvent.click(button('CREATE ACCOUNT'));
