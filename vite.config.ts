@@ -61,5 +61,15 @@ export default defineConfig({
     watch: { ignored: ['**/.test-data/**', '**/.local-data/**', '**/test-results/**'] },
   },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The page a shared report's link opens in firebase mode, apart from the app.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        sharedReport: fileURLToPath(new URL('./shared-report.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -199,9 +199,11 @@ ${acceptanceSection(report.signatures ?? [])}`,
   );
 }
 
-export function renderMissingReportPage(): string {
+export function renderMissingReportPage(
+  note = 'The link may be mistyped, or the report was shared from another machine.',
+): string {
   return page(
     'Report not found',
-    '<h1>This report is not available</h1><p class="note">The link may be mistyped, or the report was shared from another machine.</p>',
+    `<h1>This report is not available</h1><p class="note">${escapeHtml(note)}</p>`,
   );
 }

@@ -24,8 +24,9 @@ export function startUpPreloads(modules: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return [];
+      handler(_html, { bundle, chunk, path }) {
+        // Only the app's own page starts up in steps; the shared report's page has none.
+        if (!bundle || !chunk || path !== '/index.html') return [];
         const chunkOf = (fileName: string) => {
           const output = bundle[fileName] as unknown as BundledChunk | undefined;
           return output?.type === 'chunk' ? output : undefined;

@@ -2,7 +2,7 @@
 // is listed, opened (photos and markers) and compared on the other; a scan finished while the
 // back end cannot take it waits as "Saving…" and is listed once when it is back; a shared link
 // opens signed out with its PDF; deleting the report removes every document and photo file.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { homeGreeting, makePerson, signInByEmail } from '../support/account_steps';
@@ -84,37 +84,41 @@ test('scans follow the account from one device to another, and go with their rep
       await report.getByRole('button', { name: 'Close report' }).click();
     });
 
-    await test.step('a scan finished while the back end is out of reach waits as "Saving…"', async () => {
-      refusing = true;
-      await tablet.getByRole('button', { name: 'Back' }).click();
-      await tablet.getByRole('button', { name: 'NO, THANKS' }).click();
-      await tablet.getByRole('button', { name: 'RENT OR RETURN RENTAL' }).click();
-      await scanFromHome(tablet, OFFLINE);
-      await openAssessments(tablet);
-      await expect(assessmentCard(tablet, OFFLINE).getByText('Saving…')).toBeVisible();
-      await keepSettledScreenshot(tablet, 'scan-saving');
-    });
+    // Cut off from Cloud Firestore, its SDK holds writes itself: the back end out of reach is a
+    // local-mode step.
+    if (stack.mode === 'local')
+      await test.step('a scan finished while the back end is out of reach waits as "Saving…"', async () => {
+        refusing = true;
+        await tablet.getByRole('button', { name: 'Back' }).click();
+        await tablet.getByRole('button', { name: 'NO, THANKS' }).click();
+        await tablet.getByRole('button', { name: 'RENT OR RETURN RENTAL' }).click();
+        await scanFromHome(tablet, OFFLINE);
+        await openAssessments(tablet);
+        await expect(assessmentCard(tablet, OFFLINE).getByText('Saving…')).toBeVisible();
+        await keepSettledScreenshot(tablet, 'scan-saving');
+      });
 
-    await test.step('the connection returns: the back end has the scan, listed once on either device', async () => {
-      refusing = false;
-      await tabletContext.setOffline(true);
-      await tabletContext.setOffline(false);
-      await expect
-        .poll(
-          async () => {
-            await page.goto('/previousVehicleAssessements');
-            await expect(assessmentCards(page).first()).toBeVisible();
-            return assessmentCard(page, OFFLINE).count();
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(1);
-      await expect(assessmentCards(page)).toHaveCount(3);
-      await expect(assessmentCard(page, OFFLINE).getByText('Captured')).toBeVisible();
-      await tablet.reload();
-      await expect(assessmentCards(tablet)).toHaveCount(3);
-      await expect(assessmentCard(tablet, OFFLINE).getByText('Captured')).toBeVisible();
-    });
+    if (stack.mode === 'local')
+      await test.step('the connection returns: the back end has the scan, listed once on either device', async () => {
+        refusing = false;
+        await tabletContext.setOffline(true);
+        await tabletContext.setOffline(false);
+        await expect
+          .poll(
+            async () => {
+              await page.goto('/previousVehicleAssessements');
+              await expect(assessmentCards(page).first()).toBeVisible();
+              return assessmentCard(page, OFFLINE).count();
+            },
+            { timeout: 30_000 },
+          )
+          .toBe(1);
+        await expect(assessmentCards(page)).toHaveCount(3);
+        await expect(assessmentCard(page, OFFLINE).getByText('Captured')).toBeVisible();
+        await tablet.reload();
+        await expect(assessmentCards(tablet)).toHaveCount(3);
+        await expect(assessmentCard(tablet, OFFLINE).getByText('Captured')).toBeVisible();
+      });
 
     let link = '';
     await test.step('a shared link opens signed out, as a page and as a PDF', async () => {
@@ -131,9 +135,10 @@ test('scans follow the account from one device to another, and go with their rep
         await expect(stranger.getByRole('heading', { name: 'Peugeot 208', level: 1 })).toBeVisible();
         await expect(stranger.getByRole('img', { name: 'Left side · 1 damage marked' })).toBeVisible();
         await keepSettledScreenshot(stranger, 'shared-signed-out');
-        const pdf = await stranger.request.get(`${link}.pdf`);
-        expect(pdf.headers()['content-type']).toBe('application/pdf');
-        expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
+        const downloading = stranger.waitForEvent('download');
+        await stranger.getByRole('link', { name: 'Download PDF' }).click();
+        const pdf = readFileSync((await (await downloading).path())!);
+        expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
       } finally {
         await strangerContext.close();
       }
@@ -150,13 +155,25 @@ test('scans follow the account from one device to another, and go with their rep
       await card.getByRole('button', { name: 'Delete Report' }).click();
       await expect(tablet.getByText('Deleted Successfully')).toBeVisible();
       await expect.poll(async () => (await scansOf()).length, { timeout: 20_000 }).toBe(before - 1);
-      const photos = join(stack.dataDir, 'scan-photos', Buffer.from(uid).toString('base64url'));
       const remaining = (await scansOf()).flatMap((id) =>
-        Array.from({ length: 8 }, (_, index) => `${id}-${index}.jpg`),
+        Array.from({ length: 8 }, (_, index) => `${id}-${index}`),
       );
-      expect(existsSync(photos) ? readdirSync(photos).sort() : []).toEqual(remaining.sort());
-      expect((await tablet.request.get(link)).status()).toBe(404);
+      const own = async (collection: string) =>
+        (await reader.query({ collection, where: [{ field: 'uid', value: uid }] })).map(
+          (kept) => kept.ref.id,
+        );
+      if (stack.mode === 'local') {
+        const photos = join(stack.dataDir, 'scan-photos', Buffer.from(uid).toString('base64url'));
+        const files = existsSync(photos) ? readdirSync(photos) : [];
+        expect(files.map((file) => file.replace(/\.jpg$/, '')).sort()).toEqual(remaining.sort());
+      } else {
+        expect((await own('Scan_Photos')).sort()).toEqual(remaining.sort());
+        expect(await own('Shared_Report_Photos')).toEqual([]);
+      }
+      expect(await own('Shared_Reports')).toEqual([]);
       reader.close();
+      await tablet.goto(link);
+      await expect(tablet.getByRole('heading', { name: 'This report is not available' })).toBeVisible();
     });
   } finally {
     await tabletContext.close();

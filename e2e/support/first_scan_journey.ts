@@ -64,26 +64,21 @@ export async function firstScanJourney(page: Page, context: BrowserContext, stac
     await keepSettledScreenshot(page, 'report-actions');
   });
 
-  if (stack.mode === 'firebase') {
-    await test.step('"Share Report" with no link service hands over the report as a PDF', async () => {
-      const downloading = page.waitForEvent('download');
-      await card.getByRole('button', { name: 'Share Report' }).click();
-      expect((await downloading).suggestedFilename()).toBe('karvelo-report-AB123CD.pdf');
-    });
-  } else {
-    await test.step('"Share Report" gives a link that opens the report in a second page', async () => {
-      await card.getByRole('button', { name: 'Share Report' }).click();
-      await expect(page.getByText('Link copied to clipboard')).toBeVisible();
-      const link = await page.evaluate(() => navigator.clipboard.readText());
-      expect(link, 'the shared link').toMatch(/^https?:\/\/\S+$/);
-      const reportPage = await context.newPage();
-      await reportPage.goto(link);
-      await expect(reportPage.getByText(`${vehicle.make} ${vehicle.model}`).first()).toBeVisible();
-      await expect(reportPage.getByText(vehicle.registration).first()).toBeVisible();
-      await keepSettledScreenshot(reportPage, 'shared-report');
-      await reportPage.close();
-    });
-  }
+  await test.step('"Share Report" gives a link that opens the report in a second page, with its PDF', async () => {
+    await card.getByRole('button', { name: 'Share Report' }).click();
+    await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link, 'the shared link').toMatch(/^https?:\/\/\S+$/);
+    const reportPage = await context.newPage();
+    await reportPage.goto(link);
+    await expect(reportPage.getByText(`${vehicle.make} ${vehicle.model}`).first()).toBeVisible();
+    await expect(reportPage.getByText(vehicle.registration).first()).toBeVisible();
+    await keepSettledScreenshot(reportPage, 'shared-report');
+    const downloading = reportPage.waitForEvent('download');
+    await reportPage.getByRole('link', { name: 'Download PDF' }).click();
+    expect((await downloading).suggestedFilename()).toBe('karvelo-report-AB123CD.pdf');
+    await reportPage.close();
+  });
 
   await test.step('"Delete Report" says "Deleted Successfully" and the card goes', async () => {
     await card.getByRole('button', { name: 'Delete Report' }).click();

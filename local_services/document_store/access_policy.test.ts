@@ -39,11 +39,20 @@ interface World {
   freshOfA(collection: ScanCollection): Promise<DocumentReference>;
 }
 
-type ScanCollection = 'Scans' | 'Scan_Photos' | 'Shared_Reports';
+/** A field of each scan collection, given a value of another kind. */
+const WRONG_KIND: Record<ScanCollection, DocumentData> = {
+  Scans: { shots: { front: 1 } },
+  Scan_Photos: { scanId: 5 },
+  Shared_Reports: { photos: 'front' },
+  Shared_Report_Photos: { jpeg: ['/9j/AAAA'] },
+};
+
+type ScanCollection = 'Scans' | 'Scan_Photos' | 'Shared_Reports' | 'Shared_Report_Photos';
 const SCAN_DOCUMENTS: Record<ScanCollection, (uid: string, fields?: DocumentData) => DocumentData> = {
   Scans: scanDocument,
   Scan_Photos: scanPhotoDocument,
   Shared_Reports: sharedReportRecord,
+  Shared_Report_Photos: (uid, fields) => ({ uid, reportId: 'report', jpeg: '/9j/AAAA', ...fields }),
 };
 
 const request = (email = 'a@example.com') => ({
@@ -170,61 +179,62 @@ const ROWS: Row[] = [
     allowed: ['userA'],
   },
   // The simulator's scans, their photos and their share links
-  ...(['Scans', 'Scan_Photos', 'Shared_Reports'] as const).flatMap((collection): Row[] => {
-    const made = SCAN_DOCUMENTS[collection];
-    const create = (w: World, a: Actor, uid: string, fields?: DocumentData) =>
-      w.as(a).set(new DocumentReference(`${collection}/${crypto.randomUUID()}`), made(uid, fields));
-    const own = (w: World) => [{ field: 'uid', value: w.uid('userA') }];
-    return [
-      {
-        name: `get ${collection} of A`,
-        run: async (w, a) => w.as(a).get(await w.freshOfA(collection)),
-        allowed: collection === 'Shared_Reports' ? ACTORS : ['userA'],
-      },
-      {
-        name: `list ${collection} filtered on uid A`,
-        run: (w, a) => w.as(a).query({ collection, where: own(w) }),
-        allowed: ['userA'],
-      },
-      { name: `list ${collection} unfiltered`, run: (w, a) => w.as(a).query({ collection }), allowed: [] },
-      {
-        name: `create ${collection} with own uid`,
-        run: (w, a) => create(w, a, w.uid(a)),
-        allowed: SIGNED_IN,
-      },
-      {
-        name: `create ${collection} with uid A`,
-        run: (w, a) => create(w, a, w.uid('userA')),
-        allowed: ['userA'],
-      },
-      {
-        name: `create ${collection} with an extra field`,
-        run: (w, a) => create(w, a, w.uid(a), { extra: 'x' }),
-        allowed: [],
-      },
-      {
-        name: `create ${collection} without its scan`,
-        run: (w, a) =>
-          create(w, a, w.uid(a), collection === 'Scans' ? { shots: { front: 1 } } : { scanId: 5 }),
-        allowed: [],
-      },
-      {
-        name: `update ${collection} of A`,
-        // The owner adds signatures to a scan, so writing its own uid again (no change) is let
-        // through there; handing the scan to another account is what must be refused.
-        run: async (w, a) =>
-          w.as(a).update(await w.freshOfA(collection), {
-            uid: w.uid(collection === 'Scans' ? 'userB' : 'userA'),
-          }),
-        allowed: [],
-      },
-      {
-        name: `delete ${collection} of A`,
-        run: async (w, a) => w.as(a).delete(await w.freshOfA(collection)),
-        allowed: ['userA'],
-      },
-    ];
-  }),
+  ...(['Scans', 'Scan_Photos', 'Shared_Reports', 'Shared_Report_Photos'] as const).flatMap(
+    (collection): Row[] => {
+      const made = SCAN_DOCUMENTS[collection];
+      const create = (w: World, a: Actor, uid: string, fields?: DocumentData) =>
+        w.as(a).set(new DocumentReference(`${collection}/${crypto.randomUUID()}`), made(uid, fields));
+      const own = (w: World) => [{ field: 'uid', value: w.uid('userA') }];
+      return [
+        {
+          name: `get ${collection} of A`,
+          run: async (w, a) => w.as(a).get(await w.freshOfA(collection)),
+          allowed: collection.startsWith('Shared_Report') ? ACTORS : ['userA'],
+        },
+        {
+          name: `list ${collection} filtered on uid A`,
+          run: (w, a) => w.as(a).query({ collection, where: own(w) }),
+          allowed: ['userA'],
+        },
+        { name: `list ${collection} unfiltered`, run: (w, a) => w.as(a).query({ collection }), allowed: [] },
+        {
+          name: `create ${collection} with own uid`,
+          run: (w, a) => create(w, a, w.uid(a)),
+          allowed: SIGNED_IN,
+        },
+        {
+          name: `create ${collection} with uid A`,
+          run: (w, a) => create(w, a, w.uid('userA')),
+          allowed: ['userA'],
+        },
+        {
+          name: `create ${collection} with an extra field`,
+          run: (w, a) => create(w, a, w.uid(a), { extra: 'x' }),
+          allowed: [],
+        },
+        {
+          name: `create ${collection} with a field of the wrong kind`,
+          run: (w, a) => create(w, a, w.uid(a), WRONG_KIND[collection]),
+          allowed: [],
+        },
+        {
+          name: `update ${collection} of A`,
+          // The owner adds signatures to a scan, so writing its own uid again (no change) is let
+          // through there; handing the scan to another account is what must be refused.
+          run: async (w, a) =>
+            w.as(a).update(await w.freshOfA(collection), {
+              uid: w.uid(collection === 'Scans' ? 'userB' : 'userA'),
+            }),
+          allowed: [],
+        },
+        {
+          name: `delete ${collection} of A`,
+          run: async (w, a) => w.as(a).delete(await w.freshOfA(collection)),
+          allowed: ['userA'],
+        },
+      ];
+    },
+  ),
   {
     name: 'create a scan with more shots than a capture and a comparison take',
     run: (w, a) =>

@@ -21,11 +21,17 @@ import {
   type Signature,
   type SimulatedInspection,
 } from '../scan_simulator/simulated_inspection';
-import type { SharedReportDocument } from '../scan_simulator/shared_report_document';
+import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import {
+  sharedReportSnapshot,
+  type SharedPhotoReference,
+  type SharedReportDocument,
+} from '../scan_simulator/shared_report_document';
 import { createOnce } from './create_once';
 
 const SCANS = 'Scans';
 const SHARED_REPORTS = 'Shared_Reports';
+const SHARED_REPORT_PHOTOS = 'Shared_Report_Photos';
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
 
 /** A scan with the account it belongs to. */
@@ -167,6 +173,12 @@ export interface ScanBackEndParts {
   photos: () => ScanPhotoStore;
   /** The address a shared report's id opens at. */
   sharedReportLink: (id: string) => string;
+  /**
+   * Whether a shared report keeps copies of its photos ("Shared_Report_Photos"), which anyone
+   * holding the link reads. Cloud Firestore needs them: its rules cannot let a link's holder read
+   * the owner's photos. The local services serve the owner's photos with the page themselves.
+   */
+  copySharedPhotos?: boolean;
 }
 
 export function scanBackEnd(parts: ScanBackEndParts) {
@@ -234,6 +246,31 @@ export function scanBackEnd(parts: ScanBackEndParts) {
     });
   }
 
+  /** Copies the photos a report shows under its id; answers the references to the copies. */
+  async function copyPhotos(report: SharedReportDocument, reportId: string): Promise<SharedReportDocument> {
+    let copied = 0;
+    const copy = (photos: SharedPhotoReference[]) =>
+      Promise.all(
+        photos.map(async (photo) => {
+          const photoId = `${reportId}-${copied++}`;
+          const jpeg = (await parts.photos().get(photo.photoId)) ?? '';
+          await createOnce(store(), `${SHARED_REPORT_PHOTOS}/${photoId}`, {
+            uid: report.uid,
+            reportId,
+            jpeg,
+          });
+          return { ...photo, photoId };
+        }),
+      );
+    return {
+      ...report,
+      photos: await copy(report.photos),
+      ...(report.comparison && {
+        comparison: { ...report.comparison, photos: await copy(report.comparison.photos) },
+      }),
+    };
+  }
+
   /** The scan's share link: the one made before, or a new one. */
   async function share(report: SharedReportDocument): Promise<string> {
     // A report signed, or its pairings confirmed, since its link was made gets a link of its own;
@@ -246,8 +283,23 @@ export function scanBackEnd(parts: ScanBackEndParts) {
     if (made) return parts.sharedReportLink(made.ref.id);
     // The link is the only key to the report.
     const id = sharedReportId();
-    await createOnce(store(), `${SHARED_REPORTS}/${id}`, report as unknown as DocumentData);
+    const kept = parts.copySharedPhotos ? await copyPhotos(report, id) : report;
+    await createOnce(store(), `${SHARED_REPORTS}/${id}`, kept as unknown as DocumentData);
     return parts.sharedReportLink(id);
+  }
+
+  async function unshare(shared: DocumentSnapshot, uid: string): Promise<void> {
+    if (parts.copySharedPhotos) {
+      const copies = await store().query({
+        collection: SHARED_REPORT_PHOTOS,
+        where: [
+          { field: 'uid', value: uid },
+          { field: 'reportId', value: shared.ref.id },
+        ],
+      });
+      await Promise.all(copies.map((copy) => store().delete(copy.ref)));
+    }
+    await store().delete(shared.ref);
   }
 
   /** Deletes the scan's share links (its own and those comparing with it), photos and document. */
@@ -257,7 +309,7 @@ export function scanBackEnd(parts: ScanBackEndParts) {
       ...(await sharesOf(uid, 'scanId', scanId)),
       ...(await sharesOf(uid, 'previousScanId', scanId)),
     ];
-    await Promise.all(shares.map((shared) => store().delete(shared.ref)));
+    await Promise.all(shares.map((shared) => unshare(shared, uid)));
     const shots = snapshot?.data ? storedShots(snapshot.data) : [];
     await Promise.all(shots.map((shot) => parts.photos().remove(shot.photoId)));
     if (snapshot) await store().delete(snapshot.ref);
@@ -267,3 +319,19 @@ export function scanBackEnd(parts: ScanBackEndParts) {
 }
 
 export type ScanBackEnd = ReturnType<typeof scanBackEnd>;
+
+/**
+ * A report shared with its own photo copies (as Cloud Firestore keeps them), read from `store`
+ * as anyone holding the id may; undefined when there is none.
+ */
+export async function sharedReportAt(
+  store: DocumentStore,
+  id: string,
+): Promise<SharedReportSnapshot | undefined> {
+  const report = await store.get(new DocumentReference(`${SHARED_REPORTS}/${id}`));
+  if (!report.data) return undefined;
+  return sharedReportSnapshot(report.data as unknown as SharedReportDocument, async (photoId) => {
+    const photo = await store.get(new DocumentReference(`${SHARED_REPORT_PHOTOS}/${photoId}`));
+    return typeof photo.data?.jpeg === 'string' ? photo.data.jpeg : undefined;
+  });
+}

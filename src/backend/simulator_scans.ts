@@ -1,9 +1,10 @@
 // The back end of the app's inspection simulator: its scans and photos, and its share links.
 import { currentUserUid } from '../auth/firebase_user_provider';
+import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { settings } from '../platform/settings';
 import { documentStore } from '../platform/store';
 import type { ScanPhotoStore } from '../platform/scan_photo_store';
-import { scanBackEnd, type ScanBackEnd } from './scan_back_end';
+import { scanBackEnd, sharedReportAt, type ScanBackEnd } from './scan_back_end';
 import { scanPhotoDocuments } from './scan_photo_documents';
 
 let backEnd: ScanBackEnd | undefined;
@@ -35,16 +36,27 @@ function lazyPhotoStore(load: () => Promise<ScanPhotoStore>): ScanPhotoStore {
   };
 }
 
+/** Where a shared report opens in firebase mode: a page of this web app, the id after "#". */
+export const SHARED_REPORT_PAGE = 'shared-report.html';
+
 export function simulatorScanBackEnd(): ScanBackEnd {
+  const firebase = settings().mode === 'firebase';
   backEnd ??= scanBackEnd({
     store: documentStore,
     photos: photoStore,
+    // The id stays in the fragment, which browsers never send to a server.
     sharedReportLink: (id) =>
-      settings().mode === 'firebase'
-        ? `${location.origin}/sharedReport/${id}`
+      firebase
+        ? new URL(`${SHARED_REPORT_PAGE}#${id}`, new URL(import.meta.env.BASE_URL, location.origin)).href
         : `${settings().documentStoreUrl}/shared-reports/${id}`,
+    copySharedPhotos: firebase,
   });
   return backEnd;
+}
+
+/** A shared report with its photos, read as anyone holding its id may; undefined when there is none. */
+export function readSharedReport(id: string): Promise<SharedReportSnapshot | undefined> {
+  return sharedReportAt(documentStore(), id);
 }
 
 /** The scan ids the signed-in account's "Inspections" records name. */

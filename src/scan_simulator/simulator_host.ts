@@ -5,7 +5,6 @@ import { currentUserUid } from '../auth/firebase_user_provider';
 import { recordedScanIds, simulatorScanBackEnd } from '../backend/simulator_scans';
 import type { MethodChannelHost } from '../platform/method_channel';
 import { onConnectivityChange } from '../platform/connectivity';
-import { settings } from '../platform/settings';
 import { createChannelDispatcher } from './channel_dispatcher';
 import { indexedDbInspectionStorage } from './inspection_storage';
 import { keptScans } from './kept_scans';
@@ -43,12 +42,8 @@ function defaultSimulatorHost(): MethodChannelHost {
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
     newPlateReader: lazyPlateReader,
-    // Report links are served by the local services; firebase mode has no such page yet.
-    shareReport:
-      settings().mode === 'local'
-        ? (inspection, comparison) =>
-            backEnd.share(sharedReportDocument(inspection.owner || currentUserUid(), inspection, comparison))
-        : undefined,
+    shareReport: (inspection, comparison) =>
+      backEnd.share(sharedReportDocument(inspection.owner || currentUserUid(), inspection, comparison)),
     // Loaded with the first comparison, not with the channel.
     shotGeometry: (earlier, later) =>
       import('./shot_geometry').then(({ canvasShotGeometry }) => canvasShotGeometry(earlier, later)),

@@ -199,6 +199,12 @@ const SHARED_REPORT_FIELDS: FieldRules = {
   signatures: { type: 'list', maxLength: 4, optional: true },
 };
 
+const SHARED_REPORT_PHOTO_FIELDS: FieldRules = {
+  uid: text(128),
+  reportId: text(MAX_SCAN_ID_LENGTH),
+  jpeg: text(MAX_SCAN_PHOTO_LENGTH),
+};
+
 /** A collection only its owner creates, reads and deletes, and nobody changes. */
 function ownedCollection(
   collection: string,
@@ -267,6 +273,15 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
       'report',
       'Read-only reports shared by link: anyone holding the unguessable id reads one.',
       SHARED_REPORT_FIELDS,
+    ),
+    get: ['anyone'],
+  },
+  {
+    ...ownedCollection(
+      'Shared_Report_Photos',
+      'photo',
+      "A shared report's photo, under the report's unguessable id: whoever holds the link reads it.",
+      SHARED_REPORT_PHOTO_FIELDS,
     ),
     get: ['anyone'],
   },
