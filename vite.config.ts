@@ -43,6 +43,14 @@ export default defineConfig({
         // The manifest's screenshots are for app stores and install sheets, not for the app; the
         // plate reader's engine (about 7 MB) loads only when a capture opens.
         globIgnores: ['screenshots/**', 'ocr/**'],
+        // The report PDF's font pieces and subsetter: kept once fetched, so later PDFs are made offline.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/(noto-sans-[\w-]+\.woff|harfbuzz-subset-[\w-]+\.wasm)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'report-pdf-fonts', expiration: { maxEntries: 40 } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
@@ -50,7 +58,7 @@ export default defineConfig({
   ],
   // The capture's libraries load only when it opens; bundled for the dev server at its start, so
   // their first use does not make it re-bundle and reload the page mid-capture.
-  optimizeDeps: { include: ['tesseract.js', 'pdf-lib'] },
+  optimizeDeps: { include: ['tesseract.js', 'pdf-lib', '@pdf-lib/fontkit', 'bidi-js'] },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.KARVELO_WEB_PORT ?? 5173),

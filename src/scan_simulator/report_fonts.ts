@@ -4,7 +4,7 @@
 // Arabic reads right to left, joined, beside Latin text.
 import fontkit from '@pdf-lib/fontkit';
 import bidiFactory from 'bidi-js';
-import type { Color, PDFDocument, PDFFont, PDFPage } from 'pdf-lib';
+import { StandardFonts, type Color, type PDFDocument, type PDFFont, type PDFPage } from 'pdf-lib';
 import type { FontSubsetter } from './font_subsetter';
 import { woffToSfnt, type Inflate } from './woff_to_sfnt';
 
@@ -211,6 +211,32 @@ export async function embedReportFonts(
         page.drawText(run.text, { x: left, y, size, font: run.font, color });
         left += run.font.widthOfTextAtSize(run.text, size);
       }
+    },
+  };
+}
+
+/**
+ * The PDF's own Helvetica, for when the Noto fonts cannot be fetched (offline before any PDF was
+ * made): Western European text prints, anything else as "?".
+ */
+export async function standardReportFonts(document: PDFDocument): Promise<ReportFonts> {
+  const fonts = {
+    regular: await document.embedFont(StandardFonts.Helvetica),
+    bold: await document.embedFont(StandardFonts.HelveticaBold),
+  };
+  const shown = (text: string, font: PDFFont) =>
+    Array.from(text.replace(new RegExp(BIDI_CONTROLS.source, 'g'), ''), (character) => {
+      try {
+        font.encodeText(character);
+        return character;
+      } catch {
+        return MISSING;
+      }
+    }).join('');
+  return {
+    width: (text, style, size) => fonts[style].widthOfTextAtSize(shown(text, fonts[style]), size),
+    draw(page, text, { x, y, size, style, color }) {
+      page.drawText(shown(text, fonts[style]), { x, y, size, font: fonts[style], color });
     },
   };
 }

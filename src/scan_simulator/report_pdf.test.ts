@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import { nodeReportFontFiles } from '../../local_services/report_font_files';
 import { buildReportPdf as buildWithFonts } from './report_pdf';
@@ -199,6 +199,18 @@ describe('the report PDF', () => {
     expect(text).toContain('New since Dec 12, 2026, 8:00 AM 3. Rear, 50% across, 25% down');
     expect(text).toContain('No longer marked Every earlier damage is marked again.');
     expect(text).toContain('Same damage as at pickup? Not confirmed yet 1. Front left, 30% across, 60% down');
+  });
+
+  it('is still made when its fonts cannot be fetched (offline): Western text prints, the rest as "?"', async () => {
+    const offline = {
+      ...nodeReportFontFiles,
+      read: () => Promise.reject(new Error('offline')),
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { text } = await readBack(await buildWithFonts(report({ name: 'Zoë Παπαδόπουλος' }), offline));
+    warn.mockRestore();
+    expect(text).toContain('Inspected by: Zoë ????????????');
+    expect(text).toContain('Page 1 of');
   });
 
   it('names a photo it cannot hold', async () => {

@@ -13,7 +13,13 @@ import type {
   SharedReportSignature,
   SharedReportSnapshot,
 } from '../../local_services/shared_report_snapshot';
-import { embedReportFonts, type FontStyle, type ReportFontFiles, type ReportFonts } from './report_fonts';
+import {
+  embedReportFonts,
+  standardReportFonts,
+  type FontStyle,
+  type ReportFontFiles,
+  type ReportFonts,
+} from './report_fonts';
 import {
   ACCEPTANCE_TEXT,
   ALL_MARKED_AGAIN,
@@ -464,7 +470,11 @@ export async function buildReportPdf(
   document.setTitle(`${vehicle} – inspection report`);
   document.setProducer('Karvelo');
   document.setCreator('Karvelo');
-  const writer = new PageWriter(document, await embedReportFonts(document, files, textsOf(report)));
+  const fonts = await embedReportFonts(document, files, textsOf(report)).catch((error: unknown) => {
+    console.warn('The report PDF is made with its standard fonts:', error);
+    return standardReportFonts(document);
+  });
+  const writer = new PageWriter(document, fonts);
   const images = new Images(document);
 
   writer.text('Karvelo inspection report', { size: 11, color: GREY });
