@@ -273,12 +273,10 @@ export function scanBackEnd(parts: ScanBackEndParts) {
 
   /** The scan's share link: the one made before, or a new one. */
   async function share(report: SharedReportDocument): Promise<string> {
-    // A report signed, or its pairings confirmed, since its link was made gets a link of its own;
-    // the earlier link keeps what it showed.
-    const made = (await sharesOf(report.uid, 'scanId', report.scanId)).find(
-      (shared) =>
-        sameValue(shared.data?.signatures, report.signatures) &&
-        sameValue(shared.data?.comparison, report.comparison),
+    // A report signed since its link was made gets a link of its own; the earlier link keeps
+    // what it showed.
+    const made = (await sharesOf(report.uid, 'scanId', report.scanId)).find((shared) =>
+      sameValue(shared.data?.signatures, report.signatures),
     );
     if (made) return parts.sharedReportLink(made.ref.id);
     // The link is the only key to the report.
