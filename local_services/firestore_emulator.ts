@@ -5,8 +5,9 @@ import { existsSync, readdirSync, realpathSync, renameSync, rmSync } from 'node:
 import { homedir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { PROJECT_ID } from './auth_emulator';
-import { startChildService, type RunningChildService } from './child_service';
+import { nodeServiceArgs, startChildService, type RunningChildService } from './child_service';
 import { privateFolder } from './private_files';
+import { PROJECT_ROOT } from './project_root';
 
 const JAR_NAME = 'cloud-firestore-emulator.jar';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
@@ -136,8 +137,12 @@ export async function startFirestoreEmulator(
   const url = `http://${HOST}:${options.port}`;
   const service = await startChildService({
     name: 'Cloud Firestore emulator',
-    command: java,
-    args,
+    command: process.execPath,
+    args: [
+      ...nodeServiceArgs(join(PROJECT_ROOT, 'local_services/firestore_emulator_process.ts')),
+      java,
+      ...args,
+    ],
     cwd: dataDir ?? process.cwd(),
     env: { ...env },
     readyOutput: /Dev App Server is now running/,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // `npm start` as a person runs it: a child process, its printed lines, Ctrl-C/SIGTERM.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePorts } from './ports';
 import { PROJECT_ROOT } from './project_root';
 
@@ -320,6 +320,14 @@ describe('npm run start:emulators', () => {
       headers: { Authorization: 'Bearer owner' },
     });
     expect(await readBack.text()).toContain('kept across restarts');
+
+    // A launcher killed outright leaves no emulator behind: its Java process goes too.
+    const jvm = childrenOf(second.launcher.child.pid!)
+      .flatMap((child) => childrenOf(child.pid))
+      .find((child) => child.command.includes('cloud-firestore-emulator'));
+    expect(jvm, 'the Firestore emulator runs under the launcher').toBeDefined();
+    second.launcher.child.kill('SIGKILL');
+    await expect.poll(() => isAlive(jvm!.pid), { timeout: 30_000, interval: 250 }).toBe(false);
   }, 180_000);
 });
 
@@ -406,6 +414,11 @@ describe('npm start on this machine only', () => {
 });
 
 describe('a start of either mode', () => {
+  beforeAll(() => {
+    if (spawnSync('strace', ['-V']).error)
+      throw new Error('These tests need strace: apt-get install -y strace');
+  });
+
   it.each([
     { command: 'npm start', args: [] },
     { command: 'npm run start:emulators', args: ['--firebase-emulators'] },
