@@ -331,6 +331,14 @@ describe('npm run start:emulators', () => {
   }, 180_000);
 });
 
+/** Every file and folder under `dir`. */
+function everyEntry(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? [path, ...everyEntry(path)] : [path];
+  });
+}
+
 /** The process `pid` and all of its descendants. */
 function processTree(pid: number): number[] {
   return [pid, ...childrenOf(pid).flatMap((child) => processTree(child.pid))];
@@ -395,11 +403,15 @@ function addressesOffTheMachine(trace: string): string[] {
 }
 
 describe('npm start on this machine only', () => {
-  it('listens on 127.0.0.1 alone, and prints each password reset link the app asks for', async () => {
-    const { launcher, ports, authUrl } = await launchOnFreePorts(freshDataDir());
+  it('listens on 127.0.0.1 alone, keeps its data folder owner-only, and prints each password reset link', async () => {
+    const dataDir = freshDataDir();
+    const { launcher, ports, authUrl } = await launchOnFreePorts(dataDir);
     const listening = listeningAddresses(launcher.child.pid!);
     for (const port of ports) expect(listening).toContain(`127.0.0.1:${port}`);
     expect(listening.filter((address) => !address.startsWith('127.0.0.1:'))).toEqual([]);
+    // Whatever the services wrote into the data folder is the owner's alone.
+    const open = everyEntry(dataDir).filter((path) => (statSync(path).mode & 0o077) !== 0);
+    expect(open.map((path) => relative(dataDir, path))).toEqual([]);
 
     await post(identityToolkit(authUrl, 'sendOobCode'), {
       requestType: 'PASSWORD_RESET',

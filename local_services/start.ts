@@ -44,6 +44,10 @@ function printWelcome(stack: RunningStack, dataDir: string, passwordHint: string
   );
 }
 
+// Everything the launcher and its services create (accounts with passwords in clear, documents,
+// logs, caches, the emulator's own files) is the owner's alone.
+process.umask(0o077);
+
 // Asked for before anything starts, so a Ctrl-C during start-up still stops what has started.
 const stopRequested = new Promise<void>((resolveStop) => {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => resolveStop());

@@ -15,7 +15,7 @@ const CAPACITOR_SOURCES = join(
 const KOTLIN = join(PROJECT_ROOT, 'node_modules/kotlin-compiler');
 const OUT = join(PROJECT_ROOT, '.test-data/jvm-tests');
 
-/** Debian's jars, by package: `apt-get install -y junit4 libhamcrest-java libandroid-json-java`. */
+/** Debian's jars, by package: `apt-get install -y junit4 libhamcrest-java libandroid-json-java` (and a JDK for javac). */
 const SYSTEM_JARS: [string, string][] = [
   ['/usr/share/java/junit4.jar', 'junit4'],
   ['/usr/share/java/hamcrest-core.jar', 'libhamcrest-java'],
@@ -42,7 +42,10 @@ function run(step: string, command: string, args: string[]): void {
   }
 }
 
-const missing = SYSTEM_JARS.filter(([jar]) => !existsSync(jar)).map(([, pkg]) => pkg);
+const missing = [
+  ...(spawnSync('javac', ['-version']).error ? ['default-jdk-headless'] : []),
+  ...SYSTEM_JARS.filter(([jar]) => !existsSync(jar)).map(([, pkg]) => pkg),
+];
 if (missing.length > 0) {
   console.error(`Missing for the JVM tests: apt-get install -y ${missing.join(' ')}`);
   console.log('0 passed, 1 failed');
