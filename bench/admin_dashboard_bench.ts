@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
+import { freePorts } from '../local_services/ports';
 import { serveBuild } from '../e2e/support/production_app';
 import { Timestamp } from '../src/platform/document_store';
 import { encodeFields } from '../src/platform/store_wire';
@@ -46,7 +47,9 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-dashboard-bench-'));
-  const backEnd = await startSpawnedBackEnd([ADMIN_EMAIL]);
+  // The page's server port first: the store answers the pages of that port only.
+  const [pagePort] = await freePorts(1);
+  const backEnd = await startSpawnedBackEnd([ADMIN_EMAIL], pagePort);
   let server: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
   let relay: { url: string; close(): Promise<void> } | undefined;
@@ -66,7 +69,7 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
       ]),
     );
     await buildBenchPage('admin_table', join(dir, 'page'));
-    server = await serveBuild(join(dir, 'page'));
+    server = await serveBuild(join(dir, 'page'), pagePort);
     browser = await chromium.launch({ executablePath });
     relay = await startSocketThrottle(backEnd.storeUrl, conditions.network);
     const config: DashboardConfig = {

@@ -21,15 +21,21 @@ export interface SpawnedBackEnd {
   stop(): Promise<void>;
 }
 
-/** `adminEmailAddresses`: the store's administrators; its settings' when absent. */
-export async function startSpawnedBackEnd(adminEmailAddresses?: readonly string[]): Promise<SpawnedBackEnd> {
+/**
+ * `adminEmailAddresses`: the store's administrators, and `webAppPort` the port of the pages that
+ * may use it; its settings' when absent.
+ */
+export async function startSpawnedBackEnd(
+  adminEmailAddresses?: readonly string[],
+  webAppPort?: number,
+): Promise<SpawnedBackEnd> {
   const dir = mkdtempSync(join(tmpdir(), 'karvelo-bench-'));
   const dataDir = join(dir, 'store');
   // The store's port is picked once the emulator holds its own, so the two never clash.
   const [auth, { store, storeUrl }] = await startBenchAuthEmulator(dir, async (authEmulatorUrl) => {
     const [port] = await freePorts(1);
     return {
-      store: await spawnDocumentStore({ port, dataDir, authEmulatorUrl, adminEmailAddresses }),
+      store: await spawnDocumentStore({ port, dataDir, authEmulatorUrl, adminEmailAddresses, webAppPort }),
       storeUrl: `http://127.0.0.1:${port}`,
     };
   });

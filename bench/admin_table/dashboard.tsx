@@ -2,7 +2,7 @@
 // store (10,000 "Users" documents), a tap that opens the dashboard, and the time from it to the
 // frame after the users table's first row is laid out; the round trip of each of the dashboard's
 // counts meanwhile; the documents and counts read on the way. Its floor: the same tap making the
-// same two reads (the administrator's own document, then the first users) with a plain fetch each,
+// same two reads at once (the administrator's own document, the first users) with a plain fetch each,
 // and drawing the same rows as static HTML. Figures go to `window.__dashboardFigures`.
 import { createRoot } from 'react-dom/client';
 import AdminPanelDashboard from '../../src/screens/admin_panel_dashboard/admin_panel_dashboard';
@@ -11,6 +11,7 @@ import { NavProvider } from '../../src/app_support/nav/nav_context';
 import { WINDOW_RECORDS } from '../../src/app_support/util/use_live_window';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { firebaseAuth } from '../../src/auth/firebase_auth';
+import { karveloFirebaseUserStream } from '../../src/auth/firebase_user_provider';
 import type { QueryDefinition } from '../../src/platform/document_store';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
@@ -124,9 +125,13 @@ function watchedStore(config: DashboardConfig) {
   return watched;
 }
 
+/** Signed in, with the app's sign-in state following (the dashboard finds its own profile by it). */
 async function signIn(config: DashboardConfig) {
   overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
   await signInWithEmail(config.email, config.password);
+  await new Promise<void>((signedIn) =>
+    karveloFirebaseUserStream().listen((user) => user.loggedIn && signedIn()),
+  );
 }
 
 async function runApp(config: DashboardConfig): Promise<DashboardFigures> {
@@ -168,12 +173,14 @@ async function runFloor(config: DashboardConfig, rows: number): Promise<Dashboar
   let drawn: Promise<number> | undefined;
   const tappedAt = await tap(() => {
     drawn = (async () => {
-      await fetchQuery(config, token, {
-        collection: 'Users',
-        where: [{ field: 'email', value: config.email }],
-        limit: 1,
-      });
-      const users = await fetchQuery(config, token, { collection: 'Users', limit: WINDOW_RECORDS });
+      const [, users] = await Promise.all([
+        fetchQuery(config, token, {
+          collection: 'Users',
+          where: [{ field: 'email', value: config.email }],
+          limit: 1,
+        }),
+        fetchQuery(config, token, { collection: 'Users', limit: WINDOW_RECORDS }),
+      ]);
       root.innerHTML = `<table><tbody>${users
         .slice(0, rows)
         .map(

@@ -9,7 +9,7 @@ import '../../src/app_support/app_theme/global_styles';
 import { AppTheme } from '../../src/app_support/app_theme/app_theme';
 import { dateTimeFormat } from '../../src/app_support/util/app_util';
 import { NavProvider } from '../../src/app_support/nav/nav_context';
-import { UsersCard } from '../../src/screens/admin_panel_dashboard/users_card';
+import { UsersCard, useUsersWindow } from '../../src/screens/admin_panel_dashboard/users_card';
 import { AdminPage } from '../../src/components/admin/admin_page';
 import { adminDateText } from '../../src/components/admin/admin_texts';
 import {
@@ -153,6 +153,10 @@ async function scrollToEnd(scroller: HTMLElement, lastRowText: string) {
   };
 }
 
+function UsersCardAlone() {
+  return <UsersCard users={useUsersWindow()} />;
+}
+
 /** Draws the users card with the documents; answers the time from their arrival to the frame after the rows are laid out. */
 async function drawApp(documents: DocumentSnapshot[]): Promise<number> {
   const source = storeDeliveringLater(documents);
@@ -160,7 +164,7 @@ async function drawApp(documents: DocumentSnapshot[]): Promise<number> {
   createRoot(document.getElementById('root')!).render(
     <NavProvider nav={noNavigation}>
       <AdminPage heading="Dashboard" line="A snapshot of your business">
-        <UsersCard />
+        <UsersCardAlone />
       </AdminPage>
     </NavProvider>,
   );

@@ -11,6 +11,8 @@ export interface StoreProcessOptions {
   authEmulatorUrl: string;
   /** The administrators' addresses; the settings' (VITE_ADMIN_EMAIL_ADDRESSES) when absent. */
   adminEmailAddresses?: readonly string[];
+  /** The port of the web app whose pages may use the store; KARVELO_WEB_PORT's when absent. */
+  webAppPort?: number;
 }
 
 export async function spawnDocumentStore(options: StoreProcessOptions): Promise<ChildProcess> {
@@ -22,6 +24,7 @@ export async function spawnDocumentStore(options: StoreProcessOptions): Promise<
       KARVELO_STORE_PORT: String(options.port),
       VITE_AUTH_EMULATOR_URL: options.authEmulatorUrl,
       KARVELO_DATA_DIR: options.dataDir,
+      ...(options.webAppPort ? { KARVELO_WEB_PORT: String(options.webAppPort) } : {}),
       ...(options.adminEmailAddresses
         ? { VITE_ADMIN_EMAIL_ADDRESSES: options.adminEmailAddresses.join(',') }
         : {}),

@@ -16,7 +16,7 @@ import { CounterCards } from './counter_cards';
 import { SummaryCards } from './summary_cards';
 import { useDashboardCounts } from './use_dashboard_counts';
 import { useOwnUserDocument } from './use_own_user_document';
-import { UsersCard } from './users_card';
+import { UsersCard, useUsersWindow } from './users_card';
 import './admin_panel_dashboard.css';
 
 export default function AdminPanelDashboard() {
@@ -33,6 +33,8 @@ export default function AdminPanelDashboard() {
   }));
   const counts = useDashboardCounts();
   const own = useOwnUserDocument();
+  // Read beside the own document rather than after it: the first rows come a round trip sooner.
+  const users = useUsersWindow();
   const wide = responsiveVisibility(useScreenWidth(), WIDE_ONLY);
 
   if (own === undefined) {
@@ -55,7 +57,7 @@ export default function AdminPanelDashboard() {
         ) : (
           <SummaryCards boxAnimation={animations.containerOnPageLoadAnimation} users={counts.users} />
         )}
-        <UsersCard total={counts.users} />
+        <UsersCard users={users} total={counts.users} />
       </div>
     </AdminPage>
   );

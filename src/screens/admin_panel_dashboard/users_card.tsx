@@ -1,14 +1,16 @@
-import { useLiveWindow } from '../../app_support/util/use_live_window';
+import { useLiveWindow, type LiveWindow } from '../../app_support/util/use_live_window';
 import { firstOf, queryUsersRecord } from '../../backend/backend';
+import type { UsersRecord } from '../../backend/schema/users_record';
 import { AdminCard } from '../../components/admin/admin_card';
 import { UsersTable } from './users_table';
 
-/**
- * The dashboard's card of every user account, following live the window of the "Users"
- * collection the administrator has scrolled to.
- */
-export function UsersCard({ total }: { total?: number }) {
-  const users = useLiveWindow((limit) => queryUsersRecord(firstOf(limit)));
+/** The window of the "Users" collection the administrator has scrolled to, followed live. */
+export function useUsersWindow(): LiveWindow<UsersRecord> {
+  return useLiveWindow((limit) => queryUsersRecord(firstOf(limit)));
+}
+
+/** The dashboard's card of every user account; `total` is the count of them all, when read. */
+export function UsersCard({ users, total }: { users: LiveWindow<UsersRecord>; total?: number }) {
   return (
     <AdminCard title="Users">
       <UsersTable
