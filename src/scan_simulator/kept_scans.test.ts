@@ -128,6 +128,21 @@ it('scans kept by the earlier version go up once, for the account whose they are
   expect(uploads).toContain(desks.id);
 });
 
+it("opens the back end's copy, signed on another device, and the device's while the back end is out of reach", async () => {
+  const scans = keptOnThisDevice();
+  const scan = makeScan();
+  await scans.put(scan);
+  const signed = { ...scan, signatures: [{ role: 'Agent' as const, name: 'Desk', signedAt: 1 }] };
+  await backEnd(accounts.renter).put({ ...signed, owner: accounts.renter.uid });
+  expect((await scans.get(scan.id))?.signatures).toEqual(signed.signatures);
+  await server.stopServing();
+  try {
+    expect((await scans.get(scan.id))?.photos).toEqual(scan.photos);
+  } finally {
+    await server.serveAgain();
+  }
+}, 60_000);
+
 it('deleting a scan deletes it in the back end and on the device', async () => {
   const scans = keptOnThisDevice();
   const scan = makeScan();

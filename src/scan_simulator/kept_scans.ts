@@ -106,9 +106,14 @@ export function keptScans(parts: KeptScansParts): KeptScans {
   return {
     all,
     flush,
+    // The back end's copy first: another device may have signed the report since. The device's
+    // copy serves a scan the back end does not have yet, and while it cannot be reached.
     async get(id) {
-      const onDevice = await parts.device.get(id).catch(() => undefined);
-      return onDevice ?? withinTime(parts.backEnd.get(id));
+      const kept = await withinTime(parts.backEnd.get(id)).catch((error: unknown) => {
+        console.warn('The scan is opened from this device while the back end cannot be reached:', error);
+        return undefined;
+      });
+      return kept ?? parts.device.get(id);
     },
     async put(inspection) {
       const owner = inspection.owner || parts.currentUid();
