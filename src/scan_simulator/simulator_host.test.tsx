@@ -90,6 +90,7 @@ afterAll(async () => {
 
 // jsdom draws no photos: every shot is taken again from the same place, unless a test says.
 let geometry: ShotGeometry;
+let shotsAligned = 0;
 let host: MethodChannelHost;
 let call: (method: string, argument?: CodecValue) => Promise<CodecValue>;
 let user: UserEvent;
@@ -103,13 +104,14 @@ beforeEach(() => {
   plateReadings = [];
   platesRead = 0;
   geometry = STILL;
+  shotsAligned = 0;
   host = createSimulatorHost({
     newPlateReader: plannedPlateReader,
     storage: indexedDbInspectionStorage(new IDBFactory()),
     pipeline: fakePipeline,
     newCoach: plannedCoach,
     shareReport,
-    shotGeometry: async () => geometry,
+    shotGeometry: async () => (shotsAligned++, geometry),
     newId: () => `scan-${++next}`,
     now: () => Date.UTC(2026, 11, 19, 9, 30) + next * 60_000,
   });
@@ -538,7 +540,7 @@ describe('sharing where no link service runs', () => {
       storage: indexedDbInspectionStorage(new IDBFactory()),
       pipeline: fakePipeline,
       newCoach: plannedCoach,
-      shotGeometry: async () => geometry,
+      shotGeometry: async () => (shotsAligned++, geometry),
       newId: () => `scan-${++next}`,
       now: () => Date.UTC(2026, 11, 19, 9, 30),
     });
@@ -623,6 +625,8 @@ describe('a return compared with its pickup', () => {
         within(report).queryByRole('region', { name: 'Same damage as at pickup?' }),
       ).not.toBeInTheDocument(),
     );
+    // One shot marked both times, aligned once however often the report is drawn.
+    expect(shotsAligned).toBe(1);
     // The answered question is gone: the focus is on what is new since the pickup.
     expect(within(report).getByRole('heading', { name: /^New since / })).toHaveFocus();
     const added = within(report).getByRole('region', { name: /^New since / });

@@ -98,20 +98,26 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
     });
   }
 
+  const alignedShots = new Map<string, ShotGeometry>();
+
   /** The scan beside the same person's latest earlier scan of the same vehicle, if there is one. */
   async function comparisonFor(inspection: SimulatedInspection): Promise<ScanComparison | undefined> {
     const earlier = earlierScanOf(inspection, await parts.storage.all());
     const previous = earlier && (await parts.storage.get(earlier.id));
     if (!previous) return undefined;
-    // Only shots marked both times need their photos aligned.
+    // Only shots marked both times need their photos aligned, once each: a signature or an
+    // answer redraws the report without aligning them again.
     const geometries = new Map<ShotAngle, ShotGeometry>();
     for (const photo of inspection.photos) {
       const before = previous.photos.find((earlierPhoto) => earlierPhoto.angle === photo.angle);
       if (!before?.damages.length || !photo.damages.length) continue;
-      geometries.set(
-        photo.angle,
-        await parts.shotGeometry(before.dataUrl, photo.dataUrl).catch(() => UNALIGNED),
-      );
+      const key = `${previous.id}/${inspection.id}/${photo.angle}`;
+      let geometry = alignedShots.get(key);
+      if (!geometry) {
+        geometry = await parts.shotGeometry(before.dataUrl, photo.dataUrl).catch(() => UNALIGNED);
+        alignedShots.set(key, geometry);
+      }
+      geometries.set(photo.angle, geometry);
     }
     return compareScans(inspection, previous, (angle) => geometries.get(angle) ?? UNALIGNED);
   }
