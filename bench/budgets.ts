@@ -150,6 +150,12 @@ export const BUDGETS: readonly Budget[] = [
     says: "each of the dashboard's counts is answered within a round trip + 200 ms while the users table loads",
   },
   {
+    bench: 'dashboard reads',
+    figure: 'documents read on opening',
+    limit: { floor: 'the own profile and the first window' },
+    says: "opening the dashboard with 10,000 users reads (Cloud Firestore emulator) the administrator's own profile and the users' first window, no more",
+  },
+  {
     bench: 'admin users table',
     figure: 'scroll frame p95 ms',
     limit: { floor: 'static rows in view scroll frame p95 ms', plus: SMALL_MARGIN_MS, atLeast: 20 },

@@ -10,6 +10,7 @@ import { adminTableBench } from './admin_table_bench';
 import { judgeBudgets } from './budgets';
 import { bundleBench } from './bundle_bench';
 import { captureBench } from './capture_bench';
+import { dashboardReadsBench } from './dashboard_reads_bench';
 import { documentStoreBench } from './document_store_bench';
 import { firstScreenBench } from './first_screen_bench';
 import { offlineStartBench } from './offline_start_bench';
@@ -28,6 +29,7 @@ const benches: Record<string, () => Promise<Figures>> = {
   'previous assessments': underPhoneConditions(previousAssessmentsBench),
   'admin users table': underPhoneConditions(adminTableBench),
   'admin dashboard': underPhoneConditions(adminDashboardBench),
+  'dashboard reads': dashboardReadsBench,
   'store flood': storeFloodBench,
   'store load': storeLoadBench,
   capture: captureBench,
