@@ -150,12 +150,20 @@ export function alignShots(earlierPhoto: GreyImage, laterPhoto: GreyImage): Shot
     (_unused, k) => MIN_SCALE * (MAX_SCALE / MIN_SCALE) ** (k / scaleSteps),
   );
   const pixel = 1 / COARSE_WIDTH;
-  const coarse = best(
+  // Every other shift first, then the shifts around the best: a quarter of the work of trying each.
+  const rough = best(
     earlierCoarse,
     laterCoarse,
     scales,
-    steps(-MAX_SHIFT, MAX_SHIFT, pixel),
-    steps(-MAX_SHIFT, MAX_SHIFT, pixel),
+    steps(-MAX_SHIFT, MAX_SHIFT, 2 * pixel),
+    steps(-MAX_SHIFT, MAX_SHIFT, 2 * pixel),
+  );
+  const coarse = best(
+    earlierCoarse,
+    laterCoarse,
+    scales.filter((scale) => Math.abs(Math.log(scale / rough.scale)) < 0.04),
+    steps(rough.dx - pixel, rough.dx + pixel, pixel),
+    steps(rough.dy - pixel, rough.dy + pixel, pixel),
   );
   const earlierFine = edgeImage(earlierPhoto, FINE_WIDTH);
   const laterFine = edgeImage(laterPhoto, FINE_WIDTH);
