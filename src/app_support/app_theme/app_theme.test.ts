@@ -105,7 +105,13 @@ describe('typography', () => {
     '%s: %s (%s), %i px, weight %i, in the app font only',
     (role, colorRole, css, fontSize, fontWeight) => {
       const color = `var(--${colorRole})`;
-      expect(theme.typography[role]).toEqual({ fontFamily: FONT_FAMILY, color, fontSize, fontWeight });
+      // Relative to the root: the design's pixels at the default 16 px font.
+      expect(theme.typography[role]).toEqual({
+        fontFamily: FONT_FAMILY,
+        color,
+        fontSize: `${fontSize / 16}rem`,
+        fontWeight,
+      });
       expect(theme[role]).toEqual(theme.typography[role]);
       expect(DEFAULT_PALETTE[colorRole]).toBe(css);
     },
@@ -125,7 +131,7 @@ describe('override', () => {
     expect(override(theme.title3, { color: '#1C1C1C', fontSize: 24, fontWeight: 600 })).toEqual({
       fontFamily: FONT_FAMILY,
       color: '#1C1C1C',
-      fontSize: 24,
+      fontSize: '1.5rem',
       fontWeight: 600,
     });
     expect(override(theme.bodyText1, { color: '#000000' })).toEqual({ ...theme.bodyText1, color: '#000000' });
@@ -135,7 +141,7 @@ describe('override', () => {
   it('keeps letter spacing, style and decoration, and forces the app font when nothing is given', () => {
     const base = {
       fontFamily: 'serif',
-      fontSize: 10,
+      fontSize: '0.625rem',
       letterSpacing: 2,
       fontStyle: 'italic',
       textDecoration: 'underline',

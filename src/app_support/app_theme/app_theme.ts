@@ -17,11 +17,31 @@ export function argb(value: number): Color {
 export const FONT_FAMILY =
   "'Proxima Nova', 'Montserrat', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
 
+/** The root font size the design's pixel sizes are drawn at; a person may set a larger one. */
+const ROOT_PX = 16;
+
+/**
+ * A type size given in the design's pixels, as a size relative to the root font: the same at
+ * the default 16 px, and larger with a larger font asked for by the browser or the device.
+ */
+export function rem(px: number): string {
+  return `${px / ROOT_PX}rem`;
+}
+
+/** A type size (a number of pixels, or a size in rem or px) in the design's pixels. */
+export function designPx(size: number | string | undefined): number | undefined {
+  if (typeof size === 'number') return size;
+  if (size === undefined) return undefined;
+  const value = parseFloat(size);
+  return size.endsWith('rem') ? value * ROOT_PX : value;
+}
+
 /** A text style usable directly as a React `style` (lineHeight is a multiple of the font size). */
 export interface TextStyle {
   fontFamily: string;
   color?: Color;
-  fontSize?: number;
+  /** Relative to the root (`rem`), so that it follows the person's font size. */
+  fontSize?: string;
   fontWeight?: number;
   lineHeight?: number;
   letterSpacing?: number | string;
@@ -31,6 +51,7 @@ export interface TextStyle {
 
 export interface TextStyleOverrides {
   color?: Color;
+  /** In the design's pixels. */
   fontSize?: number;
   fontWeight?: number;
   lineHeight?: number;
@@ -40,7 +61,7 @@ export interface TextStyleOverrides {
 export function override(base: TextStyle, values: TextStyleOverrides = {}): TextStyle {
   const result: TextStyle = { ...base, fontFamily: FONT_FAMILY };
   if (values.color !== undefined) result.color = values.color;
-  if (values.fontSize !== undefined) result.fontSize = values.fontSize;
+  if (values.fontSize !== undefined) result.fontSize = rem(values.fontSize);
   if (values.fontWeight !== undefined) result.fontWeight = values.fontWeight;
   if (values.lineHeight !== undefined) result.lineHeight = values.lineHeight;
   return result;
@@ -180,7 +201,7 @@ export class ThemeTypography {
   constructor(private readonly theme: AppTheme) {}
 
   private role(color: Color, fontSize: number, fontWeight: number): TextStyle {
-    return { fontFamily: FONT_FAMILY, color, fontSize, fontWeight };
+    return { fontFamily: FONT_FAMILY, color, fontSize: rem(fontSize), fontWeight };
   }
 
   get title1(): TextStyle {

@@ -63,7 +63,8 @@ export function AppButton({
   const fullWidth = options.width === undefined || !Number.isFinite(options.width);
   const style: CSSProperties & Record<'--kv-splash', string> = {
     width: fullWidth ? '100%' : options.width,
-    height: options.height,
+    // Taller only when a larger font asked for wraps the label.
+    minHeight: options.height,
     background: options.color,
     color: foreground,
     borderRadius: options.borderRadius ?? 0,
@@ -91,7 +92,12 @@ export function AppButton({
           <CircularProgress size={23} color={foreground} label={`${text}: working`} />
         </span>
       ) : (
-        <AutoSizeText text={text} style={{ ...options.textStyle, color: foreground }} minFontSize={12} />
+        <AutoSizeText
+          text={text}
+          style={{ ...options.textStyle, color: foreground }}
+          minFontSize={12}
+          wrapAtSmallest
+        />
       )}
     </button>
   );

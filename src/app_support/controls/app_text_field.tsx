@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, type Color, type TextStyle } from '../app_theme/app_theme';
+import { AutoSizeText } from './auto_size_text';
 import { useInvalidField } from './use_invalid_field';
 import './app_text_field.css';
 
@@ -143,7 +144,8 @@ export function AppTextField({
               className="kv-text-field__label"
               style={{ ...theme.bodyText1, ...labelStyle }}
             >
-              {label}
+              {/* One line always: with a larger font asked for, a long label shrinks to fit. */}
+              <AutoSizeText text={label} style={{ ...theme.bodyText1, ...labelStyle }} minFontSize={8} />
             </label>
           )}
           {drawnHint && (

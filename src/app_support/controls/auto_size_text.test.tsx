@@ -23,9 +23,9 @@ const fontsLoaded = () => act(() => void document.fonts.dispatchEvent(new Event(
 
 describe('AutoSizeText', () => {
   it.each([
-    { widthPerPixel: 5, size: '18px' },
-    { widthPerPixel: 7, size: '14px' },
-    { widthPerPixel: 50, size: '12px' },
+    { widthPerPixel: 5, size: '1.125rem' },
+    { widthPerPixel: 7, size: '0.875rem' },
+    { widthPerPixel: 50, size: '0.75rem' },
   ])('at $widthPerPixel px of width per font pixel, is drawn at $size', ({ widthPerPixel: width, size }) => {
     widthPerPixel = width;
     render(<AutoSizeText text="Previous Vehicle Assessments" style={{ fontSize: 18 }} minFontSize={12} />);
@@ -35,17 +35,17 @@ describe('AutoSizeText', () => {
   it('fits again when fonts finish loading, and no longer once gone', async () => {
     widthPerPixel = 5;
     const { unmount } = render(<AutoSizeText text="Previous Vehicle Assessments" style={{ fontSize: 18 }} />);
-    expect(fontSize()).toBe('18px');
+    expect(fontSize()).toBe('1.125rem');
 
     // The loaded font is wider.
     widthPerPixel = 8;
     await fontsLoaded();
-    expect(fontSize()).toBe('12px');
+    expect(fontSize()).toBe('0.75rem');
 
     const element = screen.getByText('Previous Vehicle Assessments');
     unmount();
-    element.style.fontSize = '18px';
+    element.style.fontSize = '1.125rem';
     await fontsLoaded();
-    expect(element.style.fontSize).toBe('18px');
+    expect(element.style.fontSize).toBe('1.125rem');
   });
 });

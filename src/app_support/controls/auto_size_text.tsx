@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { designPx, rem } from '../app_theme/app_theme';
 import { fitText } from './fit_text';
 import './auto_size_text.css';
 
@@ -7,6 +8,8 @@ interface AutoSizeTextProps {
   /** The style at full size; its fontSize is the largest size tried (14 when absent). */
   style?: CSSProperties;
   minFontSize?: number;
+  /** Where even the smallest size is too wide (a larger font asked for), wrap instead of cutting. */
+  wrapAtSmallest?: boolean;
   className?: string;
 }
 
@@ -14,15 +17,21 @@ interface AutoSizeTextProps {
  * One line of text that shrinks in steps of 1 until it fits, down to `minFontSize`;
  * whatever still does not fit ends in an ellipsis. Refits when its width or the fonts change.
  */
-export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoSizeTextProps) {
-  const maxFontSize = typeof style?.fontSize === 'number' ? style.fontSize : 14;
+export function AutoSizeText({
+  text,
+  style,
+  minFontSize = 12,
+  wrapAtSmallest = false,
+  className,
+}: AutoSizeTextProps) {
+  const maxFontSize = designPx(style?.fontSize) ?? 14;
   const [fontSize, setFontSize] = useState(maxFontSize);
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => setFontSize(fitText(element, maxFontSize, minFontSize));
+    const fit = () => setFontSize(fitText(element, maxFontSize, minFontSize, wrapAtSmallest));
     // A new observer reports the element once after the next layout, still before it is painted,
     // so fitting there reads a layout already made instead of forcing one per text (long lists).
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
@@ -36,13 +45,13 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
       fonts?.removeEventListener?.('loadingdone', fit);
       observer?.disconnect();
     };
-  }, [text, maxFontSize, minFontSize]);
+  }, [text, maxFontSize, minFontSize, wrapAtSmallest]);
 
   return (
     <span
       ref={ref}
       className={className ? `kv-auto-size-text ${className}` : 'kv-auto-size-text'}
-      style={{ ...style, fontSize }}
+      style={{ ...style, fontSize: rem(fontSize) }}
     >
       {text}
     </span>

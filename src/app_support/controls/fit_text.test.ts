@@ -32,9 +32,9 @@ const fontsLoaded = () => document.fonts.dispatchEvent(new Event('loadingdone'))
 
 describe('texts kept fitted', () => {
   it.each([
-    { widthPerPixel: 5, size: '18px' },
-    { widthPerPixel: 7, size: '14px' },
-    { widthPerPixel: 50, size: '12px' },
+    { widthPerPixel: 5, size: '1.125rem' },
+    { widthPerPixel: 7, size: '0.875rem' },
+    { widthPerPixel: 50, size: '0.75rem' },
   ])(
     'at $widthPerPixel px of width per font pixel, a text is drawn at $size',
     ({ widthPerPixel: width, size }) => {
@@ -56,8 +56,8 @@ describe('texts kept fitted', () => {
     // The loaded font is wider.
     widthPerPixel = 8;
     fontsLoaded();
-    expect(kept.style.fontSize).toBe('12px');
-    expect(left.style.fontSize).toBe('18px');
+    expect(kept.style.fontSize).toBe('0.75rem');
+    expect(left.style.fontSize).toBe('1.125rem');
     stopFitting(kept);
   });
 });

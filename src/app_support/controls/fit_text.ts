@@ -1,19 +1,30 @@
 // Shrinking one line of text until it fits: for AutoSizeText, and for texts drawn without React.
+// Sizes are the design's pixels, written relative to the root so they follow the person's font.
+import { rem } from '../app_theme/app_theme';
 
 /**
  * Sets the element's font size to the largest, in steps of 1 from `maxFontSize` down to
- * `minFontSize`, at which its text fits its width; answers that size. Reads the layout.
+ * `minFontSize`, at which its text fits its width; answers that size. Reads the layout. With
+ * `wrap`, a text too wide even at the smallest size goes onto more lines instead of being cut.
  */
-export function fitText(element: HTMLElement, maxFontSize: number, minFontSize: number): number {
+export function fitText(
+  element: HTMLElement,
+  maxFontSize: number,
+  minFontSize: number,
+  wrap = false,
+): number {
+  // Measured on one line.
+  if (wrap) delete element.dataset.wraps;
   // A text that fits at full size is left alone: no write, so no extra layout.
-  const atFullSize = element.style.fontSize === `${maxFontSize}px`;
+  const atFullSize = element.style.fontSize === rem(maxFontSize);
   if (atFullSize && element.scrollWidth <= element.clientWidth) return maxFontSize;
   let size = maxFontSize;
-  element.style.fontSize = `${size}px`;
+  element.style.fontSize = rem(size);
   while (size > minFontSize && element.scrollWidth > element.clientWidth) {
     size -= 1;
-    element.style.fontSize = `${size}px`;
+    element.style.fontSize = rem(size);
   }
+  if (wrap && element.scrollWidth > element.clientWidth) element.dataset.wraps = '';
   return size;
 }
 
@@ -31,7 +42,7 @@ const refitAll = () => sizes.forEach((_size, element) => refit(element));
  * observer serves every such text: a long table puts rows in and takes them out at every scroll.
  */
 export function keepFitted(element: HTMLElement, maxFontSize: number, minFontSize: number): void {
-  element.style.fontSize = `${maxFontSize}px`;
+  element.style.fontSize = rem(maxFontSize);
   if (typeof ResizeObserver !== 'function') {
     fitText(element, maxFontSize, minFontSize);
     return;

@@ -1,5 +1,5 @@
 import type { SettingsError } from '../../platform/settings';
-import { AppTheme } from '../app_theme/app_theme';
+import { AppTheme, rem } from '../app_theme/app_theme';
 
 /** Shown instead of the app when a build setting is malformed, so a bad build never looks blank. */
 export function SettingsErrorPage({ error }: { error: SettingsError }) {
@@ -13,7 +13,7 @@ export function SettingsErrorPage({ error }: { error: SettingsError }) {
         color: AppTheme.of().white,
       }}
     >
-      <h1 style={{ fontSize: 20 }}>Karvelo cannot start</h1>
+      <h1 style={{ fontSize: rem(20) }}>Karvelo cannot start</h1>
       <p>{error.message}</p>
       <p>
         Correct <code>{error.variable}</code> in the build's environment and build again.

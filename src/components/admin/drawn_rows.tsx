@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { DrawnColumn, TableRowsProps } from './admin_table';
 import { RowGroup } from './row_group';
 import { adminCellText, showsUnreadable } from './admin_texts';
+import { designPx } from '../../app_support/app_theme/app_theme';
 import { stopFitting } from '../../app_support/controls/fit_text';
 import { cellHtml, fitDrawn, UNREADABLE_HTML } from './drawn_cell';
 import { useRowsVirtualizer } from './use_rows_virtualizer';
@@ -57,8 +58,7 @@ export function DrawnRows<R>({
     const group = body.current!;
     const placed = drawn.current;
     const wanted = new Set(items.map((item) => item.index));
-    const size = adminCellText().fontSize;
-    const fontSize = typeof size === 'number' ? size : 14;
+    const fontSize = designPx(adminCellText().fontSize) ?? 14;
     let removed = false;
     for (const [index, row] of placed) {
       if (wanted.has(index) && row.record === rows[index] && row.columns === columns) continue;

@@ -79,7 +79,12 @@ export default function PreviousVehicleAssessements() {
           // The title shrinks rather than lose its end on narrow phones.
           title={
             <h1 className="kv-assessments__title">
-              <AutoSizeText text="Previous Vehicle Assessments " style={theme.title1} minFontSize={12} />
+              <AutoSizeText
+                text="Previous Vehicle Assessments "
+                style={theme.title1}
+                minFontSize={12}
+                wrapAtSmallest
+              />
             </h1>
           }
           onBack={back}
