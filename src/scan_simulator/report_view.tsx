@@ -115,7 +115,12 @@ export function ReportView({
             aria-expanded={comparing}
             onClick={() => setComparing((shown) => !shown)}
           >
-            {comparing ? 'Hide comparison' : `Compare with ${captureTimeText(comparison.previous.createdAt)}`}
+            {comparing
+              ? 'Hide comparison'
+              : `Compare with ${captureTimeText(comparison.previous.createdAt)}${
+                  // Pairings to confirm are said before the comparison is opened.
+                  comparison.unsure.length ? ` · ${comparison.unsure.length} to confirm` : ''
+                }`}
           </button>
         )}
         {comparison && comparing ? (

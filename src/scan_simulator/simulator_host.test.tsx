@@ -616,7 +616,7 @@ describe('a return compared with its pickup', () => {
     const id = await scan(atReturn, rental);
     await call('getRepostURL', { tScanId: id, type: 'report' });
     let report = await screen.findByRole('dialog', { name: 'Inspection report' });
-    await user.click(within(report).getByRole('button', { name: /^Compare with / }));
+    await user.click(within(report).getByRole('button', { name: /^Compare with .* · 1 to confirm$/ }));
     const question = within(report).getByRole('region', { name: 'Same damage as at pickup?' });
     expect(within(question).getByRole('listitem', { name: 'Front left, damage 1' })).toBeInTheDocument();
     await user.click(within(question).getByRole('button', { name: 'Same damage' }));
