@@ -34,9 +34,12 @@ let signedIn: TestAccount | undefined;
 let uploads: string[];
 let recorded: string[];
 
+let online = true;
+
 function keptOnThisDevice(): KeptScans {
   const real = () => backEnd(signedIn!);
   return keptScans({
+    online: () => online,
     device,
     backEnd: {
       put: (inspection) => (uploads.push(inspection.id), real().put(inspection)),
@@ -57,6 +60,7 @@ beforeEach(async () => {
   signedIn = accounts.renter;
   uploads = [];
   recorded = [];
+  online = true;
 });
 
 const makeScan = (overrides: Partial<SimulatedInspection> = {}) =>
@@ -88,6 +92,20 @@ it('a scan finished offline waits on the device as "Saving…", then is listed o
   // Another device of the account finds it whole.
   expect((await backEnd(accounts.renter).get(scan.id))?.photos).toEqual(scan.photos);
 }, 60_000);
+
+it('offline, nothing waits for the back end: the scan is kept and listed at once, and goes up once back online', async () => {
+  const scans = keptOnThisDevice();
+  const scan = makeScan();
+  online = false;
+  await scans.put(scan);
+  expect(listing(await scans.all())).toEqual([[scan.id, true]]);
+  expect((await scans.get(scan.id))?.photos).toEqual(scan.photos);
+  expect(uploads).toEqual([]);
+  online = true;
+  await scans.flush();
+  expect(uploads).toEqual([scan.id]);
+  expect(listing(await scans.all())).toEqual([[scan.id, false]]);
+});
 
 it("lists the device's copies while the back end cannot be reached", async () => {
   const warnings = captureConsole('warn');

@@ -4,6 +4,7 @@
 // lists come from the back end, or from the device's copy while the back end cannot be reached.
 // Scans kept on a device before they were kept in the back end go up the same way.
 import { withinTime } from '../app_support/util/within_time';
+import { isOnline } from '../platform/connectivity';
 import type { DeviceInspectionStorage, InspectionStorage } from './inspection_storage';
 import type { InspectionSummary, SimulatedInspection } from './simulated_inspection';
 
@@ -24,6 +25,8 @@ export interface KeptScansParts {
   currentUid: () => string;
   /** The scan ids the signed-in account's "Inspections" records name: whose an unowned scan is. */
   recordedScanIds: () => Promise<readonly string[]>;
+  /** Whether the device believes it has a network; while it does not, nobody waits for the back end. */
+  online?: () => boolean;
 }
 
 export interface KeptScans extends InspectionStorage {
@@ -34,6 +37,7 @@ export interface KeptScans extends InspectionStorage {
 const newestFirst = (a: InspectionSummary, b: InspectionSummary) => b.createdAt - a.createdAt;
 
 export function keptScans(parts: KeptScansParts): KeptScans {
+  const online = parts.online ?? isOnline;
   let flushing: Promise<void> | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let retryDelay = FIRST_RETRY_MS;
@@ -72,7 +76,8 @@ export function keptScans(parts: KeptScansParts): KeptScans {
 
   async function flushNow(): Promise<void> {
     const uid = parts.currentUid();
-    if (!uid) return;
+    // Offline, nothing is tried: the device coming back online sends them.
+    if (!uid || !online()) return;
     clearTimeout(retryTimer);
     retryTimer = undefined;
     const waiting = await waitingScans(uid).catch(() => []);
@@ -94,6 +99,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     const waiting = own.filter((scan) => !scan.saved).map((scan) => ({ ...scan, saving: true }));
     let kept: InspectionSummary[];
     try {
+      if (!online()) throw new Error('The device is offline.');
       kept = await withinTime(parts.backEnd.list(uid));
     } catch (error) {
       console.warn('The scans are listed from this device while the back end cannot be reached:', error);
@@ -109,6 +115,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     // The back end's copy first: another device may have signed the report since. The device's
     // copy serves a scan the back end does not have yet, and while it cannot be reached.
     async get(id) {
+      if (!online()) return parts.device.get(id);
       const kept = await withinTime(parts.backEnd.get(id)).catch((error: unknown) => {
         console.warn('The scan is opened from this device while the back end cannot be reached:', error);
         return undefined;
@@ -118,7 +125,9 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     async put(inspection) {
       const owner = inspection.owner || parts.currentUid();
       await parts.device.put({ ...inspection, ...(owner && { owner }) });
-      if (owner && !(await upload(inspection.id, owner))) scheduleRetry();
+      if (!owner) return;
+      // Offline, the scan is kept and goes up once the device is back online.
+      if (online() && !(await upload(inspection.id, owner))) scheduleRetry();
     },
     async remove(id) {
       const uid = parts.currentUid();
