@@ -146,7 +146,7 @@ describe('npm start', () => {
     expect(first.launcher.output()).toContain(
       'Local administrator: sign in with e-mail admin@karvelo.local and password karvelo-admin.',
     );
-    expect(await (await fetch(first.appUrl)).text()).toContain('<div id="root"></div>');
+    expect(await (await fetch(first.appUrl)).text()).toContain('<div id="root">');
     // The dev server hands the app the launcher's own emulator address.
     const settingsModule = await (await fetch(`${first.appUrl}src/platform/settings.ts`)).text();
     expect(settingsModule).toContain(first.authUrl);

@@ -23,9 +23,9 @@ function failingFindings(violations: Result[], accepted: readonly AcceptedFindin
   const found: Finding[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
-    const acceptance = accepted.find((finding) => finding.rule === violation.id);
+    const acceptances = accepted.filter((finding) => finding.rule === violation.id);
     for (const node of violation.nodes) {
-      if (acceptance?.covers(node)) continue;
+      if (acceptances.some((acceptance) => acceptance.covers(node))) continue;
       const element = node.target.join(' ');
       const summary = (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim();
       found.push({

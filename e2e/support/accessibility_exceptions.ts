@@ -30,4 +30,14 @@ export const DEFAULT_APPEARANCE_ACCEPTED: readonly AcceptedFinding[] = [
         return fgColor?.toLowerCase() === PRIMARY_MAGENTA || bgColor?.toLowerCase() === PRIMARY_MAGENTA;
       }),
   },
+  {
+    rule: 'color-contrast',
+    reason:
+      "A text field's hint (what an empty field is for, never its value or label) is drawn in the " +
+      "default appearance's faint text colour, as a placeholder would be; the field's own name is " +
+      'its label. A hint long enough to wrap is drawn as an element rather than a placeholder, ' +
+      'which is the only reason the check sees it. The high-contrast appearance gives hints a ' +
+      'colour that passes.',
+    covers: (node) => node.target.some((selector) => String(selector).endsWith('-hint')),
+  },
 ];

@@ -12,6 +12,7 @@ describe('a registration written one way', () => {
     ['Spanish', '1234 bcd', '1234 BCD'],
     ['Dutch sidecode', '12-bcd-3', '12-BCD-3'],
     ['no known layout: its own groups, single spaces', 'kx  482', 'KX 482'],
+    ['no known layout: the dashes the writer put', 'ca 456 - 789', 'CA 456-789'],
     ['nothing', ' - ', ''],
   ])('%s: %s → %s', (_case, typed, written) => {
     expect(normalRegistration(typed)).toBe(written);

@@ -135,7 +135,7 @@ function sameSplit(seen: string[], wanted: string[]): boolean {
  * A registration written one way: upper case, and in its layout's groups and separators when it
  * fits one (the person's "ab123cd" and the reader's "AB123CD" both become "AB-123-CD"; a split or
  * separator the writer chose decides between layouts of the same characters); otherwise its own
- * groups with single spaces.
+ * groups, each break a single space or, where the writer put one, a dash.
  */
 export function normalRegistration(text: string): string {
   const groups = text
@@ -156,5 +156,10 @@ export function normalRegistration(text: string): string {
     fits.find(sameGroups) ??
     fits.find(sameSeparator) ??
     fits[0];
-  return fit ? fit.text : groups.join(' ');
+  if (fit) return fit.text;
+  // Outside the known layouts (South African "CA 456-789", say) the writer's dashes are kept.
+  return text
+    .toUpperCase()
+    .replace(/[^\p{L}\p{N}]+/gu, (run) => (run.includes('-') ? '-' : ' '))
+    .replace(/^[ -]+|[ -]+$/g, '');
 }
