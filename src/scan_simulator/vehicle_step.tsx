@@ -1,5 +1,6 @@
 // First step of a scan: which vehicle is being inspected.
 import { useId, useState, type FormEvent } from 'react';
+import { normalRegistration } from './plate_layouts';
 import type { PlateReading } from './plate_reader_loader';
 import type { VehicleDetails } from './simulated_inspection';
 
@@ -14,7 +15,7 @@ interface VehicleStepProps {
   onChange: (vehicle: VehicleDetails) => void;
   /** The button's text; the capture's first step starts the photos. */
   nextLabel?: string;
-  /** Called once the required fields are filled in, with the texts tidied. */
+  /** Called once the required fields are filled in, with the texts tidied (the registration written its layout's way). */
   onNext: (vehicle: VehicleDetails) => void;
 }
 
@@ -50,7 +51,7 @@ export function VehicleStep(props: VehicleStepProps) {
     onNext({
       brand: vehicle.brand.trim(),
       model: vehicle.model.trim(),
-      immat: vehicle.immat.trim().toUpperCase(),
+      immat: normalRegistration(vehicle.immat),
     });
   };
 
