@@ -40,3 +40,15 @@ it('notes which scans the back end has, and forgets one with its photos', async 
   expect((await storage.all()).map((entry) => entry.id)).toEqual(['b']);
   expect(await storage.get('a')).toBeUndefined();
 });
+
+it('notes a scan being deleted, with no copy of it or with one, and opens neither', async () => {
+  const storage = indexedDbInspectionStorage(new IDBFactory());
+  await storage.put(makeInspection({ id: 'here' }));
+  await storage.markDeleting('here', 'uid-1');
+  await storage.markDeleting('elsewhere', 'uid-1');
+  expect(await storage.all()).toEqual([
+    expect.objectContaining({ id: 'here', owner: 'uid-1', deleting: true }),
+    expect.objectContaining({ id: 'elsewhere', owner: 'uid-1', deleting: true }),
+  ]);
+  expect(await storage.get('here')).toBeUndefined();
+});

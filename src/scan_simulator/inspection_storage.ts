@@ -19,6 +19,8 @@ export interface InspectionStorage {
 export interface DeviceInspectionStorage extends InspectionStorage {
   /** Notes that the back end has the scan, and whose it is. */
   markSaved(id: string, owner: string): Promise<void>;
+  /** Notes that the scan is being deleted, until the back end has deleted it too. */
+  markDeleting(id: string, owner: string): Promise<void>;
 }
 
 type StoredPhotos = Pick<SimulatedInspection, 'id' | 'photos'>;
@@ -68,6 +70,7 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
         settle(reading.objectStore(PHOTOS).get(id) as IDBRequest<StoredPhotos | undefined>),
       ]);
       if (!summary) return undefined;
+      if (summary.deleting) return undefined;
       const { numberDamage: _counted, saved: _saved, ...details } = summary;
       return { ...details, photos: stored?.photos ?? [] };
     },
@@ -84,6 +87,23 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
       const summaries = writing.objectStore(SUMMARIES);
       const summary = await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>);
       if (summary) summaries.put({ ...summary, owner, saved: true } satisfies InspectionSummary);
+      await committed(writing);
+    },
+    async markDeleting(id, owner) {
+      const writing = await transaction('readwrite');
+      const summaries = writing.objectStore(SUMMARIES);
+      const summary = await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>);
+      // A scan made on another device has no copy here: its note stands alone.
+      const noted = summary ?? {
+        id,
+        createdAt: 0,
+        brand: '',
+        model: '',
+        immat: '',
+        thumbnailUrl: '',
+        numberDamage: 0,
+      };
+      summaries.put({ ...noted, owner, deleting: true } satisfies InspectionSummary);
       await committed(writing);
     },
     async remove(id) {

@@ -170,3 +170,21 @@ it('deleting a scan deletes it in the back end and on the device', async () => {
   expect(await device.get(scan.id)).toBeUndefined();
   expect(await backEnd(accounts.renter).get(scan.id)).toBeUndefined();
 });
+
+it('a scan deleted while the back end is out of reach is gone at once, and deleted there once it is back', async () => {
+  const scans = keptOnThisDevice();
+  const [kept, deleted] = [makeScan(), makeScan()];
+  await scans.put(kept);
+  await scans.put(deleted);
+  await server.stopServing();
+  try {
+    await scans.remove(deleted.id);
+    expect(ids(await scans.all())).toEqual([kept.id]);
+    expect(await scans.get(deleted.id)).toBeUndefined();
+  } finally {
+    await server.serveAgain();
+  }
+  expect(ids(await scans.all())).toEqual([kept.id]);
+  expect(await backEnd(accounts.renter).get(deleted.id)).toBeUndefined();
+  expect(ids(await device.all())).toEqual([kept.id]);
+}, 60_000);

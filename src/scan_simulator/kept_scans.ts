@@ -2,7 +2,8 @@
 // an account lists them. A finished scan is first kept on the device and waits there until the
 // back end has it (tried again with back-off, when the connection returns and at every listing);
 // lists come from the back end, or from the device's copy while the back end cannot be reached.
-// Scans kept on a device before they were kept in the back end go up the same way.
+// Scans kept on a device before they were kept in the back end go up the same way, and a scan
+// deleted while the back end cannot be reached is deleted there once it can.
 import { withinTime } from '../app_support/util/within_time';
 import { isOnline } from '../platform/connectivity';
 import type { DeviceInspectionStorage, InspectionStorage } from './inspection_storage';
@@ -65,8 +66,20 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
   }
 
+  /** One attempt; true once the back end and the device have both forgotten the scan. */
+  async function erase(id: string, uid: string): Promise<boolean> {
+    try {
+      await withinTime(parts.backEnd.remove(id, uid));
+      await parts.device.remove(id);
+      return true;
+    } catch (error) {
+      console.warn('The scan is deleted in the back end once it can be reached:', error);
+      return false;
+    }
+  }
+
   async function waitingScans(uid: string): Promise<InspectionSummary[]> {
-    const unsaved = (await parts.device.all()).filter((scan) => !scan.saved);
+    const unsaved = (await parts.device.all()).filter((scan) => !scan.saved && !scan.deleting);
     const unowned = unsaved.filter((scan) => !scan.owner);
     const recorded = unowned.length ? new Set(await parts.recordedScanIds()) : new Set<string>();
     return unsaved.flatMap((scan) =>
@@ -81,7 +94,13 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     clearTimeout(retryTimer);
     retryTimer = undefined;
     const waiting = await waitingScans(uid).catch(() => []);
-    const results = await Promise.all(waiting.map((scan) => upload(scan.id, uid)));
+    const deleting = (await parts.device.all().catch(() => [])).filter(
+      (scan) => scan.deleting && scan.owner === uid,
+    );
+    const results = await Promise.all([
+      ...waiting.map((scan) => upload(scan.id, uid)),
+      ...deleting.map((scan) => erase(scan.id, uid)),
+    ]);
     if (results.includes(false)) scheduleRetry();
     else if (results.length) retryDelay = FIRST_RETRY_MS;
   }
@@ -95,7 +114,9 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     const uid = parts.currentUid();
     if (!uid) return [];
     await flush();
-    const own = (await parts.device.all()).filter((scan) => scan.owner === uid);
+    const onDevice = await parts.device.all();
+    const deleted = new Set(onDevice.filter((scan) => scan.deleting).map((scan) => scan.id));
+    const own = onDevice.filter((scan) => scan.owner === uid && !scan.deleting);
     const waiting = own.filter((scan) => !scan.saved).map((scan) => ({ ...scan, saving: true }));
     let kept: InspectionSummary[];
     try {
@@ -106,7 +127,10 @@ export function keptScans(parts: KeptScansParts): KeptScans {
       return [...waiting, ...own.filter((scan) => scan.saved)].sort(newestFirst);
     }
     const listed = new Set(kept.map((scan) => scan.id));
-    return [...kept, ...waiting.filter((scan) => !listed.has(scan.id))].sort(newestFirst);
+    return [
+      ...kept.filter((scan) => !deleted.has(scan.id)),
+      ...waiting.filter((scan) => !listed.has(scan.id)),
+    ].sort(newestFirst);
   }
 
   return {
@@ -115,6 +139,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     // The back end's copy first: another device may have signed the report since. The device's
     // copy serves a scan the back end does not have yet, and while it cannot be reached.
     async get(id) {
+      if ((await parts.device.all()).some((scan) => scan.id === id && scan.deleting)) return undefined;
       if (!online()) return parts.device.get(id);
       const kept = await withinTime(parts.backEnd.get(id)).catch((error: unknown) => {
         console.warn('The scan is opened from this device while the back end cannot be reached:', error);
@@ -129,10 +154,12 @@ export function keptScans(parts: KeptScansParts): KeptScans {
       // Offline, the scan is kept and goes up once the device is back online.
       if (online() && !(await upload(inspection.id, owner))) scheduleRetry();
     },
+    // Gone at once here; the back end's copy, photos and share links go as soon as it is reached.
     async remove(id) {
       const uid = parts.currentUid();
-      if (uid) await withinTime(parts.backEnd.remove(id, uid));
-      await parts.device.remove(id);
+      if (!uid) return parts.device.remove(id);
+      await parts.device.markDeleting(id, uid);
+      if (online() && !(await erase(id, uid))) scheduleRetry();
     },
   };
 }

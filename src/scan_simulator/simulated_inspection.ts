@@ -69,6 +69,8 @@ export type InspectionSummary = Omit<SimulatedInspection, 'photos'> & {
   numberDamage: number;
   /** On the device: the back end has it. */
   saved?: boolean;
+  /** On the device: deleted here, and to be deleted in the back end. */
+  deleting?: boolean;
   /** In a list: finished, but the back end does not have it yet. */
   saving?: boolean;
 };
