@@ -308,7 +308,7 @@ export function tesseractPlateReader(base: string = import.meta.env.BASE_URL): P
         for (const crop of plate.crops) {
           if (disposed) return undefined;
           const { data } = await worker.recognize(crop, {}, { blocks: true });
-          readings.push(readingFromSymbols(symbolsOf(data), plate.countries));
+          readings.push(readingFromSymbols(symbolsOf(data), plate.countries, plate.band));
         }
         const agreed = agreedReading(readings);
         // Never sure of fewer characters than the plate shows.

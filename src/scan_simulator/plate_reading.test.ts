@@ -73,6 +73,14 @@ describe('a reading and how sure of it the reader is', () => {
     expect(readingFromSymbols([])).toBeUndefined();
   });
 
+  it('behind the EU band, keeps a lone first letter: it is a district, not the frame', () => {
+    expect(readingFromSymbols(seen('K AB 12345'))?.registration).toBe('AB 12345');
+    expect(readingFromSymbols(seen('K AB 12345'), undefined, true)).toMatchObject({
+      registration: expect.stringMatching(/^K AB /),
+      confident: false,
+    });
+  });
+
   it('keeps to the layouts the plate colours allow', () => {
     expect(readingFromSymbols(seen('1-ABC-123'), ['BE'])).toMatchObject({
       registration: '1-ABC-123',

@@ -64,11 +64,14 @@ const LONE_DROP_SHARE = 0.25;
 const TOUCHING_DROP_SHARE = 0.5;
 const dropCost = (symbol: SeenSymbol, share: number) => Math.max(0, symbol.confidence - 40) * share;
 
-/** The groups as seen, and with a lone mark at either end or between groups left out. */
-function candidatesOf(groups: SeenSymbol[][]): Candidate[] {
+/**
+ * The groups as seen, and with a lone mark at either end or between groups left out. Behind the
+ * EU band (cut off with its country letters) a lone first letter is a district, and is kept.
+ */
+function candidatesOf(groups: SeenSymbol[][], band: boolean): Candidate[] {
   const candidates: Candidate[] = [{ groups, dropCost: 0 }];
   groups.forEach((group, at) => {
-    if (group.length === 1 && groups.length > 1)
+    if (group.length === 1 && groups.length > 1 && !(band && at === 0))
       candidates.push({
         groups: groups.filter((_group, index) => index !== at),
         dropCost: dropCost(group[0], LONE_DROP_SHARE),
@@ -130,15 +133,22 @@ function plateLike(text: string): boolean {
   return /^[A-Z0-9]{4,10}$/.test(text) && /[A-Z]/.test(text) && /\d/.test(text);
 }
 
-/** `countries`: the layouts the plate's colours allow; all when unknown. */
-export function readingFromSymbols(symbols: SeenSymbol[], countries?: string[]): PlateReading | undefined {
+/**
+ * `countries`: the layouts the plate's colours allow, all when unknown; `band`: the plate's EU
+ * band was found (and cut off before reading).
+ */
+export function readingFromSymbols(
+  symbols: SeenSymbol[],
+  countries?: string[],
+  band = false,
+): PlateReading | undefined {
   // The engine's boxes of single characters are too rough to judge them by size: what is not the
   // plate's is left to the layouts.
   const characters = symbols.filter((symbol) => /^[A-Z0-9]$/.test(symbol.text));
   // Plates have letters and digits both: a badge or a word is not one.
   const texts = characters.map((symbol) => symbol.text).join('');
   if (!/[A-Z]/.test(texts) || !/\d/.test(texts)) return undefined;
-  const candidates = candidatesOf(groupsOf(symbols, characters));
+  const candidates = candidatesOf(groupsOf(symbols, characters), band);
   const dashes = symbols.some((symbol) => symbol.text === '-');
   const ranked = candidates
     .flatMap((candidate) => scored(candidate, dashes, countries))
