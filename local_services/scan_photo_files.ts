@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { MAX_SCAN_PHOTO_LENGTH } from '../src/backend/access_policy/access_policy';
 import { StoreError } from '../src/platform/document_store';
+import { isScanPhotoId } from '../src/scan_simulator/simulated_inspection';
 import { isAllowedOrigin } from './document_store/cors';
 import { bearerToken, errorAnswer, sendJson } from './document_store/http_api';
 import { identify, type VerifyToken } from './document_store/identity';
@@ -30,6 +31,8 @@ export async function readScanPhoto(
   uid: string,
   photoId: string,
 ): Promise<string | undefined> {
+  // Ids come from documents too: one naming a path never leaves the account's folder.
+  if (!isScanPhotoId(photoId)) return undefined;
   try {
     return (await readFile(scanPhotoFile(dataDir, uid, photoId))).toString('base64');
   } catch {

@@ -4,6 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DocumentReference } from '../platform/document_store';
 import { localScanPhotoFiles } from '../platform/local_scan_photo_files';
 import { scanPhotoId, type SimulatedInspection } from '../scan_simulator/simulated_inspection';
 import { sharedReportDocument } from '../scan_simulator/report_snapshot';
@@ -161,6 +162,27 @@ describe('a shared link', () => {
     expect(await backEnd(owner).share(sharedReportDocument(owner.uid, signed))).toBe(link);
     expect(await (await fetch(link)).text()).toContain('Γιώργος Παπαδόπουλος');
     expect(await (await fetch(unsigned)).text()).not.toContain('Γιώργος Παπαδόπουλος');
+  });
+
+  it("never serves another account's photo, whatever path a report names it by", async () => {
+    const strangers = makeScan();
+    await backEnd(stranger).put({ ...strangers, owner: stranger.uid });
+    const folder = Buffer.from(stranger.uid).toString('base64url');
+    const id = 'P'.repeat(32);
+    await server
+      .client({ idToken: async () => owner.idToken })
+      .set(new DocumentReference(`Shared_Reports/${id}`), {
+        uid: owner.uid,
+        scanId: 'mine',
+        brand: 'Peugeot',
+        model: '208',
+        immat: 'X',
+        time: 'now',
+        photos: [{ label: 'Front', photoId: `../${folder}/${scanPhotoId(strangers.id, 0)}`, damages: [] }],
+      });
+    const page = await (await fetch(`${server.url}/shared-reports/${id}`)).text();
+    expect(page).toContain('<bdi>Peugeot</bdi>');
+    expect(page).not.toContain('data:image/jpeg');
   });
 
   it("is the owner's to make: a report naming someone else is refused", async () => {

@@ -6,6 +6,7 @@ import {
   type SharedReportPhoto,
   type SharedReportSnapshot,
 } from '../../local_services/shared_report_snapshot';
+import { isScanPhotoId } from './simulated_inspection';
 
 export type SharedPhotoReference = Omit<SharedReportPhoto, 'dataUrl'> & { photoId: string };
 
@@ -27,7 +28,7 @@ export type SharedPhotoReader = (photoId: string) => Promise<string | undefined>
 async function withPhotos(photos: SharedPhotoReference[], read: SharedPhotoReader) {
   const found = await Promise.all(
     photos.map(async ({ photoId, ...photo }) => {
-      const jpeg = await read(photoId);
+      const jpeg = isScanPhotoId(photoId) ? await read(photoId) : undefined;
       return jpeg === undefined ? [] : [{ ...photo, dataUrl: `data:image/jpeg;base64,${jpeg}` }];
     }),
   );
