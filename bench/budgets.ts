@@ -186,6 +186,12 @@ export const BUDGETS: readonly Budget[] = [
     says: "another user's read p99 within 3× its quiet value during 500 requests at a time with made-up tokens",
   },
   {
+    bench: 'store flood',
+    figure: 'non-reading client store memory MB',
+    limit: 100,
+    says: 'a socket that reads none of the 300 MB it asks for grows the store by under 100 MB',
+  },
+  {
     bench: 'store load',
     figure: 'notifications missed',
     limit: 0,

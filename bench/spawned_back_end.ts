@@ -1,6 +1,6 @@
 // The Auth emulator and a document store in a process of its own (as browsers meet it, so the
 // benchmark's own clients do not slow it), on free ports, in a fresh folder.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
@@ -14,6 +14,8 @@ export interface SpawnedBackEnd {
   dir: string;
   authUrl: string;
   storeUrl: string;
+  /** The store's resident memory now, in bytes (its process's VmRSS). */
+  storeMemory(): number;
   /** Fills the store's SQLite file through a connection of its own (no listener hears of it). */
   seed(fill: (documents: SqliteDocuments) => void): void;
   /** A client of the store that sends `token`; closed by stop(). */
@@ -44,6 +46,10 @@ export async function startSpawnedBackEnd(
     dir,
     authUrl: auth.url,
     storeUrl,
+    storeMemory() {
+      const kB = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${store.pid}/status`, 'utf8'))?.[1];
+      return Number(kB) * 1024;
+    },
     seed(fill) {
       const documents = new SqliteDocuments(join(dataDir, 'documents'));
       try {

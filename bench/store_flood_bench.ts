@@ -4,11 +4,13 @@
 // made-up token the store must look up. The figures are that user's read p99 during each flood;
 // the floor is the same reads with no flood, in the same run.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { encodeFields, encodeQuery } from '../src/platform/store_wire';
 import { createTestAccount, type TestAccount } from '../src/test_support/emulator_accounts';
 import { summary } from './latency_summary';
-import { startSpawnedBackEnd } from './spawned_back_end';
+import { startSpawnedBackEnd, type SpawnedBackEnd } from './spawned_back_end';
+import { DocumentReference, serverTimestamp } from '../src/platform/document_store';
 
 const DOCUMENTS = 100_000;
 const OWNERS = 1000;
@@ -59,6 +61,7 @@ export async function storeFloodBench(): Promise<Record<string, number>> {
     const { answeredMs, refused } = await flood;
     const duringFrames = await readsDuring(timedReads, floodFrames(backEnd.storeUrl, flooder));
     const duringTokens = await readsDuring(timedReads, await floodTokens(backEnd.storeUrl));
+    const unread = await nonReadingClient(backEnd, flooder);
     return {
       'reader p50 without flood ms': floor.p50,
       'reader p99 without flood ms': floor.p99,
@@ -71,10 +74,49 @@ export async function storeFloodBench(): Promise<Record<string, number>> {
       'ratio p99 (frame flood / none)': duringFrames.p99 / floor.p99,
       'reader p99 during token flood ms': duringTokens.p99,
       'ratio p99 (token flood / none)': duringTokens.p99 / floor.p99,
+      'non-reading client store memory MB': unread / 1e6,
     };
   } finally {
     await backEnd.stop();
   }
+}
+
+const UNREAD_ANSWERS = 1000;
+const UNREAD_ANSWER_BYTES = 300_000;
+
+/**
+ * How much the store's memory grows while one socket asks for 1,000 answers of 300 kB each
+ * (300 MB in all) and reads none of them.
+ */
+async function nonReadingClient(backEnd: SpawnedBackEnd, flooder: TestAccount): Promise<number> {
+  const path = `Users/${flooder.uid}`;
+  await backEnd.client(flooder.idToken).set(new DocumentReference(path), {
+    uid: flooder.uid,
+    created_time: serverTimestamp(),
+    // Random, so that compression on the socket cannot shrink it.
+    display_name: randomBytes((UNREAD_ANSWER_BYTES * 3) / 4).toString('base64'),
+  });
+  const socket = new WebSocket(`${backEnd.storeUrl.replace('http', 'ws')}/v1/listen`);
+  await new Promise((open) => socket.once('open', open));
+  socket.pause();
+  const before = backEnd.storeMemory();
+  let peak = before;
+  for (let id = 1; id <= UNREAD_ANSWERS; id++) {
+    socket.send(
+      JSON.stringify({ type: 'request', id, token: flooder.idToken, operation: 'get', body: { path } }),
+    );
+    // Within the socket's frame budget, so every request is taken.
+    if (id % 100 === 0) {
+      await new Promise((wait) => setTimeout(wait, 600));
+      peak = Math.max(peak, backEnd.storeMemory());
+    }
+  }
+  for (let i = 0; i < 10; i++) {
+    await new Promise((wait) => setTimeout(wait, 200));
+    peak = Math.max(peak, backEnd.storeMemory());
+  }
+  socket.terminate();
+  return peak - before;
 }
 
 /** The reader's p50/p99 over READS reads taken while `flood` runs (which is then stopped). */

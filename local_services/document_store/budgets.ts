@@ -53,6 +53,13 @@ export class RateBudget {
     return true;
   }
 
+  /** Waits until there is room for one event, and takes it. */
+  async wait(): Promise<void> {
+    while (!this.take()) {
+      await new Promise((later) => setTimeout(later, this.msUntil(1 / this.burst)));
+    }
+  }
+
   /** How long until `share` of the burst is back (ms). */
   msUntil(share: number): number {
     this.refill();

@@ -1,7 +1,7 @@
 // Who is calling. Emulator ID tokens are unsigned, so their claims prove nothing: the identity
 // is what the Auth emulator answers for the token (accounts:lookup), never the token's payload.
 import { StoreError } from '../../src/platform/document_store';
-import { BoundedQueue, exhausted } from './budgets';
+import { BoundedQueue, exhausted, RateBudget } from './budgets';
 
 export interface Identity {
   uid: string;
@@ -47,6 +47,9 @@ const KEEP_REFUSAL_MS = 60_000;
 const MAX_KEPT_REFUSALS = 10_000;
 const LOOKUPS_AT_ONCE = 8;
 const LOOKUPS_WAITING = 200;
+// Each look-up costs the store a request of its own: thousands a second would take its time from
+// everyone else. An app needs one per token, and a token lasts an hour.
+const LOOKUPS_PER_SECOND = 100;
 
 function remember<V>(map: Map<string, V>, key: string, value: V, max: number): void {
   if (map.size >= max) map.delete(map.keys().next().value!);
@@ -58,6 +61,7 @@ export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number
   const lookups = new BoundedQueue(LOOKUPS_AT_ONCE, LOOKUPS_WAITING, () =>
     exhausted('Too many ID tokens are waiting to be checked; try again in a moment.'),
   );
+  const lookupRate = new RateBudget(LOOKUPS_PER_SECOND, LOOKUPS_PER_SECOND);
   const kept = new Map<string, { identity: Identity; until: number }>();
   const refused = new Map<string, number>();
   const pending = new Map<string, Promise<Identity>>();
@@ -76,7 +80,10 @@ export function emulatorTokenVerifier(authEmulatorUrl: string, now: () => number
     let looking = pending.get(token);
     if (!looking) {
       looking = lookups
-        .run(() => lookup(token))
+        .run(async () => {
+          await lookupRate.wait();
+          return lookup(token);
+        })
         .catch((error: unknown) =>
           // Refusals are slow while others wait for a look-up: they come from a flood, mostly.
           isStoreError(error, 'resource-exhausted') ||
