@@ -1,11 +1,11 @@
 // The swipeable page sequence of the onboarding and the usage guide: logo and close button on
 // top, one page per screen width with title, text, picture and PREV / NEXT, and the dots.
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { animateOnPageLoad } from '../../app_support/animations/app_animations';
 import { AppButton, type AppButtonOptions } from '../../app_support/controls/app_button';
 import { AppScaffold } from '../../app_support/frames/app_scaffold';
 import { AppTheme, argb, override, type Color } from '../../app_support/app_theme/app_theme';
-import { usePageController, type PageMove } from '../../app_support/controls/page_controller';
+import { usePage, usePageController, type PageMove } from '../../app_support/controls/page_controller';
 import { PageDots } from '../../app_support/controls/page_dots';
 import { PageView } from '../../app_support/controls/page_view';
 import { DecorativeCircles } from './decorative_circles';
@@ -52,13 +52,21 @@ export function Walkthrough({
   const controller = usePageController();
 
   const headings = useRef<(HTMLHeadingElement | null)[]>([]);
+  // The button pressed slides away with its page: the focus goes to the new page's title, which
+  // is read out, once that page is no longer inert. Without scrolling there, which would cut the
+  // slide short. A swipe leaves the focus where it is.
+  const focusNewPage = useRef(false);
+  const current = usePage(controller);
+  useLayoutEffect(() => {
+    if (!focusNewPage.current) return;
+    focusNewPage.current = false;
+    headings.current[current]?.focus({ preventScroll: true });
+  }, [current]);
 
   const move = (direction: 'next' | 'previous') => {
     logEvents([moveTapEvent, 'Button_Next_Page-View']);
+    focusNewPage.current = true;
     void (direction === 'next' ? controller.nextPage(PAGE_MOVE) : controller.previousPage(PAGE_MOVE));
-    // The button pressed slides away with its page: the focus goes to the new page's title, which
-    // is read out. Without scrolling there, which would cut the slide short.
-    headings.current[controller.page]?.focus({ preventScroll: true });
   };
   const stepButton = (
     caption: string,
