@@ -12,6 +12,7 @@ const FIREBASE_JOURNEYS = [
   'journeys/email_verification.test.ts',
   'journeys/two_users_one_device.test.ts',
   'journeys/scans_across_devices.test.ts',
+  'journeys/scans_kept_before.test.ts',
 ];
 
 // Each test file gets a fresh local stack of its own (e2e/support/stack.ts), so files run in parallel.

@@ -37,7 +37,7 @@ function defaultSimulatorHost(): MethodChannelHost {
   onConnectivityChange((online) => {
     if (online) void storage.flush();
   });
-  return createSimulatorHost({
+  const dispatch = createSimulatorHost({
     storage,
     pipeline: canvasPhotoPipeline,
     newCoach: () => workerPhotoCoach(),
@@ -50,6 +50,12 @@ function defaultSimulatorHost(): MethodChannelHost {
     newId: () => crypto.randomUUID(),
     now: () => Date.now(),
   });
+  return (channel, method, argument) => {
+    // The app asks for undelivered scans at its start and at every sign-in: the moment this
+    // device's waiting scans (those kept by an earlier version too) go up to the back end.
+    if (method === 'getPendingScans') void storage.flush();
+    return dispatch(channel, method, argument);
+  };
 }
 
 export const simulatorHost: MethodChannelHost = (channel, method, argument) => {
