@@ -1,14 +1,15 @@
 // One client floods the store while another user reads their own inspections over and over, on a
-// collection of 100,000 documents. Three floods: 1,000 listens at once over one socket; frames as
-// fast as one socket takes them (10,000 requests); 500 requests at a time over HTTP, each with a
-// made-up token the store must look up. The figures are that user's read p99 during each flood;
-// the floor is the same reads with no flood, in the same run.
+// collection of 100,000 documents. Three floods: 1,000 listens at once over one socket; 10,000
+// frames a second over one socket; 500 requests at a time over HTTP, each with a made-up token
+// the store must look up. The figures are that user's read p99 during each flood; the floor is
+// the same reads with no flood, in the same run. Then a socket that reads none of its answers.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { encodeFields, encodeQuery } from '../src/platform/store_wire';
 import { createTestAccount, type TestAccount } from '../src/test_support/emulator_accounts';
 import { summary } from './latency_summary';
+import { PROJECT_ROOT } from '../local_services/project_root';
 import { startSpawnedBackEnd, type SpawnedBackEnd } from './spawned_back_end';
 import { DocumentReference, serverTimestamp } from '../src/platform/document_store';
 
@@ -59,8 +60,18 @@ export async function storeFloodBench(): Promise<Record<string, number>> {
     const flood = await floodListens(backEnd.storeUrl, flooder);
     const during = summary(await timedReads(READS));
     const { answeredMs, refused } = await flood;
-    const duringFrames = await readsDuring(timedReads, floodFrames(backEnd.storeUrl, flooder));
-    const duringTokens = await readsDuring(timedReads, await floodTokens(backEnd.storeUrl));
+    const duringFrames = await readsDuring(
+      timedReads,
+      await floodProcess(FRAME_FLOOD, {
+        STORE_URL: backEnd.storeUrl,
+        FLOOD_TOKEN: flooder.idToken,
+        FLOOD_PATH: `Users/${flooder.uid}`,
+      }),
+    );
+    const duringTokens = await readsDuring(
+      timedReads,
+      await floodProcess(TOKEN_FLOOD, { STORE_URL: backEnd.storeUrl }),
+    );
     const unread = await nonReadingClient(backEnd, flooder);
     return {
       'reader p50 without flood ms': floor.p50,
@@ -131,33 +142,45 @@ async function readsDuring(
   }
 }
 
-/** Sends requests over one socket as fast as it takes them, until stopped. */
-function floodFrames(storeUrl: string, flooder: TestAccount): { stop(): Promise<void> } {
-  const socket = new WebSocket(`${storeUrl.replace('http', 'ws')}/v1/listen`);
-  socket.on('message', () => {});
-  let running = true;
-  const body = { path: `Users/${flooder.uid}` };
-  const sending = new Promise<void>((done) => {
-    socket.once('open', async () => {
-      for (let id = 1; running; id++) {
-        socket.send(JSON.stringify({ type: 'request', id, token: flooder.idToken, operation: 'get', body }));
-        // Room for the reader's own socket in this process; the flood still far outruns any app.
-        if (id % 100 === 0) await new Promise((wait) => setTimeout(wait, 5));
-      }
-      done();
-    });
+// The floods run in processes of their own, so their sending does not slow the reader's own
+// client in this one. The frame flood sends 10,000 frames a second over one socket, half of them
+// requests and half text that is not JSON.
+const FRAME_FLOOD = `
+import { WebSocket } from 'ws';
+const socket = new WebSocket(process.env.STORE_URL.replace('http', 'ws') + '/v1/listen');
+socket.on('message', () => {});
+socket.on('error', () => {});
+socket.once('open', () => {
+  let id = 0;
+  const body = { path: process.env.FLOOD_PATH };
+  setInterval(() => {
+    for (let i = 0; i < 50; i++) {
+      socket.send(JSON.stringify({ type: 'request', id: ++id, token: process.env.FLOOD_TOKEN, operation: 'get', body }));
+      socket.send('not json {');
+    }
+  }, 10);
+});
+`;
+
+/** Runs `script` in a Node process of its own until stopped; resolves once it is under way. */
+async function floodProcess(script: string, env: Record<string, string>): Promise<{ stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...env },
+    stdio: 'ignore',
   });
+  // Under way in full before the reads begin.
+  await new Promise((wait) => setTimeout(wait, 1000));
   return {
     async stop() {
-      running = false;
-      await sending;
-      socket.terminate();
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGKILL');
+      await exited;
     },
   };
 }
 
-// The token flood runs in a process of its own, so its 500 connections do not slow the reader's
-// own client in this one.
+// The token flood keeps 500 HTTP requests in flight, each with a made-up token.
 const TOKEN_FLOOD = `
 let n = 0;
 const one = async () => {
@@ -171,23 +194,6 @@ const one = async () => {
 };
 for (let i = 0; i < 500; i++) void one();
 `;
-
-/** Keeps 500 HTTP requests in flight, each with a made-up token, until stopped. */
-async function floodTokens(storeUrl: string): Promise<{ stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--input-type=module', '-e', TOKEN_FLOOD], {
-    env: { ...process.env, STORE_URL: storeUrl },
-    stdio: 'ignore',
-  });
-  // Under way in full before the reads begin.
-  await new Promise((wait) => setTimeout(wait, 1000));
-  return {
-    async stop() {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGKILL');
-      await exited;
-    },
-  };
-}
 
 /** Sends LISTENS listens at once; settles when every one has its first answer. */
 async function floodListens(

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renderSharedReportPage } from './shared_report_page';
 import { createSharedReportsHandler } from './shared_reports';
 import type { SharedReportSnapshot } from './shared_report_snapshot';
 
@@ -103,4 +104,10 @@ describe.each(
 it('keeps right-to-left names as typed, each in its own isolate', async () => {
   const page = await (await fetch(share({ ...spoofed(''), brand: 'טויוטה', model: 'קורולה' }))).text();
   expect(page).toContain('<h1><bdi>טויוטה</bdi> <bdi>קורולה</bdi></h1>');
+});
+
+it("drops them in the page itself too, as firebase mode's viewer renders it", () => {
+  const page = renderSharedReportPage(spoofed('\u202E'), '#');
+  expect(page).not.toMatch(ANY_CONTROL);
+  expect(page).toContain('<dd><bdi>ABC-123</bdi></dd>');
 });

@@ -1,5 +1,6 @@
 // The self-contained HTML page behind a shared report link. Every text in it comes from
 // an upload, so all of it is escaped; the page loads nothing and runs no script.
+import { withoutBidiControlsIn } from '../src/scan_simulator/bidi_controls';
 import type {
   SharedReportChange,
   SharedReportComparison,
@@ -178,7 +179,8 @@ function photoItem(photo: SharedReportPhoto): string {
 }
 
 /** `pdfHref`: where the same report is served as a PDF, relative to the page. */
-export function renderSharedReportPage(report: SharedReportSnapshot, pdfHref: string): string {
+export function renderSharedReportPage(shared: SharedReportSnapshot, pdfHref: string): string {
+  const report = withoutBidiControlsIn(shared);
   const vehicle = `${report.brand} ${report.model}`;
   const total = report.photos.reduce((sum, photo) => sum + photo.damages.length, 0);
   return page(
