@@ -14,7 +14,8 @@ const REAR = '/assets/simulator/sample_rear.svg';
 
 /**
  * What the reader makes of each of the rendered fixtures, in platePlans' order (three of each
- * registration): every one filled in, written its layout's way.
+ * registration), written its layout's way: every one filled in but a monospaced Z the engine
+ * read as a 2, which the layout puts right but only offers.
  */
 const OUTCOMES: { registration: string; outcome: 'filled in' | 'offered' }[] = [
   'AB12 CDE',
@@ -26,6 +27,7 @@ const OUTCOMES: { registration: string; outcome: 'filled in' | 'offered' }[] = [
   'CA-318-ND',
   'PL-604-HS',
 ].flatMap((registration) => [0, 1, 2].map(() => ({ registration, outcome: 'filled in' as const })));
+OUTCOMES[14] = { registration: 'RT-935-ZN', outcome: 'offered' };
 
 test('each rendered plate is filled in exactly or only offered, as the table says', async ({
   page,

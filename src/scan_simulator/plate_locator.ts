@@ -130,9 +130,21 @@ export function plateAngle(
   const step = edgeStep({ width, height, luma });
   const bottom = Math.min(height - 1, Math.round(within.top + within.height));
   const right = Math.min(width, Math.round(within.left + within.width));
+  // Only the edges of characters count: a step up or down with a stroke's side beside it. The
+  // car's long lines have none, and would pull towards level.
+  const near = Math.max(2, Math.round(within.width * 0.02));
+  const stroke = (x: number, y: number) => {
+    for (let dx = -near; dx <= near; dx++) {
+      const at = y * width + x + dx;
+      if (x + dx > 0 && x + dx < width - 1 && Math.abs(luma[at + 1] - luma[at - 1]) >= step * 1.5)
+        return true;
+    }
+    return false;
+  };
   for (let y = Math.max(1, Math.round(within.top)); y < bottom; y++)
     for (let x = Math.max(0, Math.round(within.left)); x < right; x++)
-      if (Math.abs(luma[(y + 1) * width + x] - luma[(y - 1) * width + x]) >= step * 1.5) points.push(x, y);
+      if (Math.abs(luma[(y + 1) * width + x] - luma[(y - 1) * width + x]) >= step * 1.5 && stroke(x, y))
+        points.push(x, y);
   let best = 0;
   let bestScore = -1;
   const rows = new Float64Array(height * 2 + width);
@@ -299,17 +311,24 @@ export function plateColours(width: number, height: number, rgba: Uint8ClampedAr
   const { luma } = greyFromRgba(width, height, rgba);
   const threshold = twoToneThreshold(luma);
   const ground = [0, 0, 0, 0];
-  const ink = [0, 0, 0, 0];
+  let inkCount = 0;
+  let redCount = 0;
   for (let at = 0; at < luma.length; at++) {
-    const sums = luma[at] > threshold ? ground : ink;
-    sums[0] += rgba[at * 4];
-    sums[1] += rgba[at * 4 + 1];
-    sums[2] += rgba[at * 4 + 2];
-    sums[3]++;
+    const [red, green, blue] = [rgba[at * 4], rgba[at * 4 + 1], rgba[at * 4 + 2]];
+    if (luma[at] > threshold) {
+      ground[0] += red;
+      ground[1] += green;
+      ground[2] += blue;
+      ground[3]++;
+    } else {
+      inkCount++;
+      if (red > 40 && red > 1.6 * Math.max(green, blue)) redCount++;
+    }
   }
-  const mean = (sums: number[], channel: number) => sums[channel] / Math.max(1, sums[3]);
+  const mean = (channel: number) => ground[channel] / Math.max(1, ground[3]);
   return {
-    yellow: mean(ground, 2) < Math.min(mean(ground, 0), mean(ground, 1)) * 0.6,
-    redInk: mean(ink, 0) > Math.max(mean(ink, 1), mean(ink, 2)) * 1.3 && mean(ink, 0) > 40,
+    yellow: mean(2) < Math.min(mean(0), mean(1)) * 0.6,
+    // Counted, not averaged: the frame, the band and the blur round each stroke are dark too.
+    redInk: redCount > inkCount * 0.25,
   };
 }

@@ -42,17 +42,10 @@ describe('a reading and how sure of it the reader is', () => {
       registration: 'BN DB 636',
       confident: true,
     },
+    // Put right as the layout says; a character changed to fit is worth a check.
     {
       case: 'an O where the layout wants a digit',
       text: 'SNO9 LPD',
-      registration: 'SN09 LPD',
-      confident: true,
-    },
-    // Put right as the layout says, but the engine was unsure of it too: worth a check.
-    {
-      case: 'an unclear O where the layout wants a digit',
-      text: 'SNO9 LPD',
-      confidences: { 2: 60 },
       registration: 'SN09 LPD',
       confident: false,
     },
@@ -91,7 +84,7 @@ describe('a reading and how sure of it the reader is', () => {
 });
 
 describe('several looks at one plate', () => {
-  const sure = (registration: string) => ({ registration, confidence: 95, confident: true });
+  const sure = (registration: string) => ({ registration, confidence: 98, confident: true });
   it.each([
     {
       case: 'all agree',

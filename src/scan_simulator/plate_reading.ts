@@ -27,8 +27,11 @@ export interface PlateReading {
   confident: boolean;
 }
 
-/** Set on the tuning fixtures: below it, wrong readings outnumber right ones. */
-export const CONFIDENT_AT = 75;
+/**
+ * Set on the tuning fixtures: the engine's slips between letters no layout tells apart (I read
+ * for a J) came in below it, and so does any reading with a character changed to fit.
+ */
+export const CONFIDENT_AT = 86;
 /** What a character changed to fit the layout costs (O read where a 0 belongs is a common slip). */
 const CORRECTION_COST = 8;
 /** What a layout written with spaces costs when the plate shows dashes. */
@@ -60,7 +63,7 @@ interface Candidate {
 }
 
 /** A lone mark standing apart is most likely not a character; one touching a group may well be. */
-const LONE_DROP_SHARE = 0.25;
+const LONE_DROP_SHARE = 0.15;
 const TOUCHING_DROP_SHARE = 0.5;
 const dropCost = (symbol: SeenSymbol, share: number) => Math.max(0, symbol.confidence - 40) * share;
 
