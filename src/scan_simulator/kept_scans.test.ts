@@ -112,6 +112,8 @@ it("lists the device's copies while the back end cannot be reached", async () =>
   const scans = keptOnThisDevice();
   const scan = makeScan();
   await scans.put(scan);
+  // Once it has gone up.
+  await scans.flush();
   await server.stopServing();
   try {
     expect(listing(await scans.all())).toEqual([[scan.id, false]]);
@@ -150,6 +152,8 @@ it("opens the back end's copy, signed on another device, and the device's while 
   const scans = keptOnThisDevice();
   const scan = makeScan();
   await scans.put(scan);
+  // Once it has gone up.
+  await scans.flush();
   const signed = { ...scan, signatures: [{ role: 'Agent' as const, name: 'Desk', signedAt: 1 }] };
   await backEnd(accounts.renter).put({ ...signed, owner: accounts.renter.uid });
   expect((await scans.get(scan.id))?.signatures).toEqual(signed.signatures);
@@ -188,3 +192,13 @@ it('a scan deleted while the back end is out of reach is gone at once, and delet
   expect(await backEnd(accounts.renter).get(deleted.id)).toBeUndefined();
   expect(ids(await device.all())).toEqual([kept.id]);
 }, 60_000);
+
+it('a scan deleted while it is still going up stays deleted', async () => {
+  const scans = keptOnThisDevice();
+  const scan = makeScan();
+  await scans.put(scan);
+  await scans.remove(scan.id);
+  await scans.flush();
+  expect(await backEnd(accounts.renter).get(scan.id)).toBeUndefined();
+  expect(await backEnd(accounts.renter).list(accounts.renter.uid)).toEqual([]);
+});

@@ -9,6 +9,8 @@ import { isOnline } from '../platform/connectivity';
 import type { DeviceInspectionStorage, InspectionStorage } from './inspection_storage';
 import type { InspectionSummary, SimulatedInspection } from './simulated_inspection';
 
+/** How long a listing waits for this device's waiting scans to go up before it lists without them. */
+const LISTING_WAITS_FOR_UPLOADS_MS = 3_000;
 const FIRST_RETRY_MS = 2_000;
 const LONGEST_RETRY_MS = 60_000;
 
@@ -43,8 +45,20 @@ export function keptScans(parts: KeptScansParts): KeptScans {
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let retryDelay = FIRST_RETRY_MS;
 
+  /** Uploads under way, by scan: a deletion waits for its scan's, or the upload would bring it back. */
+  const uploading = new Map<string, Promise<boolean>>();
+
   /** One attempt; true once the back end has the scan and the device knows it. */
-  async function upload(id: string, owner: string): Promise<boolean> {
+  function upload(id: string, owner: string): Promise<boolean> {
+    let attempt = uploading.get(id);
+    if (!attempt) {
+      attempt = uploadOnce(id, owner).finally(() => uploading.delete(id));
+      uploading.set(id, attempt);
+    }
+    return attempt;
+  }
+
+  async function uploadOnce(id: string, owner: string): Promise<boolean> {
     try {
       const inspection = await parts.device.get(id);
       if (!inspection) return true;
@@ -57,18 +71,10 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     }
   }
 
-  function scheduleRetry(): void {
-    if (retryTimer) return;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      void flush();
-    }, retryDelay);
-    retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
-  }
-
   /** One attempt; true once the back end and the device have both forgotten the scan. */
   async function erase(id: string, uid: string): Promise<boolean> {
     try {
+      await uploading.get(id);
       await withinTime(parts.backEnd.remove(id, uid));
       await parts.device.remove(id);
       return true;
@@ -76,6 +82,15 @@ export function keptScans(parts: KeptScansParts): KeptScans {
       console.warn('The scan is deleted in the back end once it can be reached:', error);
       return false;
     }
+  }
+
+  function scheduleRetry(): void {
+    if (retryTimer) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void flush();
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
   }
 
   async function waitingScans(uid: string): Promise<InspectionSummary[]> {
@@ -113,7 +128,8 @@ export function keptScans(parts: KeptScansParts): KeptScans {
   async function all(): Promise<InspectionSummary[]> {
     const uid = parts.currentUid();
     if (!uid) return [];
-    await flush();
+    // Uploads on a slow network finish on their own; the list does not wait for them long.
+    await withinTime(flush(), LISTING_WAITS_FOR_UPLOADS_MS).catch(() => undefined);
     const onDevice = await parts.device.all();
     const deleted = new Set(onDevice.filter((scan) => scan.deleting).map((scan) => scan.id));
     const own = onDevice.filter((scan) => scan.owner === uid && !scan.deleting);
@@ -150,9 +166,9 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     async put(inspection) {
       const owner = inspection.owner || parts.currentUid();
       await parts.device.put({ ...inspection, ...(owner && { owner }) });
-      if (!owner) return;
-      // Offline, the scan is kept and goes up once the device is back online.
-      if (online() && !(await upload(inspection.id, owner))) scheduleRetry();
+      // Kept: the person goes on while it goes up (offline, once the device is back online).
+      if (owner && online())
+        void upload(inspection.id, owner).then((uploaded) => uploaded || scheduleRetry());
     },
     // Gone at once here; the back end's copy, photos and share links go as soon as it is reached.
     async remove(id) {
