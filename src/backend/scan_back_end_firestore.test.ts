@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The simulator's scans as Cloud Firestore keeps them, on its real emulator with the committed
 // rules: scan and photo documents, share links with their own photo copies, and deletion of all.
+import { captureConsole } from '../test_support/console_capture';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DocumentStore } from '../platform/document_store';
 import { compareScans } from '../scan_simulator/scan_comparison';
@@ -62,9 +63,12 @@ const owned = (collection: string, field: string, value: string) =>
   });
 
 it('a scan kept from the phone is listed and opened whole on the tablet, and by nobody else', async () => {
+  const errors = captureConsole('error');
   const scan = makeScan();
   await phone.put(scan);
   await phone.put(scan);
+  // Kept again, its photos are already there: Cloud Firestore refuses to write them a second time.
+  expect(errors().every((line) => line.includes('refused a set in Scan_Photos'))).toBe(true);
   expect((await tablet.list(OWNER)).filter((listed) => listed.id === scan.id)).toEqual([
     expect.objectContaining({ id: scan.id, numberDamage: 3, owner: OWNER }),
   ]);

@@ -94,6 +94,7 @@ it('a scan finished offline waits on the device as "Saving…", then is listed o
 }, 60_000);
 
 it('offline, nothing waits for the back end: the scan is kept and listed at once, and goes up once back online', async () => {
+  const warnings = captureConsole('warn');
   const scans = keptOnThisDevice();
   const scan = makeScan();
   online = false;
@@ -101,6 +102,7 @@ it('offline, nothing waits for the back end: the scan is kept and listed at once
   expect(listing(await scans.all())).toEqual([[scan.id, true]]);
   expect((await scans.get(scan.id))?.photos).toEqual(scan.photos);
   expect(uploads).toEqual([]);
+  expect(warnings()).toEqual([expect.stringContaining('The device is offline.')]);
   online = true;
   await scans.flush();
   expect(uploads).toEqual([scan.id]);
@@ -149,6 +151,7 @@ it('scans kept by the earlier version go up once, for the account whose they are
 });
 
 it("opens the back end's copy, signed on another device, and the device's while the back end is out of reach", async () => {
+  const warnings = captureConsole('warn');
   const scans = keptOnThisDevice();
   const scan = makeScan();
   await scans.put(scan);
@@ -160,6 +163,9 @@ it("opens the back end's copy, signed on another device, and the device's while 
   await server.stopServing();
   try {
     expect((await scans.get(scan.id))?.photos).toEqual(scan.photos);
+    expect(warnings()).toEqual([
+      expect.stringContaining('The scan is opened from this device while the back end cannot be reached'),
+    ]);
   } finally {
     await server.serveAgain();
   }
@@ -176,6 +182,7 @@ it('deleting a scan deletes it in the back end and on the device', async () => {
 });
 
 it('a scan deleted while the back end is out of reach is gone at once, and deleted there once it is back', async () => {
+  const warnings = captureConsole('warn');
   const scans = keptOnThisDevice();
   const [kept, deleted] = [makeScan(), makeScan()];
   await scans.put(kept);
@@ -185,6 +192,9 @@ it('a scan deleted while the back end is out of reach is gone at once, and delet
     await scans.remove(deleted.id);
     expect(ids(await scans.all())).toEqual([kept.id]);
     expect(await scans.get(deleted.id)).toBeUndefined();
+    expect(warnings()).toContainEqual(
+      expect.stringContaining('The scan is deleted in the back end once it can be reached'),
+    );
   } finally {
     await server.serveAgain();
   }
