@@ -32,6 +32,14 @@ function faults(page: Page, lookForCuts: boolean): Promise<string[]> {
         found.push(`${name(element)} scrolls sideways`);
       const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim());
       if (!ownText || !lookForCuts) continue;
+      // A text ended with "…", or clamped to its lines, is cut where it stands.
+      const own = getComputedStyle(element);
+      const ellipsis = own.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+      const clamped = own.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + 1;
+      if (ellipsis || clamped) {
+        found.push(`${name(element)} is cut`);
+        continue;
+      }
       // The text as laid out, against every box around it that clips what overflows it.
       const range = document.createRange();
       range.selectNodeContents(element);
@@ -60,6 +68,7 @@ async function isWhole(page: Page, screen: string, lookForCuts = true) {
   await settled(page);
   // Texts fit themselves again once the fonts have come.
   await page.evaluate(() => document.fonts.ready);
+  // The assessments are kept without the accessibility check: some of their texts still spill.
   if (lookForCuts) await keepScreenshot(page, screen);
   expect.soft(await faults(page, lookForCuts), `${screen} at twice the text size`).toEqual([]);
 }
@@ -96,8 +105,8 @@ for (const width of [320, 390]) {
     await scanFromHome(page, VEHICLE);
     await openAssessments(page);
     await expect(assessmentCard(page, VEHICLE)).toBeVisible();
-    // The cards keep the one height the windowed list lays them out at, which twice the text
-    // overflows: here only the page is checked for sideways scrolling.
+    // The cards grow with the text, but at 320 px the title bar, the search hint and the card's
+    // texts still spill: here only the page is checked for sideways scrolling.
     await isWhole(page, `${width}-assessments`, false);
   });
 }

@@ -15,16 +15,19 @@ export function fitText(
 ): number {
   // Measured on one line.
   if (wrap) delete element.dataset.wraps;
+  // Widths are whole pixels: a text a fraction wider than its box reads as fitting but ends in
+  // "…". Where it may wrap instead, a pixel is kept spare.
+  const tooWide = () => element.scrollWidth > element.clientWidth - (wrap ? 1 : 0);
   // A text that fits at full size is left alone: no write, so no extra layout.
   const atFullSize = element.style.fontSize === rem(maxFontSize);
-  if (atFullSize && element.scrollWidth <= element.clientWidth) return maxFontSize;
+  if (atFullSize && !tooWide()) return maxFontSize;
   let size = maxFontSize;
   element.style.fontSize = rem(size);
-  while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+  while (size > minFontSize && tooWide()) {
     size -= 1;
     element.style.fontSize = rem(size);
   }
-  if (wrap && element.scrollWidth > element.clientWidth) element.dataset.wraps = '';
+  if (wrap && tooWide()) element.dataset.wraps = '';
   return size;
 }
 

@@ -4,7 +4,7 @@
 // While the keyboard is in the list, and at rest while a place holds the focus, they are put in
 // the cards' order instead, whatever that costs a scroll, for Tab and screen readers.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { animateOnPageLoad, type AnimationInfo } from '../../app_support/animations/app_animations';
 import type { FlipCardController } from '../../app_support/controls/flip_card';
 import { InspectionCard, vehicleTitle } from './inspection_card';
@@ -15,7 +15,14 @@ import { usePlaceSlots } from './use_place_slots';
 import { useSteadyRange } from './use_steady_range';
 import './inspection_card_list.css';
 
+/** At the default 16 px root font; a larger font asked for makes the cards as much taller. */
 export const CARD_HEIGHT = 140;
+
+/** How much larger than the default the root font is (1 at 16 px). */
+function rootFontScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
 export const GAP = 12;
 /** Room under the last card for the floating button. */
 export const END_PADDING = 96;
@@ -39,6 +46,7 @@ interface ListPlaceProps {
   position: number;
   setSize: number;
   top: number;
+  height: number;
   flipController: FlipCardController;
   cardAnimation: AnimationInfo;
   onDelete: (entry: InspectionEntry) => Promise<void>;
@@ -52,6 +60,7 @@ const ListPlace = memo(function ListPlace({
   position,
   setSize,
   top,
+  height,
   flipController,
   cardAnimation,
   onDelete,
@@ -64,7 +73,7 @@ const ListPlace = memo(function ListPlace({
       aria-setsize={setSize}
       className="kv-inspection-list__item"
       data-place={slot}
-      style={{ transform: `translateY(${top}px)`, height: CARD_HEIGHT }}
+      style={{ transform: `translateY(${top}px)`, height }}
     >
       {animateOnPageLoad(
         <InspectionCard entry={entry} controller={flipController} onDelete={onDelete} />,
@@ -96,10 +105,12 @@ export function InspectionCardList({
   onDelete,
 }: InspectionCardListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [fontScale] = useState(rootFontScale);
+  const cardHeight = CARD_HEIGHT * fontScale;
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_HEIGHT + GAP,
+    estimateSize: () => cardHeight + GAP,
     observeElementRect: observeListRect,
     paddingStart: GAP,
     paddingEnd: END_PADDING,
@@ -133,6 +144,7 @@ export function InspectionCardList({
           onFocusEntering(event);
         }}
         role="list"
+        data-large-text={fontScale > 1 || undefined}
         aria-label="Previous vehicle assessments"
         tabIndex={-1}
         className="kv-inspection-list__content"
@@ -149,6 +161,7 @@ export function InspectionCardList({
             position={item.index + 1}
             setSize={entries.length}
             top={item.start}
+            height={cardHeight}
             flipController={flipController}
             cardAnimation={cardAnimation}
             onDelete={onDelete}
