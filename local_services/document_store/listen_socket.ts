@@ -176,13 +176,12 @@ export function serveListenSocket(
   let requests = Promise.resolve();
 
   socket.on('message', (raw) => {
-    const admitted = flow.admitFrame();
     let message: Record<string, unknown>;
     try {
       message = JSON.parse(decodeUtf8(raw as Buffer)) as Record<string, unknown>;
       if (typeof message !== 'object' || message === null) throw new Error('not an object');
     } catch (error) {
-      if (!admitted) return;
+      if (!flow.admitFrame(false)) return;
       fail(
         null,
         new StoreError(
@@ -195,7 +194,7 @@ export function serveListenSocket(
       return;
     }
     const { type, id } = message;
-    if (!admitted) {
+    if (!flow.admitFrame(type === 'request')) {
       if (type === 'request' && typeof id === 'number')
         send({ type: 'answer', id, error: errorBody(tooFast()) });
       else if (type === 'listen' && typeof id === 'number') fail(id, tooFast());

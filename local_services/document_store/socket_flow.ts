@@ -69,9 +69,13 @@ export class SocketFlow {
     this.check();
   }
 
-  /** Call for each frame received: false when the socket is past its budget (refuse the frame). */
-  admitFrame(): boolean {
-    if (this.frames.take()) return true;
+  /**
+   * Call for each frame received: false when the socket is past its budget (refuse the frame).
+   * A request sent once the previous ones are answered is free: a client that waits for its
+   * answers, however fast, floods nothing.
+   */
+  admitFrame(request: boolean): boolean {
+    if ((request && this.queued === 0) || this.frames.take()) return true;
     this.counts.framesRefused++;
     if (!this.flooding) {
       this.socket.pause();
