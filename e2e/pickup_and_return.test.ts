@@ -29,7 +29,8 @@ test('a pickup and a return of the same registration show what is new since the 
   await openAssessments(page);
   await expect(assessmentCards(page)).toHaveCount(2);
   const latest = assessmentCards(page).first();
-  await latest.getByText('GH 456 JK').click();
+  // Typed another way, the registration is written as at pickup.
+  await latest.getByText('GH-456-JK').click();
   await latest.getByRole('button', { name: 'Open Report' }).click();
   const report = page.getByRole('dialog', { name: 'Inspection report' });
   await expect(report.getByText('Rental pickup or return')).toBeVisible();

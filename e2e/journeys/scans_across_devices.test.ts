@@ -75,7 +75,8 @@ test('scans follow the account from one device to another, and go with their rep
       await openAssessments(tablet);
       await expect(assessmentCards(tablet)).toHaveCount(2);
       const latest = assessmentCards(tablet).first();
-      await latest.getByText('GH 456 JK').click();
+      // Typed another way, the registration is written as at pickup.
+      await latest.getByText('GH-456-JK').click();
       await latest.getByRole('button', { name: 'Open Report' }).click();
       const report = tablet.getByRole('dialog', { name: 'Inspection report' });
       await report.getByRole('button', { name: /^Compare with / }).click();
@@ -181,4 +182,5 @@ test('scans follow the account from one device to another, and go with their rep
 });
 
 /** The pickup's card: the return is of the same make and model. */
-const pickupCard = (page: Page) => assessmentCards(page).filter({ hasText: PICKUP.registration });
+// The return, typed another way, is written as the pickup is: the pickup is the older card of the two.
+const pickupCard = (page: Page) => assessmentCards(page).filter({ hasText: PICKUP.registration }).last();

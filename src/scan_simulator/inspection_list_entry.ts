@@ -1,5 +1,6 @@
 // One simulated inspection as the simulator's SDK lists it.
 import type { SdkInspection } from './inspection_sdk';
+import { normalRegistration } from './plate_layouts';
 import type { InspectionSummary } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
@@ -33,7 +34,8 @@ export function inspectionListEntry(inspection: InspectionSummary): SdkInspectio
     scanId: inspection.id,
     brand: inspection.brand,
     model: inspection.model,
-    registration: inspection.immat,
+    // Scans saved before registrations were written one way read as the later ones do.
+    registration: normalRegistration(inspection.immat),
     damageCount: inspection.numberDamage,
     time: inspectionTimeText(inspection.createdAt),
     thumbnailUrl: inspection.thumbnailUrl,

@@ -5,7 +5,7 @@ describe('a registration written one way', () => {
   it.each([
     ['French, typed run together', 'ab123cd', 'AB-123-CD'],
     ['French, with dashes', 'AB-123-CD', 'AB-123-CD'],
-    ['Italian, spaced', 'ab 123 cd', 'AB 123 CD'],
+    ['the same characters spaced: written one way all the same', 'ab 123 cd', 'AB-123-CD'],
     ['British', 'sn09lpd', 'SN09 LPD'],
     ['German district of one letter, as the person split it', 'b-mw 1234', 'B MW 1234'],
     ['Belgian', '1abc123', '1-ABC-123'],

@@ -133,8 +133,8 @@ function sameSplit(seen: string[], wanted: string[]): boolean {
 
 /**
  * A registration written one way: upper case, and in its layout's groups and separators when it
- * fits one (the person's "ab123cd" and the reader's "AB123CD" both become "AB-123-CD"; a split or
- * separator the writer chose decides between layouts of the same characters); otherwise its own
+ * fits one (the person's "ab123cd" or "ab 123 cd" and the reader's "AB123CD" all become
+ * "AB-123-CD"; a split the writer chose decides between layouts of the same characters); otherwise its own
  * groups, each break a single space or, where the writer put one, a dash.
  */
 export function normalRegistration(text: string): string {
@@ -143,19 +143,13 @@ export function normalRegistration(text: string): string {
     .split(/[^\p{L}\p{N}]+/u)
     .filter(Boolean);
   if (!groups.length) return '';
-  const typed = text.includes('-') ? '-' : /\s/.test(text.trim()) ? ' ' : undefined;
-  // The person's own split decides between layouts of the same characters (German districts),
-  // and their separator between countries that share one layout.
+  // The person's own split decides between layouts of the same characters (German districts);
+  // their separator does not, so "AB 123 CD" and "AB-123-CD" are written alike.
   const fits = (groups.length === 1 ? layoutFits(groups, false) : layoutFits(groups)).filter(
     (fit) => fit.corrected.length === 0,
   );
-  const sameGroups = (fit: LayoutFit) => fit.text.split(/[ -]/).join(' ') === groups.join(' ');
-  const sameSeparator = (fit: LayoutFit) => fit.layout.separator === typed;
   const fit =
-    fits.find((candidate) => sameGroups(candidate) && sameSeparator(candidate)) ??
-    fits.find(sameGroups) ??
-    fits.find(sameSeparator) ??
-    fits[0];
+    fits.find((candidate) => candidate.text.split(/[ -]/).join(' ') === groups.join(' ')) ?? fits[0];
   if (fit) return fit.text;
   // Outside the known layouts (South African "CA 456-789", say) the writer's dashes are kept.
   return text

@@ -3,6 +3,7 @@
 import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import type { SharedPhotoReference, SharedReportDocument } from './shared_report_document';
 import { captureTimeText } from './inspection_list_entry';
+import { normalRegistration } from './plate_layouts';
 import { shotLabel } from './shot_angles';
 import { damageNumbers, type DamageOnShot, type ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
@@ -40,7 +41,7 @@ export function reportSnapshot(
     id: inspection.id,
     brand: inspection.brand,
     model: inspection.model,
-    immat: inspection.immat,
+    immat: normalRegistration(inspection.immat),
     time: captureTimeText(inspection.createdAt),
     ...(inspection.reason && { reason: reasonText(inspection.reason) }),
     ...(inspection.personName && { name: inspection.personName }),

@@ -5,6 +5,7 @@ import { AcceptanceView } from './acceptance_view';
 import { ComparisonView } from './comparison_view';
 import { captureTimeText, CAPTURED_STATUS } from './inspection_list_entry';
 import { PhotoWithMarkers } from './photo_with_markers';
+import { normalRegistration } from './plate_layouts';
 import { damagesText } from './report_texts';
 import { NO_ANALYSIS_NOTE } from './report_texts';
 import { damageNumbers, type ScanComparison, type UnsurePairing } from './scan_comparison';
@@ -82,7 +83,7 @@ export function ReportView({
         <span className="sim-chip">{CAPTURED_STATUS}</span>
         <dl className="sim-facts">
           <dt>Registration</dt>
-          <dd>{inspection.immat}</dd>
+          <dd>{normalRegistration(inspection.immat)}</dd>
           {inspection.reason && (
             <>
               <dt>Reason</dt>
