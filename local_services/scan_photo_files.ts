@@ -7,7 +7,7 @@
 import { readFile, rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { MAX_SCAN_PHOTO_LENGTH } from '../src/backend/access_policy/access_policy';
+import { MAX_SCAN_PHOTO_BYTES } from '../src/backend/access_policy/access_policy';
 import { StoreError } from '../src/platform/document_store';
 import { isScanPhotoId } from '../src/scan_simulator/simulated_inspection';
 import { isAllowedOrigin } from './document_store/cors';
@@ -18,6 +18,8 @@ import { BodyTooLargeError, readBody } from './read_body';
 
 const PHOTO_PATH = /^\/scan-photos\/([A-Za-z0-9_-]{1,64})(:delete)?$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** The base64 of the largest photo a document could hold. */
+const MAX_PHOTO_BASE64 = Math.ceil(MAX_SCAN_PHOTO_BYTES / 3) * 4;
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** Where the photo `photoId` of the account `uid` is kept. */
@@ -47,10 +49,10 @@ function jpegOf(body: string): Buffer {
   } catch {
     throw new StoreError('invalid-argument', 'The request body is not JSON.');
   }
-  if (typeof jpeg !== 'string' || jpeg.length > MAX_SCAN_PHOTO_LENGTH || !BASE64.test(jpeg))
+  if (typeof jpeg !== 'string' || jpeg.length > MAX_PHOTO_BASE64 || !BASE64.test(jpeg))
     throw new StoreError(
       'invalid-argument',
-      `"jpeg" must be base64 of at most ${MAX_SCAN_PHOTO_LENGTH} characters.`,
+      `"jpeg" must be base64 of at most ${MAX_SCAN_PHOTO_BYTES} bytes.`,
     );
   const bytes = Buffer.from(jpeg, 'base64');
   if (!bytes.subarray(0, 3).equals(JPEG_START))
@@ -83,7 +85,7 @@ export function createScanPhotoFilesHandler({ dataDir, verify }: { dataDir: stri
     }
     let body: string;
     try {
-      body = await readBody(req, MAX_SCAN_PHOTO_LENGTH + 1024);
+      body = await readBody(req, MAX_PHOTO_BASE64 + 1024);
     } catch (error) {
       if (error instanceof BodyTooLargeError)
         throw new StoreError('invalid-argument', 'The photo is too large.');

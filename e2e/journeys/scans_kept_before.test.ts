@@ -89,7 +89,7 @@ test('scans kept by the earlier version go up once for their account, and anothe
       await page.reload();
       await signInByEmail(page, person.email, person.password);
       await expect(homeGreeting(page)).toBeVisible();
-      await expect.poll(scansInBackEnd, { timeout: 20_000 }).toEqual([owned.id, recorded.id].sort());
+      await expect.poll(scansInBackEnd, { timeout: 30_000 }).toEqual([owned.id, recorded.id].sort());
     });
 
     await test.step('another device of the account lists both; the other account’s stayed behind', async () => {

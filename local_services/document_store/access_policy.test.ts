@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
 import { REQUEST_STATUSES } from '../../src/backend/schema/request_fields';
 import {
+  Bytes,
   DocumentReference,
   serverTimestamp,
   Timestamp,
@@ -52,7 +53,12 @@ const SCAN_DOCUMENTS: Record<ScanCollection, (uid: string, fields?: DocumentData
   Scans: scanDocument,
   Scan_Photos: scanPhotoDocument,
   Shared_Reports: sharedReportRecord,
-  Shared_Report_Photos: (uid, fields) => ({ uid, reportId: 'report', jpeg: '/9j/AAAA', ...fields }),
+  Shared_Report_Photos: (uid, fields) => ({
+    uid,
+    reportId: 'report',
+    jpeg: Bytes.fromBase64String('/9j/AAAA'),
+    ...fields,
+  }),
 };
 
 const request = (email = 'a@example.com') => ({
@@ -248,7 +254,13 @@ const ROWS: Row[] = [
   },
   {
     name: 'create a scan photo larger than a document holds',
-    run: (w, a) => w.as(a).add('Scan_Photos', scanPhotoDocument(w.uid(a), { jpeg: 'A'.repeat(1_000_001) })),
+    run: (w, a) =>
+      w
+        .as(a)
+        .add(
+          'Scan_Photos',
+          scanPhotoDocument(w.uid(a), { jpeg: Bytes.fromBase64String('A'.repeat(1_333_336)) }),
+        ),
     allowed: [],
   },
   {
@@ -278,6 +290,11 @@ const ROWS: Row[] = [
         }),
       ),
     allowed: SIGNED_IN,
+  },
+  {
+    name: 'create a scan photo held as text',
+    run: (w, a) => w.as(a).add('Scan_Photos', scanPhotoDocument(w.uid(a), { jpeg: '/9j/AAAA' })),
+    allowed: [],
   },
   {
     name: 'create a shared report whose comparison is a list',

@@ -9,7 +9,7 @@ import {
   type Reader,
 } from '../../src/backend/access_policy/access_policy';
 import { isAdministratorAccount } from '../../src/backend/access_policy/is_administrator';
-import { Timestamp, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
+import { Bytes, Timestamp, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
 import { affectedKeys, valuesEqual } from './document_values';
 import type { Identity } from './identity';
 
@@ -41,14 +41,20 @@ const HAS_TYPE: Record<FieldType, (value: unknown) => boolean> = {
   string: (value) => typeof value === 'string',
   timestamp: (value) => value instanceof Timestamp,
   list: (value) => Array.isArray(value),
+  bytes: (value) => value instanceof Bytes,
   map: (value) =>
     typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object,
 };
 
+/** Characters of a text, items of a list, bytes of bytes: what the rules' size() counts. */
+const sizeOf = (value: string | unknown[] | Bytes) =>
+  value instanceof Bytes ? value.byteLength : value.length;
+
 function holds(value: unknown, rule: FieldRule, time: Timestamp | undefined): boolean {
   if (!HAS_TYPE[rule.type](value)) return false;
   if (rule.requestTime && !(time && (value as Timestamp).isEqual(time))) return false;
-  if (rule.maxLength !== undefined && (value as string | unknown[]).length > rule.maxLength) return false;
+  if (rule.maxLength !== undefined && sizeOf(value as string | unknown[] | Bytes) > rule.maxLength)
+    return false;
   return rule.oneOf === undefined || rule.oneOf.includes(value as string);
 }
 

@@ -1,5 +1,6 @@
 // Reading and comparing stored values the way Firestore does.
 import {
+  Bytes,
   DocumentReference,
   GeoPoint,
   ServerTimestamp,
@@ -17,6 +18,7 @@ export function isMapValue(value: StoreValue | undefined): value is { [field: st
     !Array.isArray(value) &&
     !(value instanceof Timestamp) &&
     !(value instanceof GeoPoint) &&
+    !(value instanceof Bytes) &&
     !(value instanceof ServerTimestamp) &&
     !(value instanceof DocumentReference) &&
     !(value instanceof Date)
@@ -29,6 +31,7 @@ export function valuesEqual(a: StoreValue, b: StoreValue): boolean {
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return a === b;
   if (a instanceof Timestamp) return b instanceof Timestamp && a.isEqual(b);
   if (a instanceof GeoPoint) return b instanceof GeoPoint && a.isEqual(b);
+  if (a instanceof Bytes) return b instanceof Bytes && a.isEqual(b);
   if (a instanceof DocumentReference) return b instanceof DocumentReference && a.isEqual(b);
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));

@@ -1,6 +1,7 @@
 // Firestore's own limits on names, paths and documents, so that what the local store accepts
 // Cloud Firestore accepts too. Each failure is an invalid-argument error naming the fault.
 import {
+  Bytes,
   DocumentReference,
   GeoPoint,
   StoreError,
@@ -128,6 +129,7 @@ function valueBytes(value: StoreValue, depth: number, inArray: boolean, cost: Co
     return bytes(value) + 1;
   }
   if (value instanceof GeoPoint) return 16;
+  if (value instanceof Bytes) return value.byteLength;
   if (value instanceof DocumentReference) {
     parseDocumentPath(value.path);
     return documentNameBytes(value.path);

@@ -205,7 +205,7 @@ describe('the photo files', () => {
     ['text that is not JSON', 'photo-a', 'not json', 400],
     ['a photo that is not a JPEG', 'photo-b', { jpeg: 'iVBORw0KGgo=' }, 400],
     ['a photo that is not base64', 'photo-c', { jpeg: '/9j/<script>' }, 400],
-    ['a photo larger than a document holds', 'photo-d', { jpeg: `/9j/${'A'.repeat(1_000_000)}` }, 400],
+    ['a photo larger than a document holds', 'photo-d', { jpeg: `/9j/${'A'.repeat(1_333_336)}` }, 400],
     ['an id with a path in it', '..%2Fphoto-e', { jpeg: '/9j/AAAA' }, 404],
   ])('refuse %s and keep nothing', async (_case, id, body, status) => {
     const before = photoFiles(owner).length;

@@ -2,6 +2,7 @@
 // scan one "Scans" document (vehicle, shots and markers, a thumbnail), each photo apart, and the
 // reports shared by link as "Shared_Reports" documents. Only the owner reaches them.
 import {
+  Bytes,
   DocumentReference,
   StoreError,
   Timestamp,
@@ -257,7 +258,7 @@ export function scanBackEnd(parts: ScanBackEndParts) {
           await createOnce(store(), `${SHARED_REPORT_PHOTOS}/${photoId}`, {
             uid: report.uid,
             reportId,
-            jpeg,
+            jpeg: Bytes.fromBase64String(jpeg),
           });
           return { ...photo, photoId };
         }),
@@ -330,6 +331,6 @@ export async function sharedReportAt(
   if (!report.data) return undefined;
   return sharedReportSnapshot(report.data as unknown as SharedReportDocument, async (photoId) => {
     const photo = await store.get(new DocumentReference(`${SHARED_REPORT_PHOTOS}/${photoId}`));
-    return typeof photo.data?.jpeg === 'string' ? photo.data.jpeg : undefined;
+    return photo.data?.jpeg instanceof Bytes ? photo.data.jpeg.toBase64() : undefined;
   });
 }

@@ -48,6 +48,25 @@ export class GeoPoint {
   }
 }
 
+/** Raw bytes (Firestore's bytes kind), held as base64 text as they travel. */
+export class Bytes {
+  private constructor(private readonly base64: string) {}
+  static fromBase64String(base64: string): Bytes {
+    return new Bytes(base64);
+  }
+  toBase64(): string {
+    return this.base64;
+  }
+  /** How many bytes: what Firestore's limits count. */
+  get byteLength(): number {
+    const padding = this.base64.endsWith('==') ? 2 : this.base64.endsWith('=') ? 1 : 0;
+    return (this.base64.length / 4) * 3 - padding;
+  }
+  isEqual(other: Bytes): boolean {
+    return this.base64 === other.base64;
+  }
+}
+
 /** A document's address: "Collection/docId" (nested: "A/x/B/y"). A plain value, not tied to a store. */
 export class DocumentReference {
   readonly id: string;
@@ -74,6 +93,7 @@ export type StoreValue =
   // Writes only: stored as the time the store received the write.
   | ServerTimestamp
   | GeoPoint
+  | Bytes
   | DocumentReference
   | StoreValue[]
   | { [field: string]: StoreValue };

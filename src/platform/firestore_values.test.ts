@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { initializeApp } from 'firebase/app';
 import {
+  Bytes as SdkBytes,
   doc,
   DocumentReference as SdkDocumentReference,
   GeoPoint as SdkGeoPoint,
@@ -11,7 +12,7 @@ import {
   Timestamp as SdkTimestamp,
   type FieldValue,
 } from 'firebase/firestore';
-import { DocumentReference, GeoPoint, serverTimestamp, StoreError, Timestamp } from './document_store';
+import { Bytes, DocumentReference, GeoPoint, serverTimestamp, StoreError, Timestamp } from './document_store';
 import { toStoreError } from './firestore_document_store';
 import { fromSdkData, toSdkData } from './firestore_values';
 
@@ -26,6 +27,7 @@ describe('Firestore adapter values', () => {
       when,
       place: new GeoPoint(-33.9, 18.4),
       link: new DocumentReference('Users/u1'),
+      photo: Bytes.fromBase64String('/9j/AAAA'),
       nested: { list: [new GeoPoint(1, 2), { link: new DocumentReference('Inspections/i1') }] },
       plain: ['a', 1, true, null],
     });
@@ -34,6 +36,7 @@ describe('Firestore adapter values', () => {
     expect(sdk.when).toBe(when);
     expect(sdk.place).toBeInstanceOf(SdkGeoPoint);
     expect(sdk.link).toBeInstanceOf(SdkDocumentReference);
+    expect((sdk.photo as SdkBytes).toUint8Array()).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0, 0, 0]));
     expect((sdk.link as SdkDocumentReference).path).toBe('Users/u1');
     const list = (sdk.nested as { list: unknown[] }).list;
     expect(list[0]).toBeInstanceOf(SdkGeoPoint);
@@ -54,6 +57,7 @@ describe('Firestore adapter values', () => {
       at: new SdkTimestamp(5, 6),
       place: new SdkGeoPoint(1, 2),
       link: doc(db, 'Users/u2'),
+      photo: SdkBytes.fromUint8Array(new Uint8Array([0xff, 0xd8, 0xff])),
       nested: { times: [new SdkTimestamp(7, 8)] },
       text: 'x',
     });
@@ -61,6 +65,7 @@ describe('Firestore adapter values', () => {
       at: new Timestamp(5, 6),
       place: new GeoPoint(1, 2),
       link: new DocumentReference('Users/u2'),
+      photo: Bytes.fromBase64String('/9j/'),
       nested: { times: [new Timestamp(7, 8)] },
       text: 'x',
     });

@@ -2,6 +2,7 @@
 // is tagged with its kind (as Firestore's REST API does) so that timestamps, points and
 // references survive the trip and a malformed value is recognised instead of guessed at.
 import {
+  Bytes,
   DocumentReference,
   GeoPoint,
   ServerTimestamp,
@@ -21,6 +22,7 @@ export type WireValue =
   | { serverTimestampValue: null }
   | { geoPointValue: { latitude: number; longitude: number } }
   | { referenceValue: string }
+  | { bytesValue: string }
   | { arrayValue: { values: WireValue[] } }
   | { mapValue: { fields: WireFields } };
 
@@ -69,6 +71,7 @@ export function encodeValue(value: StoreValue): WireValue {
     return { geoPointValue: { latitude: value.latitude, longitude: value.longitude } };
   }
   if (value instanceof DocumentReference) return { referenceValue: value.path };
+  if (value instanceof Bytes) return { bytesValue: value.toBase64() };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(encodeValue) } };
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return { mapValue: { fields: encodeFields(value) } };
@@ -175,6 +178,10 @@ export function decodeValue(wire: unknown, depth = 0): StoreValue {
     case 'referenceValue':
       if (typeof raw !== 'string') throw malformed('referenceValue must be a path');
       return new DocumentReference(raw);
+    case 'bytesValue':
+      if (typeof raw !== 'string' || !/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(raw))
+        throw malformed('bytesValue must be base64');
+      return Bytes.fromBase64String(raw);
     case 'arrayValue':
       if (!isPlainObject(raw) || !Array.isArray(raw.values)) throw malformed('arrayValue');
       return raw.values.map((item) => decodeValue(item, depth + 1));

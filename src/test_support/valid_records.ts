@@ -1,5 +1,5 @@
 // Documents shaped as the app writes them, for tests that store profiles and scan records.
-import { serverTimestamp, Timestamp, type DocumentData } from '../platform/document_store';
+import { Bytes, serverTimestamp, Timestamp, type DocumentData } from '../platform/document_store';
 
 /** A new "Users" document: its uid, the time the store sets, and `fields`. */
 export function newProfile(uid: string, fields: DocumentData = {}): DocumentData {
@@ -35,7 +35,7 @@ export function scanDocument(uid: string, fields: DocumentData = {}): DocumentDa
 
 /** A "Scan_Photos" document; `fields` replaces some. */
 export function scanPhotoDocument(uid: string, fields: DocumentData = {}): DocumentData {
-  return { uid, scanId: 'scan', jpeg: '/9j/AAAA', ...fields };
+  return { uid, scanId: 'scan', jpeg: Bytes.fromBase64String('/9j/AAAA'), ...fields };
 }
 
 /** A "Shared_Reports" document with one photo; `fields` replaces some. */

@@ -13,11 +13,11 @@ import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /** The stored kinds a field may be required to have. */
-export type FieldType = 'string' | 'timestamp' | 'list' | 'map';
+export type FieldType = 'string' | 'timestamp' | 'list' | 'map' | 'bytes';
 
 export interface FieldRule {
   readonly type: FieldType;
-  /** For texts: at most this many characters; for lists: at most this many items. */
+  /** For texts: at most this many characters; for lists: items; for bytes: bytes. */
   readonly maxLength?: number;
   /** For texts: one of these, exactly. */
   readonly oneOf?: readonly string[];
@@ -150,8 +150,8 @@ const optionalText = (maxLength: number): FieldRule => ({ ...text(maxLength), op
 export const MAX_SCAN_TEXT_LENGTH = 200;
 /** A scan's photos and their markers; the capture takes 8, a comparison shows two scans' worth. */
 export const MAX_SCAN_SHOTS = 16;
-/** A photo document's JPEG as base64: well under Firestore's 1 MiB per document. */
-export const MAX_SCAN_PHOTO_LENGTH = 1_000_000;
+/** A photo's JPEG: well under Firestore's 1 MiB per document. */
+export const MAX_SCAN_PHOTO_BYTES = 1_000_000;
 /** The small thumbnail a list shows, as a data URL. */
 export const MAX_SCAN_THUMBNAIL_LENGTH = 100_000;
 /** Scan ids are the capture's UUIDs; photo ids add the shot's place. */
@@ -179,7 +179,7 @@ const SCAN_FIELDS: FieldRules = {
 const SCAN_PHOTO_FIELDS: FieldRules = {
   uid: text(128),
   scanId: text(MAX_SCAN_ID_LENGTH),
-  jpeg: text(MAX_SCAN_PHOTO_LENGTH),
+  jpeg: { type: 'bytes', maxLength: MAX_SCAN_PHOTO_BYTES },
 };
 
 const SHARED_REPORT_FIELDS: FieldRules = {
@@ -202,7 +202,7 @@ const SHARED_REPORT_FIELDS: FieldRules = {
 const SHARED_REPORT_PHOTO_FIELDS: FieldRules = {
   uid: text(128),
   reportId: text(MAX_SCAN_ID_LENGTH),
-  jpeg: text(MAX_SCAN_PHOTO_LENGTH),
+  jpeg: { type: 'bytes', maxLength: MAX_SCAN_PHOTO_BYTES },
 };
 
 /** A collection only its owner creates, reads and deletes, and nobody changes. */
@@ -264,7 +264,7 @@ export const ACCESS_POLICY: readonly CollectionPolicy[] = [
   ownedCollection(
     'Scan_Photos',
     'photo',
-    "One photo of a scan, a JPEG as base64, under the scan's id.",
+    "One photo of a scan, a JPEG, under the scan's id.",
     SCAN_PHOTO_FIELDS,
   ),
   {
