@@ -13,8 +13,8 @@ import { assessmentCard, openAssessments, scanFromHome, type Vehicle } from './s
 import { expect, test } from './support/stack';
 
 /** What is cut or scrolls sideways on the page: each a short description, none when all is whole. */
-function faults(page: Page, lookForCuts: boolean): Promise<string[]> {
-  return page.evaluate((lookForCuts) => {
+function faults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const found: string[] = [];
     const root = document.scrollingElement!;
     if (root.scrollWidth > window.innerWidth)
@@ -31,7 +31,7 @@ function faults(page: Page, lookForCuts: boolean): Promise<string[]> {
       if (sideways && element.scrollWidth > element.clientWidth + 1)
         found.push(`${name(element)} scrolls sideways`);
       const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim());
-      if (!ownText || !lookForCuts) continue;
+      if (!ownText) continue;
       // A text ended with "…", or clamped to its lines, is cut where it stands.
       const own = getComputedStyle(element);
       const ellipsis = own.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
@@ -61,16 +61,15 @@ function faults(page: Page, lookForCuts: boolean): Promise<string[]> {
       }
     }
     return found;
-  }, lookForCuts);
+  });
 }
 
-async function isWhole(page: Page, screen: string, lookForCuts = true) {
+async function isWhole(page: Page, screen: string) {
   await settled(page);
   // Texts fit themselves again once the fonts have come.
   await page.evaluate(() => document.fonts.ready);
-  // The assessments are kept without the accessibility check: some of their texts still spill.
-  if (lookForCuts) await keepScreenshot(page, screen);
-  expect.soft(await faults(page, lookForCuts), `${screen} at twice the text size`).toEqual([]);
+  await keepScreenshot(page, screen);
+  expect.soft(await faults(page), `${screen} at twice the text size`).toEqual([]);
 }
 
 const VEHICLE: Vehicle = { make: 'Toyota', model: 'Hilux', registration: 'ND 200-200' };
@@ -105,8 +104,6 @@ for (const width of [320, 390]) {
     await scanFromHome(page, VEHICLE);
     await openAssessments(page);
     await expect(assessmentCard(page, VEHICLE)).toBeVisible();
-    // The cards grow with the text, but at 320 px the title bar, the search hint and the card's
-    // texts still spill: here only the page is checked for sideways scrolling.
-    await isWhole(page, `${width}-assessments`, false);
+    await isWhole(page, `${width}-assessments`);
   });
 }

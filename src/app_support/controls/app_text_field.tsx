@@ -137,7 +137,7 @@ export function AppTextField({
         }}
       >
         {prefixIcon && <span className="kv-text-field__icon">{prefixIcon}</span>}
-        <div className="kv-text-field__body">
+        <div className="kv-text-field__body" data-hint-drawn={drawnHint || undefined}>
           {label && (
             <label
               htmlFor={id}

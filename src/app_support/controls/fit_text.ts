@@ -15,9 +15,7 @@ export function fitText(
 ): number {
   // Measured on one line.
   if (wrap) delete element.dataset.wraps;
-  // Widths are whole pixels: a text a fraction wider than its box reads as fitting but ends in
-  // "…". Where it may wrap instead, a pixel is kept spare.
-  const tooWide = () => element.scrollWidth > element.clientWidth - (wrap ? 1 : 0);
+  const tooWide = () => element.scrollWidth > element.clientWidth;
   // A text that fits at full size is left alone: no write, so no extra layout.
   const atFullSize = element.style.fontSize === rem(maxFontSize);
   if (atFullSize && !tooWide()) return maxFontSize;

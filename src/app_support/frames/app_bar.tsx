@@ -43,7 +43,8 @@ export function AppBar({
         ...style,
       }}
     >
-      <div className="kv-app-bar__row" style={{ height }}>
+      {/* Taller only when a larger font asked for wraps the title. */}
+      <div className="kv-app-bar__row" style={{ minHeight: height }}>
         <div className="kv-app-bar__leading">{leading}</div>
         <div className="kv-app-bar__title">
           {typeof title === 'string' ? <h1 style={{ ...theme.title1, ...titleStyle }}>{title}</h1> : title}

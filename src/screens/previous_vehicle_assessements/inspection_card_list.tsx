@@ -18,6 +18,9 @@ import './inspection_card_list.css';
 /** At the default 16 px root font; a larger font asked for makes the cards as much taller. */
 export const CARD_HEIGHT = 140;
 
+/** How much taller a card is, beyond the text's own growth, with a larger font (see the CSS). */
+const LARGE_TEXT_ROOM = 1.25;
+
 /** How much larger than the default the root font is (1 at 16 px). */
 function rootFontScale(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -106,7 +109,8 @@ export function InspectionCardList({
 }: InspectionCardListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [fontScale] = useState(rootFontScale);
-  const cardHeight = CARD_HEIGHT * fontScale;
+  // Wrapped onto more lines, a larger text needs more than its own growth.
+  const cardHeight = CARD_HEIGHT * fontScale * (fontScale > 1 ? LARGE_TEXT_ROOM : 1);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
