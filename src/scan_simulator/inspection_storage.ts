@@ -10,6 +10,8 @@ const PHOTOS = 'photos';
 export interface InspectionStorage {
   /** Every inspection without its photos, newest first. */
   all(): Promise<InspectionSummary[]>;
+  /** The same, as last listed when that was a moment ago (for comparisons, which need no fresh list). */
+  recent(): Promise<InspectionSummary[]>;
   get(id: string): Promise<SimulatedInspection | undefined>;
   put(inspection: SimulatedInspection): Promise<void>;
   remove(id: string): Promise<void>;
@@ -62,6 +64,9 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
     async all() {
       const summaries = (await transaction('readonly')).objectStore(SUMMARIES).getAll();
       return ((await settle(summaries)) as InspectionSummary[]).sort((a, b) => b.createdAt - a.createdAt);
+    },
+    recent() {
+      return this.all();
     },
     async get(id) {
       const reading = await transaction('readonly');

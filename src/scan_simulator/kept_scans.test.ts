@@ -212,3 +212,18 @@ it('a scan deleted while it is still going up stays deleted', async () => {
   expect(await backEnd(accounts.renter).get(scan.id)).toBeUndefined();
   expect(await backEnd(accounts.renter).list(accounts.renter.uid)).toEqual([]);
 });
+
+it("a report's comparison reuses the listing of a moment ago; a listing and this device's own scans are always fresh", async () => {
+  const scans = keptOnThisDevice();
+  const first = makeScan();
+  await scans.put(first);
+  await scans.flush();
+  expect(ids(await scans.all())).toEqual([first.id]);
+  const fromElsewhere = makeScan({ createdAt: first.createdAt + 1 });
+  await backEnd(accounts.renter).put({ ...fromElsewhere, owner: accounts.renter.uid });
+  expect(ids(await scans.recent())).toEqual([first.id]);
+  expect(ids(await scans.all())).toEqual([fromElsewhere.id, first.id]);
+  const mine = makeScan({ createdAt: first.createdAt + 2 });
+  await scans.put(mine);
+  expect(ids(await scans.recent())).toEqual([mine.id, fromElsewhere.id, first.id]);
+});

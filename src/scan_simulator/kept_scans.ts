@@ -11,6 +11,8 @@ import type { InspectionSummary, SimulatedInspection } from './simulated_inspect
 
 /** How long a listing waits for this device's waiting scans to go up before it lists without them. */
 const LISTING_WAITS_FOR_UPLOADS_MS = 3_000;
+/** How long a listing serves a report's comparison before the back end is asked again. */
+const LISTING_REUSED_MS = 60_000;
 const FIRST_RETRY_MS = 2_000;
 const LONGEST_RETRY_MS = 60_000;
 
@@ -30,6 +32,7 @@ export interface KeptScansParts {
   recordedScanIds: () => Promise<readonly string[]>;
   /** Whether the device believes it has a network; while it does not, nobody waits for the back end. */
   online?: () => boolean;
+  now?: () => number;
 }
 
 export interface KeptScans extends InspectionStorage {
@@ -44,6 +47,8 @@ export function keptScans(parts: KeptScansParts): KeptScans {
   let flushing: Promise<void> | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let retryDelay = FIRST_RETRY_MS;
+  let lastListing: { uid: string; at: number; scans: InspectionSummary[] } | undefined;
+  const now = parts.now ?? Date.now;
 
   /** Uploads under way, by scan: a deletion waits for its scan's, or the upload would bring it back. */
   const uploading = new Map<string, Promise<boolean>>();
@@ -127,6 +132,19 @@ export function keptScans(parts: KeptScansParts): KeptScans {
 
   async function all(): Promise<InspectionSummary[]> {
     const uid = parts.currentUid();
+    const scans = await listNow(uid);
+    lastListing = { uid, at: now(), scans };
+    return scans;
+  }
+
+  /** The last listing while it is a moment old, so opening reports does not read every scan again. */
+  async function recent(): Promise<InspectionSummary[]> {
+    const listing = lastListing;
+    const fresh = listing && listing.uid === parts.currentUid() && now() - listing.at < LISTING_REUSED_MS;
+    return fresh ? listing.scans : all();
+  }
+
+  async function listNow(uid: string): Promise<InspectionSummary[]> {
     if (!uid) return [];
     // Uploads on a slow network finish on their own; the list does not wait for them long.
     await withinTime(flush(), LISTING_WAITS_FOR_UPLOADS_MS).catch(() => undefined);
@@ -151,6 +169,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
 
   return {
     all,
+    recent,
     flush,
     // The back end's copy first: another device may have signed the report since. The device's
     // copy serves a scan the back end does not have yet, and while it cannot be reached.
@@ -164,6 +183,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
       return kept ?? parts.device.get(id);
     },
     async put(inspection) {
+      lastListing = undefined;
       const owner = inspection.owner || parts.currentUid();
       await parts.device.put({ ...inspection, ...(owner && { owner }) });
       // Kept: the person goes on while it goes up (offline, once the device is back online).
@@ -172,6 +192,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     },
     // Gone at once here; the back end's copy, photos and share links go as soon as it is reached.
     async remove(id) {
+      lastListing = undefined;
       const uid = parts.currentUid();
       if (!uid) return parts.device.remove(id);
       await parts.device.markDeleting(id, uid);

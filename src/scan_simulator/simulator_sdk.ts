@@ -102,7 +102,7 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
 
   /** The scan beside the same person's latest earlier scan of the same vehicle, if there is one. */
   async function comparisonFor(inspection: SimulatedInspection): Promise<ScanComparison | undefined> {
-    const earlier = earlierScanOf(inspection, await parts.storage.all());
+    const earlier = earlierScanOf(inspection, await parts.storage.recent());
     const previous = earlier && (await parts.storage.get(earlier.id));
     if (!previous) return undefined;
     // Only shots marked both times need their photos aligned, once each: a signature or an
