@@ -101,14 +101,19 @@ export function MyApp() {
         fetchFirstScreen(user.loggedIn);
       }
       // Scan records still on the device go out as soon as their account is signed in, and
-      // scans finished while the app was gone are recorded, once the first screen is up.
+      // scans finished while the app was gone are recorded and scans whose deletion it left
+      // waiting are deleted, once the first screen is up.
       if (user.loggedIn) {
         startAccountServices();
         void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
         void firstScreenSettled()
           .then(async () => {
             if (stopped) return;
-            const undelivered = await import('./backend/undelivered_scans');
+            const [undelivered, scanDeletions] = await Promise.all([
+              import('./backend/undelivered_scans'),
+              import('./backend/scan_deletions'),
+            ]);
+            scanDeletions.resumeScanDeletions();
             await undelivered.recordUndeliveredScans();
           })
           .catch(reportUncaught);

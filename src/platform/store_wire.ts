@@ -179,7 +179,10 @@ export function decodeValue(wire: unknown, depth = 0): StoreValue {
       if (typeof raw !== 'string') throw malformed('referenceValue must be a path');
       return new DocumentReference(raw);
     case 'bytesValue':
-      if (typeof raw !== 'string' || !/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(raw))
+      if (
+        typeof raw !== 'string' ||
+        !/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(raw)
+      )
         throw malformed('bytesValue must be base64');
       return Bytes.fromBase64String(raw);
     case 'arrayValue':

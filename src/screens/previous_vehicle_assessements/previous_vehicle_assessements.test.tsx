@@ -10,6 +10,8 @@ import { PERSON_WAIT_MS } from '../../app_support/util/within_time';
 import { NO_ASSESSMENTS_YET } from './previous_vehicle_assessements';
 import { REPORT_SHARED, SHARE_CANCELLED } from './report_actions';
 import { UNDO_TIME_MS } from './use_previous_vehicle_assessements';
+import { resumeScanDeletions } from '../../backend/scan_deletions';
+import { scanDeletionStorage } from '../../platform/scan_deletion_storage';
 import { signOut } from '../../auth/auth_util';
 import { signInWithEmail } from '../../auth/email_auth';
 import type { InspectionJson } from '../../backend/schema/inspection_model';
@@ -436,6 +438,26 @@ describe('deleting a report', () => {
     expect(deletions).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
     await waitFor(() => expect(deletions).toEqual([{ tScanId: 'scan-second' }]));
+  });
+
+  it('a scan whose deletion a closed app left waiting is deleted at its account’s next sign-in, and only then', async () => {
+    const account = await newAccount();
+    const other = await newAccount();
+    // What an app closed within the time to undo leaves behind, for two accounts.
+    scanDeletionStorage.put({ scanId: 'scan-left', uid: account.uid, dueMillis: Date.now() - 1 });
+    scanDeletionStorage.put({ scanId: 'scan-of-other', uid: other.uid, dueMillis: Date.now() - 1 });
+    onTestFinished(() => scanDeletionStorage.remove('scan-of-other'));
+    await signInWithEmail(account.email, PASSWORD);
+    const deletions: CodecValue[] = [];
+    openScreen(sdk, {
+      channel: (method, argument) => (method === 'deleteScan' && deletions.push(argument), null),
+    });
+
+    resumeScanDeletions();
+    await waitFor(() => expect(deletions).toEqual([{ tScanId: 'scan-left' }]));
+    await waitFor(() =>
+      expect(scanDeletionStorage.all().map((entry) => entry.scanId)).toEqual(['scan-of-other']),
+    );
   });
 
   it('deleting the last card gives the focus to the message that none is left', async () => {

@@ -6,7 +6,8 @@ import { FlipCardController } from '../../app_support/controls/flip_card';
 import { reportUncaught } from '../../app_support/util/report_uncaught';
 import { REPORT_NOT_DELETED } from '../../app_support/util/failure_messages';
 import { hideCurrentSnackbar, showSnackbar } from '../../app_support/util/snackbar_store';
-import { deleteInspectionRecord, deleteScanMethod, restoreInspectionRecord } from '../../backend/backend';
+import { deleteInspectionRecord, restoreInspectionRecord } from '../../backend/backend';
+import { scheduleScanDeletion } from '../../backend/scan_deletions';
 import type { PendingScanRecord } from '../../platform/scan_outbox_storage';
 import { AssessmentsModel, type RemovedEntry } from './assessments_model';
 import { focusCardAt } from './use_focus_after_removal';
@@ -27,13 +28,13 @@ export function usePreviousVehicleAssessements() {
     model.getInspectionMethod().catch(reportUncaught);
   }, [model]);
 
-  // Scans whose deletion waits for the end of the time to undo it, by card.
-  const scanDeletions = useRef(new Map<InspectionEntry, ReturnType<typeof setTimeout>>());
+  // Scans whose deletion waits for the end of the time to undo it: the cancel, by card.
+  const scanDeletions = useRef(new Map<InspectionEntry, () => void>());
 
   /** The card comes back in its place at once; its record is written back as a waiting one. */
   const undo = useCallback(
     (removed: RemovedEntry, record: PendingScanRecord) => {
-      clearTimeout(scanDeletions.current.get(removed.entry));
+      scanDeletions.current.get(removed.entry)?.();
       scanDeletions.current.delete(removed.entry);
       hideCurrentSnackbar();
       flushSync(() => model.putBack(removed));
@@ -59,12 +60,7 @@ export function usePreviousVehicleAssessements() {
       if (
         !model.userInspections.some((other) => other !== entry && fieldText(other.inspection.id) === scanId)
       ) {
-        const deletions = scanDeletions.current;
-        const deleteScan = () => {
-          deletions.delete(entry);
-          deleteScanMethod(scanId).catch(reportUncaught);
-        };
-        deletions.set(entry, setTimeout(deleteScan, record ? UNDO_TIME_MS : 0));
+        scanDeletions.current.set(entry, scheduleScanDeletion(scanId, record ? UNDO_TIME_MS : 0));
       }
       let removed: RemovedEntry | undefined;
       flushSync(() => {
