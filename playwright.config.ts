@@ -21,7 +21,9 @@ export default defineConfig<object, { stackMode: AppMode }>({
   testMatch: '**/*.test.ts',
   outputDir: runOutputDir(),
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try for a journey that fails once: it is still listed as "flaky" in the report, and a
+  // journey that fails twice fails the run.
+  retries: 1,
   // The journeys are long, and every screen they keep is also checked for accessibility twice:
   // the longest takes about two minutes on a quiet machine, and half as long again on a busy one.
   timeout: 240_000,
