@@ -120,9 +120,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Reports stay open until the person closes them, as a native one would.
+  // Reports stay open until the person closes them, as a native one would. A capture answers
+  // once its scan is kept, a moment before its last step ("Inspection saved", with its Close) shows.
   for (const dialog of screen.queryAllByRole('dialog')) {
-    await user.click(within(dialog).getByRole('button', { name: /^Close/ }));
+    await user.click(await within(dialog).findByRole('button', { name: /^Close/ }, { timeout: 5000 }));
   }
 });
 
