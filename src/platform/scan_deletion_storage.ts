@@ -1,5 +1,6 @@
 // Scans whose deletion waits out the time to undo it, kept in the browser's storage so a closed
 // app still deletes them the next time their account is signed in.
+import { storedList } from '../app_support/util/stored_list';
 
 export interface WaitingScanDeletion {
   scanId: string;
@@ -18,30 +19,16 @@ function isWaitingScanDeletion(value: unknown): value is WaitingScanDeletion {
   );
 }
 
-function all(): WaitingScanDeletion[] {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(KEY) ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter(isWaitingScanDeletion) : [];
-  } catch {
-    return [];
-  }
-}
-
-function write(entries: WaitingScanDeletion[]): void {
-  try {
-    if (entries.length) localStorage.setItem(KEY, JSON.stringify(entries));
-    else localStorage.removeItem(KEY);
-  } catch {
-    // Storage refused (private mode, quota): the running app's own timer still deletes the scan.
-  }
-}
+// Refused storage only leaves the running app's own timer to delete the scan.
+const list = storedList(KEY, isWaitingScanDeletion);
+const all = () => list.read();
 
 export const scanDeletionStorage = {
   all,
   put(entry: WaitingScanDeletion): void {
-    write([...all().filter((other) => other.scanId !== entry.scanId), entry]);
+    list.write([...all().filter((other) => other.scanId !== entry.scanId), entry]);
   },
   remove(scanId: string): void {
-    write(all().filter((entry) => entry.scanId !== scanId));
+    list.write(all().filter((entry) => entry.scanId !== scanId));
   },
 };

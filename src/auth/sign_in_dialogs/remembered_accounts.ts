@@ -1,5 +1,6 @@
 // The accounts the local sign-in picker has seen on this device, most recently used first,
 // kept like the device's own list of Google accounts or Apple IDs.
+import { storedList } from '../../app_support/util/stored_list';
 
 export type PickerProvider = 'google' | 'apple';
 
@@ -17,23 +18,17 @@ function isLocalAccount(value: unknown): value is LocalAccount {
   return typeof entry?.sub === 'string' && typeof entry.email === 'string' && typeof entry.name === 'string';
 }
 
+// Unreadable storage only means the picker starts with an empty list; a refused write, that the
+// sign-in itself goes on.
+const accountsOf = (provider: PickerProvider) => storedList(storageKey(provider), isLocalAccount);
+
 export function rememberedAccounts(provider: PickerProvider): LocalAccount[] {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(storageKey(provider)) ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter(isLocalAccount) : [];
-  } catch {
-    // Unreadable storage only means the picker starts with an empty list.
-    return [];
-  }
+  return accountsOf(provider).read();
 }
 
 export function rememberAccount(provider: PickerProvider, account: LocalAccount): void {
   const others = rememberedAccounts(provider).filter((entry) => entry.sub !== account.sub);
-  try {
-    localStorage.setItem(storageKey(provider), JSON.stringify([account, ...others]));
-  } catch {
-    // Storage may be full or switched off; the sign-in itself goes on.
-  }
+  accountsOf(provider).write([account, ...others]);
 }
 
 /** An account for a name and e-mail; an address seen before keeps its id, so it stays the same account. */
