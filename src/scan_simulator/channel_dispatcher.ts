@@ -15,10 +15,10 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /** The nine keys the app reads of an entry of "getInspectionList". */
 function listEntry(inspection: SdkInspection): InspectionJson {
   return {
-    immat: inspection.registration,
+    immat: inspection.immat,
     model: inspection.model,
-    numberDamage: inspection.damageCount,
-    id: inspection.scanId,
+    numberDamage: inspection.numberDamage,
+    id: inspection.id,
     time: inspection.time,
     brand: inspection.brand,
     thumbnailUrl: inspection.thumbnailUrl,

@@ -31,12 +31,12 @@ export function captureTimeText(time: number): string {
 
 export function inspectionListEntry(inspection: InspectionSummary): SdkInspection {
   return {
-    scanId: inspection.id,
+    id: inspection.id,
     brand: inspection.brand,
     model: inspection.model,
     // Scans saved before registrations were written one way read as the later ones do.
-    registration: normalRegistration(inspection.immat),
-    damageCount: inspection.numberDamage,
+    immat: normalRegistration(inspection.immat),
+    numberDamage: inspection.numberDamage,
     time: inspectionTimeText(inspection.createdAt),
     thumbnailUrl: inspection.thumbnailUrl,
     status: inspection.saving ? SAVING_STATUS : CAPTURED_STATUS,

@@ -11,11 +11,11 @@ export type SdkOutcome<T> = { done: T } | 'cancelled' | 'notFound' | { failed: s
 
 /** One inspection as the SDK lists it. */
 export interface SdkInspection {
-  scanId: string;
+  id: string;
   brand: string;
   model: string;
-  registration: string;
-  damageCount: number;
+  immat: string;
+  numberDamage: number;
   /** The inspection time, already as the text the app shows. */
   time: string;
   thumbnailUrl: string;

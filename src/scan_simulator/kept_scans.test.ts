@@ -79,7 +79,7 @@ it('a scan finished offline waits on the device as "Saving…", then is listed o
     await scans.put(scan);
     const offline = await scans.all();
     expect(offline.map(inspectionListEntry)).toEqual([
-      expect.objectContaining({ scanId: scan.id, status: SAVING_STATUS }),
+      expect.objectContaining({ id: scan.id, status: SAVING_STATUS }),
     ]);
   } finally {
     await server.serveAgain();

@@ -19,18 +19,18 @@ public final class FakeScanSdk: ScanSdk {
 
     public func capture(done: @escaping (SdkOutcome<String>) -> Void) {
         let inspection = SdkInspection(
-            scanId: newId(), brand: "QA", model: "Test vehicle", registration: "QA-000-00", damageCount: 0,
+            id: newId(), brand: "QA", model: "Test vehicle", immat: "QA-000-00", numberDamage: 0,
             time: DateFormatter.localizedString(from: now(), dateStyle: .medium, timeStyle: .short),
             thumbnailUrl: "", status: "Fake SDK", inspected: false)
         lock.lock()
         captured.insert(inspection, at: 0)
         lock.unlock()
-        done(.done(inspection.scanId))
+        done(.done(inspection.id))
     }
 
     public func report(scanId: String, kind: ReportKind, done: @escaping (SdkOutcome<String?>) -> Void) {
         lock.lock()
-        let known = captured.contains { $0.scanId == scanId }
+        let known = captured.contains { $0.id == scanId }
         lock.unlock()
         if !known {
             done(.notFound)

@@ -2,8 +2,8 @@ import Foundation
 
 /// A finished scan, and the uid of the person it was started for ("" when the app did not say).
 public struct PendingScan: Equatable {
-    public var scanId: String
-    public var ownerUid: String
+    public var tScanId: String
+    public var uid: String
 }
 
 /// The scans finished on this device that the app has not yet confirmed it recorded. They outlive
@@ -32,7 +32,7 @@ public final class UserDefaultsPendingScans: PendingScans {
         lock.lock()
         defer { lock.unlock() }
         var scans = read()
-        if !scans.contains(where: { $0.scanId == scan.scanId }) {
+        if !scans.contains(where: { $0.tScanId == scan.tScanId }) {
             scans.append(scan)
             write(scans)
         }
@@ -48,7 +48,7 @@ public final class UserDefaultsPendingScans: PendingScans {
         lock.lock()
         defer { lock.unlock() }
         let scans = read()
-        let kept = scans.filter { !scanIds.contains($0.scanId) }
+        let kept = scans.filter { !scanIds.contains($0.tScanId) }
         if kept.count != scans.count { write(kept) }
         return scans.count - kept.count
     }
@@ -56,11 +56,11 @@ public final class UserDefaultsPendingScans: PendingScans {
     private func read() -> [PendingScan] {
         let entries = defaults.array(forKey: key) as? [[String: String]] ?? []
         return entries.compactMap { entry in
-            entry["tScanId"].map { PendingScan(scanId: $0, ownerUid: entry["uid"] ?? "") }
+            entry["tScanId"].map { PendingScan(tScanId: $0, uid: entry["uid"] ?? "") }
         }
     }
 
     private func write(_ scans: [PendingScan]) {
-        defaults.set(scans.map { ["tScanId": $0.scanId, "uid": $0.ownerUid] }, forKey: key)
+        defaults.set(scans.map { ["tScanId": $0.tScanId, "uid": $0.uid] }, forKey: key)
     }
 }

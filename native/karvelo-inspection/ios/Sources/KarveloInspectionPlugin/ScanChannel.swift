@@ -35,7 +35,7 @@ public final class ScanChannel {
             case "getRepostURL": try getReport(call, argument)
             case "getInspectionList": getInspectionList(call)
             case "getPendingScans":
-                call.reply.success(pending.all().map { ["tScanId": $0.scanId, "uid": $0.ownerUid] })
+                call.reply.success(pending.all().map { ["tScanId": $0.tScanId, "uid": $0.uid] })
             case "confirmScans":
                 let scanIds = try call.texts(argument, "tScanIds")
                 call.reply.success(pending.remove(scanIds))
@@ -57,7 +57,7 @@ public final class ScanChannel {
     }
 
     private func shootInspect(_ call: Call, _ argument: Any?) throws {
-        let ownerUid = (argument as? [String: Any])?["uid"] as? String ?? ""
+        let uid = (argument as? [String: Any])?["uid"] as? String ?? ""
         lock.lock()
         let busy = capturing
         capturing = true
@@ -75,7 +75,7 @@ public final class ScanChannel {
                 }
                 // Kept before it is answered: if the answer never reaches the app, the app finds
                 // the scan here at its next start.
-                pending.add(PendingScan(scanId: scanId, ownerUid: ownerUid))
+                pending.add(PendingScan(tScanId: scanId, uid: uid))
                 return scanId
             }
         }
@@ -122,10 +122,10 @@ public final class ScanChannel {
     /// The nine keys the app reads of an entry of "getInspectionList".
     static func listEntry(_ inspection: SdkInspection) -> JsonValue {
         .object([
-            ("immat", .string(inspection.registration)),
+            ("immat", .string(inspection.immat)),
             ("model", .string(inspection.model)),
-            ("numberDamage", .int(inspection.damageCount)),
-            ("id", .string(inspection.scanId)),
+            ("numberDamage", .int(inspection.numberDamage)),
+            ("id", .string(inspection.id)),
             ("time", .string(inspection.time)),
             ("brand", .string(inspection.brand)),
             ("thumbnailUrl", .string(inspection.thumbnailUrl)),

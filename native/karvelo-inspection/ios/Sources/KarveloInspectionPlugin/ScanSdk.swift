@@ -34,11 +34,11 @@ public enum SdkOutcome<Value> {
 
 /// One inspection as the SDK lists it.
 public struct SdkInspection {
-    public var scanId: String
+    public var id: String
     public var brand: String
     public var model: String
-    public var registration: String
-    public var damageCount: Int
+    public var immat: String
+    public var numberDamage: Int
     /// The inspection time, already as the text the app shows.
     public var time: String
     public var thumbnailUrl: String
@@ -46,14 +46,14 @@ public struct SdkInspection {
     public var inspected: Bool
 
     public init(
-        scanId: String, brand: String, model: String, registration: String, damageCount: Int,
+        id: String, brand: String, model: String, immat: String, numberDamage: Int,
         time: String, thumbnailUrl: String, status: String, inspected: Bool
     ) {
-        self.scanId = scanId
+        self.id = id
         self.brand = brand
         self.model = model
-        self.registration = registration
-        self.damageCount = damageCount
+        self.immat = immat
+        self.numberDamage = numberDamage
         self.time = time
         self.thumbnailUrl = thumbnailUrl
         self.status = status

@@ -110,7 +110,7 @@ final class ChannelContractTests: XCTestCase {
         ScanChannel(sdk: sdk, pending: freshPendingScans(defaults)).invoke(
             channel: ScanChannel.channel, method: "shootInspect", argument: ["uid": "uid-42"], reply: reply)
         let nextRun = freshPendingScans(defaults)
-        XCTAssertEqual(nextRun.all(), [PendingScan(scanId: "scan-1", ownerUid: "uid-42")])
+        XCTAssertEqual(nextRun.all(), [PendingScan(tScanId: "scan-1", uid: "uid-42")])
         XCTAssertEqual(nextRun.remove(["scan-1"]), 1)
         XCTAssertEqual(freshPendingScans(defaults).all(), [])
     }

@@ -60,9 +60,9 @@ final class ScriptedSdk: ScanSdk {
         perform("inspections", done) { list in
             (list as! [[String: Any]]).map { fields in
                 SdkInspection(
-                    scanId: fields["scanId"] as! String, brand: fields["brand"] as! String,
-                    model: fields["model"] as! String, registration: fields["registration"] as! String,
-                    damageCount: (fields["damageCount"] as! NSNumber).intValue, time: fields["time"] as! String,
+                    id: fields["id"] as! String, brand: fields["brand"] as! String,
+                    model: fields["model"] as! String, immat: fields["immat"] as! String,
+                    numberDamage: (fields["numberDamage"] as! NSNumber).intValue, time: fields["time"] as! String,
                     thumbnailUrl: fields["thumbnailUrl"] as! String, status: fields["status"] as! String,
                     inspected: fields["inspected"] as! Bool)
             }

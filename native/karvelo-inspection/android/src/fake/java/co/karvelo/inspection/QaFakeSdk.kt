@@ -18,22 +18,22 @@ class FakeScanSdk(
 
     override fun capture(done: (SdkOutcome<String>) -> Unit) {
         val inspection = SdkInspection(
-            scanId = newId(),
+            id = newId(),
             brand = "QA",
             model = "Test vehicle",
-            registration = "QA-000-00",
-            damageCount = 0,
+            immat = "QA-000-00",
+            numberDamage = 0,
             time = DateFormat.getDateTimeInstance(DateFormat.MEDIUM, DateFormat.SHORT).format(now()),
             thumbnailUrl = "",
             status = "Fake SDK",
             inspected = false,
         )
         synchronized(captured) { captured.add(0, inspection) }
-        done(SdkOutcome.Done(inspection.scanId))
+        done(SdkOutcome.Done(inspection.id))
     }
 
     override fun report(scanId: String, kind: ReportKind, done: (SdkOutcome<String?>) -> Unit) {
-        val known = synchronized(captured) { captured.any { it.scanId == scanId } }
+        val known = synchronized(captured) { captured.any { it.id == scanId } }
         when {
             !known -> done(SdkOutcome.NotFound)
             kind == ReportKind.SHARE_URL -> done(SdkOutcome.Done("https://qa.karvelo.invalid/reports/$scanId"))

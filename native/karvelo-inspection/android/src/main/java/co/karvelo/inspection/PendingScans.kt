@@ -1,7 +1,7 @@
 package co.karvelo.inspection
 
 /** A finished scan, and the uid of the person it was started for ("" when the app did not say). */
-data class PendingScan(val scanId: String, val ownerUid: String)
+data class PendingScan(val tScanId: String, val uid: String)
 
 /**
  * The scans finished on this device that the app has not yet confirmed it recorded. They outlive
@@ -23,7 +23,7 @@ open class TextPendingScans(private val load: () -> String?, private val save: (
     @Synchronized
     override fun add(scan: PendingScan) {
         val scans = all()
-        if (scans.none { it.scanId == scan.scanId }) write(scans + scan)
+        if (scans.none { it.tScanId == scan.tScanId }) write(scans + scan)
     }
 
     @Synchronized
@@ -39,13 +39,13 @@ open class TextPendingScans(private val load: () -> String?, private val save: (
     @Synchronized
     override fun remove(scanIds: Collection<String>): Int {
         val scans = all()
-        val kept = scans.filter { it.scanId !in scanIds }
+        val kept = scans.filter { it.tScanId !in scanIds }
         if (kept.size != scans.size) write(kept)
         return scans.size - kept.size
     }
 
     private fun write(scans: List<PendingScan>) =
-        save(JsonText.of(scans.map { linkedMapOf("tScanId" to it.scanId, "uid" to it.ownerUid) }))
+        save(JsonText.of(scans.map { linkedMapOf("tScanId" to it.tScanId, "uid" to it.uid) }))
 }
 
 /** Pending until the app stops: for tests. */

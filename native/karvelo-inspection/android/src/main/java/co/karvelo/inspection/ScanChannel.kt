@@ -24,7 +24,7 @@ class ScanChannel(
                 "shootInspect" -> shootInspect(call, argument)
                 "getRepostURL" -> getReport(call, argument)
                 "getInspectionList" -> getInspectionList(call)
-                "getPendingScans" -> call.answerNow(pending.all().map { mapOf("tScanId" to it.scanId, "uid" to it.ownerUid) })
+                "getPendingScans" -> call.answerNow(pending.all().map { mapOf("tScanId" to it.tScanId, "uid" to it.uid) })
                 "confirmScans" -> call.answerNow(pending.remove(call.texts(argument, "tScanIds")))
                 else -> throw call.failure(NOT_IMPLEMENTED, "The inspection channel has no method \"$method\".")
             }
@@ -43,7 +43,7 @@ class ScanChannel(
     }
 
     private fun shootInspect(call: Call, argument: Any?) {
-        val ownerUid = (argument as? Map<*, *>)?.get("uid") as? String ?: ""
+        val uid = (argument as? Map<*, *>)?.get("uid") as? String ?: ""
         if (!capturing.compareAndSet(false, true)) {
             throw call.failure(BUSY, "An inspection is already being captured.")
         }
@@ -62,7 +62,7 @@ class ScanChannel(
                         // Kept before it is answered: if the answer never reaches the app, the
                         // app finds the scan here at its next start. Should keeping fail, the
                         // answer still goes out, and the app records the scan now.
-                        runCatching { pending.add(PendingScan(scanId, ownerUid)) }
+                        runCatching { pending.add(PendingScan(scanId, uid)) }
                         scanId
                     }
                 }
@@ -155,10 +155,10 @@ class ScanChannel(
 
         /** The nine keys the app reads of an entry of "getInspectionList". */
         fun listEntry(inspection: SdkInspection): Map<String, Any?> = linkedMapOf(
-            "immat" to inspection.registration,
+            "immat" to inspection.immat,
             "model" to inspection.model,
-            "numberDamage" to inspection.damageCount,
-            "id" to inspection.scanId,
+            "numberDamage" to inspection.numberDamage,
+            "id" to inspection.id,
             "time" to inspection.time,
             "brand" to inspection.brand,
             "thumbnailUrl" to inspection.thumbnailUrl,

@@ -43,11 +43,11 @@ sealed interface SdkOutcome<out T> {
 
 /** One inspection as the SDK lists it. */
 data class SdkInspection(
-    val scanId: String,
+    val id: String,
     val brand: String,
     val model: String,
-    val registration: String,
-    val damageCount: Int,
+    val immat: String,
+    val numberDamage: Int,
     /** The inspection time, already as the text the app shows. */
     val time: String,
     val thumbnailUrl: String,

@@ -52,11 +52,11 @@ class ScriptedSdk(private val script: Map<String, Any?>) : ScanSdk {
     }
 
     private fun inspection(fields: Map<*, *>) = SdkInspection(
-        scanId = fields["scanId"] as String,
+        id = fields["id"] as String,
         brand = fields["brand"] as String,
         model = fields["model"] as String,
-        registration = fields["registration"] as String,
-        damageCount = (fields["damageCount"] as Number).toInt(),
+        immat = fields["immat"] as String,
+        numberDamage = (fields["numberDamage"] as Number).toInt(),
         time = fields["time"] as String,
         thumbnailUrl = fields["thumbnailUrl"] as String,
         status = fields["status"] as String,
