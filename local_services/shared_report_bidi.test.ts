@@ -55,7 +55,7 @@ function spoofed(control: string): SharedReportSnapshot {
     immat: `ABC-${control}123`,
     time: `19 Dec 2026,${control} 09:30`,
     reason: `Rental ${control}pickup`,
-    name: `Ann${control}a`,
+    userName: `Ann${control}a`,
     photos: [
       {
         label: `Fr${control}ont`,

@@ -11,6 +11,7 @@ import {
   wholeNumber,
   type OptionalShape,
   type ShapeOf,
+  withNamesNow,
 } from '../src/platform/shape';
 
 const MAX_TEXT = 200;
@@ -81,7 +82,7 @@ const sharedReportSnapshot = object({
   /** Why the scan was made, when the app said. */
   reason: optional(text(MAX_TEXT)),
   /** Who made the scan, when the app said. */
-  name: optional(text(MAX_TEXT)),
+  userName: optional(text(MAX_TEXT)),
   photos: list(sharedReportPhoto, MAX_PHOTOS),
   comparison: optional(sharedReportComparison),
   signatures: optional(list(sharedReportSignature, MAX_SIGNATURES)),
@@ -96,5 +97,6 @@ export type SharedReportSnapshot = ShapeOf<typeof sharedReportSnapshot>;
 
 /** Keeps only the known fields of a valid snapshot; throws a ShapeError naming what is wrong. */
 export function parseSharedReportSnapshot(value: unknown): SharedReportSnapshot {
-  return sharedReportSnapshot.parse(value, 'report');
+  // Reports shared before the person's name was called userName keep it as name.
+  return sharedReportSnapshot.parse(withNamesNow(value, { name: 'userName' }), 'report');
 }

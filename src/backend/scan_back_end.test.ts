@@ -4,7 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentReference } from '../platform/document_store';
+import { DocumentReference, Timestamp } from '../platform/document_store';
 import { localScanPhotoFiles } from '../platform/local_scan_photo_files';
 import { scanPhotoId, type SimulatedInspection } from '../scan_simulator/simulated_inspection';
 import { sharedReportDocument } from '../scan_simulator/report_snapshot';
@@ -38,12 +38,12 @@ let made = 0;
 const makeScan = (overrides: Partial<SimulatedInspection> = {}) => ({
   ...makeInspection({
     id: crypto.randomUUID(),
-    createdAt: Date.UTC(2027, 0, 4, 9, 0) + ++made * 60_000,
+    createdTime: Date.UTC(2027, 0, 4, 9, 0) + ++made * 60_000,
     reason: 'rental',
-    personName: 'Ada Lovelace',
+    userName: 'Ada Lovelace',
     ...overrides,
   }),
-  owner: owner.uid,
+  uid: owner.uid,
 });
 
 const photoFiles = (account: TestAccount) => {
@@ -61,7 +61,7 @@ describe("an account's scans", () => {
       numberDamage: 3,
     });
     expect(await otherDevice.get(scan.id)).toEqual(
-      (({ owner: _, ...kept }) => ({ ...kept, owner: owner.uid }))(scan),
+      (({ uid: _, ...kept }) => ({ ...kept, uid: owner.uid }))(scan),
     );
   });
 
@@ -94,6 +94,27 @@ describe("an account's scans", () => {
     expect(opened?.pairingAnswers).toEqual(signed.pairingAnswers);
     // Nothing else of a kept scan changes.
     expect(opened?.brand).toBe(scan.brand);
+  });
+
+  it.each([
+    ['personName, as versions before userName wrote it', { personName: 'Ada Lovelace' }],
+    ['userName', { userName: 'Ada Lovelace' }],
+  ])("kept with the person's name under %s, read it as userName", async (_, named) => {
+    const id = crypto.randomUUID();
+    await server.client({ idToken: async () => owner.idToken }).set(new DocumentReference(`Scans/${id}`), {
+      uid: owner.uid,
+      brand: 'Renault',
+      model: 'Clio',
+      immat: 'AB-123-CD',
+      createdTime: Timestamp.fromMillis(Date.UTC(2027, 0, 4, 9, 0)),
+      thumbnailUrl: '',
+      shots: [],
+      ...named,
+    });
+    expect((await backEnd(owner).list(owner.uid)).find((listed) => listed.id === id)).toMatchObject({
+      userName: 'Ada Lovelace',
+    });
+    expect(await backEnd(owner).get(id)).not.toHaveProperty('personName');
   });
 
   it('reach nobody else: not listed, not opened, their photos not served', async () => {
@@ -166,7 +187,7 @@ describe('a shared link', () => {
 
   it("never serves another account's photo, whatever path a report names it by", async () => {
     const strangers = makeScan();
-    await backEnd(stranger).put({ ...strangers, owner: stranger.uid });
+    await backEnd(stranger).put({ ...strangers, uid: stranger.uid });
     const folder = Buffer.from(stranger.uid).toString('base64url');
     const id = 'P'.repeat(32);
     await server

@@ -12,8 +12,10 @@ import {
   type StoreValue,
 } from '../platform/document_store';
 import type { ScanPhotoStore } from '../platform/scan_photo_store';
+import { withNamesNow } from '../platform/shape';
 import {
   damageCount,
+  EARLIER_SCAN_NAMES,
   scanPhotoId,
   type InspectionSummary,
   type PairingAnswer,
@@ -36,7 +38,7 @@ const SHARED_REPORT_PHOTOS = 'Shared_Report_Photos';
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
 
 /** A scan with the account it belongs to. */
-export type OwnedInspection = SimulatedInspection & { owner: string };
+export type OwnedInspection = SimulatedInspection & { uid: string };
 
 /** A shot as the scan document keeps it: the photo is named, not carried. */
 type StoredShot = Omit<ShotPhoto, 'dataUrl'> & { photoId: string };
@@ -52,15 +54,15 @@ function scanData(inspection: OwnedInspection): DocumentData {
     photoId: scanPhotoId(inspection.id, index),
   }));
   return {
-    uid: inspection.owner,
+    uid: inspection.uid,
     brand: inspection.brand,
     model: inspection.model,
     immat: inspection.immat,
-    createdTime: Timestamp.fromMillis(inspection.createdAt),
+    createdTime: Timestamp.fromMillis(inspection.createdTime),
     thumbnailUrl: inspection.thumbnailUrl,
     shots: shots as unknown as StoreValue[],
     ...(inspection.reason && { reason: inspection.reason }),
-    ...(inspection.personName && { personName: inspection.personName }),
+    ...(inspection.userName && { userName: inspection.userName }),
     ...acceptanceData(inspection),
   };
 }
@@ -128,18 +130,18 @@ function storedShots(data: DocumentData): StoredShot[] {
 }
 
 function summaryOf(snapshot: DocumentSnapshot): InspectionSummary {
-  const data = snapshot.data ?? {};
+  const data = withNamesNow(snapshot.data ?? {}, EARLIER_SCAN_NAMES);
   const shots = storedShots(data);
   return {
     id: snapshot.ref.id,
-    createdAt: data.createdTime instanceof Timestamp ? data.createdTime.toMillis() : 0,
+    createdTime: data.createdTime instanceof Timestamp ? data.createdTime.toMillis() : 0,
     brand: text(data.brand),
     model: text(data.model),
     immat: text(data.immat),
     thumbnailUrl: text(data.thumbnailUrl),
-    owner: text(data.uid),
+    uid: text(data.uid),
     ...(typeof data.reason === 'string' && { reason: data.reason }),
-    ...(typeof data.personName === 'string' && { personName: data.personName }),
+    ...(typeof data.userName === 'string' && { userName: data.userName }),
     ...(Array.isArray(data.signatures) && { signatures: storedSignatures(data.signatures) }),
     ...(Array.isArray(data.pairingAnswers) && { pairingAnswers: storedPairingAnswers(data.pairingAnswers) }),
     numberDamage: damageCount({ photos: shots.map((shot) => ({ ...shot, dataUrl: '' })) }),
@@ -191,7 +193,7 @@ export function scanBackEnd(parts: ScanBackEndParts) {
       inspection.photos.map((photo, index) =>
         parts.photos().put({
           photoId: scanPhotoId(inspection.id, index),
-          uid: inspection.owner,
+          uid: inspection.uid,
           scanId: inspection.id,
           jpeg: jpegOf(photo.dataUrl),
         }),
@@ -207,7 +209,7 @@ export function scanBackEnd(parts: ScanBackEndParts) {
   /** The account's scans without their photos, newest first: one query. */
   async function list(uid: string): Promise<InspectionSummary[]> {
     const scans = await store().query({ collection: SCANS, where: [{ field: 'uid', value: uid }] });
-    return scans.map(summaryOf).sort((a, b) => b.createdAt - a.createdAt);
+    return scans.map(summaryOf).sort((a, b) => b.createdTime - a.createdTime);
   }
 
   /**

@@ -44,10 +44,10 @@ let made = 0;
 const makeScan = (overrides: Partial<SimulatedInspection> = {}) => ({
   ...makeInspection({
     id: crypto.randomUUID(),
-    createdAt: Date.UTC(2027, 0, 4) + ++made * 60_000,
+    createdTime: Date.UTC(2027, 0, 4) + ++made * 60_000,
     ...overrides,
   }),
-  owner: OWNER,
+  uid: OWNER,
 });
 
 /** The shared report as its link's page reads it, signed out. */
@@ -70,7 +70,7 @@ it('a scan kept from the phone is listed and opened whole on the tablet, and by 
   // Kept again, its photos are already there: Cloud Firestore refuses to write them a second time.
   expect(errors().every((line) => line.includes('refused a set in Scan_Photos'))).toBe(true);
   expect((await tablet.list(OWNER)).filter((listed) => listed.id === scan.id)).toEqual([
-    expect.objectContaining({ id: scan.id, numberDamage: 3, owner: OWNER }),
+    expect.objectContaining({ id: scan.id, numberDamage: 3, uid: OWNER }),
   ]);
   expect(await tablet.get(scan.id)).toEqual(scan);
   expect(await stranger.get(scan.id)).toBeUndefined();

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { anything, fraction, list, matching, object, optional, ShapeError, text, wholeNumber } from './shape';
+import {
+  anything,
+  fraction,
+  list,
+  matching,
+  object,
+  optional,
+  ShapeError,
+  text,
+  wholeNumber,
+  withNamesNow,
+} from './shape';
 
 const item = object({
   name: text(5),
@@ -52,5 +63,19 @@ describe('a declared shape', () => {
   it('refuses a list longer than its limit, or what is not a list', () => {
     expect(() => items.parse([valid, valid, valid], 'items')).toThrow('items must be a list of at most 2');
     expect(() => list(text(1)).parse({})).toThrow('value must be a list');
+  });
+});
+
+describe('a value kept under earlier names', () => {
+  const earlier = { owner: 'uid', personName: 'userName' };
+  it.each([
+    ['an earlier name alone moves to its name now', { id: 'a', owner: 'u1' }, { id: 'a', uid: 'u1' }],
+    ['the name now wins over an earlier one', { owner: 'u1', uid: 'u2' }, { uid: 'u2' }],
+    ['names now are kept as they are', { uid: 'u1', userName: 'Ada' }, { uid: 'u1', userName: 'Ada' }],
+    ['an empty earlier value still moves', { personName: '' }, { userName: '' }],
+    ['what is not an object is left alone', 'text', 'text'],
+    ['nor is a list', [{ owner: 'u1' }], [{ owner: 'u1' }]],
+  ])('%s', (_, kept, read) => {
+    expect(withNamesNow(kept, earlier)).toEqual(read);
   });
 });

@@ -115,3 +115,21 @@ export function object<F extends Fields>(fields: F): ObjectShape<F> {
     },
   };
 }
+
+/** Names fields were kept under before, each with the name it has now. */
+export type EarlierNames = Readonly<Record<string, string>>;
+
+/**
+ * `value` with each field kept under an earlier name moved to the name it has now (where both are
+ * there, the name now wins), so what an earlier version kept still reads; only names now are written.
+ */
+export function withNamesNow<T>(value: T, earlier: EarlierNames): T {
+  if (!isObject(value)) return value;
+  const renamed: Record<string, unknown> = { ...value };
+  for (const [before, now] of Object.entries(earlier)) {
+    if (!Object.hasOwn(renamed, before)) continue;
+    if (!Object.hasOwn(renamed, now)) renamed[now] = renamed[before];
+    delete renamed[before];
+  }
+  return renamed as T;
+}

@@ -100,15 +100,15 @@ export function createChannelDispatcher(
       try {
         const start = {
           reason: optionalText(argument, 'reason'),
-          owner: optionalText(argument, 'uid'),
-          personName: optionalText(argument, 'userName'),
+          uid: optionalText(argument, 'uid'),
+          userName: optionalText(argument, 'userName'),
         };
         return await answer(sdk.capture(start), (scanId) => {
           if (scanId.trim() === '') throw failure('UNAVAILABLE', 'The inspection SDK answered no scan id.');
           // Kept before it is answered: if the answer never reaches the app, the app finds the
           // scan here at its next start. Should keeping fail, the app still records it now.
           try {
-            pending.add({ tScanId: scanId, uid: start.owner ?? '' });
+            pending.add({ tScanId: scanId, uid: start.uid ?? '' });
           } catch (error) {
             console.warn(error);
           }

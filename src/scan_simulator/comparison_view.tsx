@@ -74,7 +74,7 @@ function PairingQuestion({
   onAnswer: (pairing: UnsurePairing, same: boolean) => Promise<void>;
 }) {
   const [state, setState] = useState<'asking' | 'saving' | 'failed'>('asking');
-  const then = captureTimeText(comparison.previous.createdAt);
+  const then = captureTimeText(comparison.previous.createdTime);
   const label = shotLabel(pairing.angle);
   const nowPhoto = inspection.photos.find((photo) => photo.angle === pairing.angle);
   const thenPhoto = comparison.previous.photos.find((photo) => photo.angle === pairing.angle);
@@ -151,7 +151,7 @@ export function ComparisonView({
   comparison: ScanComparison;
   onAnswer: (pairing: UnsurePairing, same: boolean) => Promise<void>;
 }) {
-  const then = captureTimeText(comparison.previous.createdAt);
+  const then = captureTimeText(comparison.previous.createdTime);
   // An answered question leaves the page: the focus goes to the next one, or to what is new.
   const questions = useRef<HTMLUListElement>(null);
   const newSince = useRef<HTMLHeadingElement>(null);

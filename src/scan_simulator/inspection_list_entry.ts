@@ -10,8 +10,8 @@ export const SAVING_STATUS = 'Saving…';
 
 const timeFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
-export function inspectionTimeText(createdAt: number): string {
-  return timeFormat.format(new Date(createdAt));
+export function inspectionTimeText(createdTime: number): string {
+  return timeFormat.format(new Date(createdTime));
 }
 
 const captureTimeFormat = new Intl.DateTimeFormat(undefined, {
@@ -37,7 +37,7 @@ export function inspectionListEntry(inspection: InspectionSummary): SdkInspectio
     // Scans saved before registrations were written one way read as the later ones do.
     immat: normalRegistration(inspection.immat),
     numberDamage: inspection.numberDamage,
-    time: inspectionTimeText(inspection.createdAt),
+    time: inspectionTimeText(inspection.createdTime),
     thumbnailUrl: inspection.thumbnailUrl,
     status: inspection.saving ? SAVING_STATUS : CAPTURED_STATUS,
     inspected: !inspection.saving,

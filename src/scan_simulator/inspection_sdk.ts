@@ -27,8 +27,8 @@ export interface SdkInspection {
 export interface CaptureStart {
   reason?: string;
   /** The person's uid. */
-  owner?: string;
-  personName?: string;
+  uid?: string;
+  userName?: string;
 }
 
 export interface InspectionSdk {

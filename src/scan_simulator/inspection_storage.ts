@@ -1,7 +1,13 @@
 // The device's copy of the simulator's scans, in IndexedDB: each scan waits here until the back
 // end has it, and stays as the copy listed while the back end cannot be reached. Photos sit in
 // a store of their own, so listing inspections never reads megabytes of pictures.
-import { damageCount, type InspectionSummary, type SimulatedInspection } from './simulated_inspection';
+import { withNamesNow } from '../platform/shape';
+import {
+  damageCount,
+  EARLIER_SCAN_NAMES,
+  type InspectionSummary,
+  type SimulatedInspection,
+} from './simulated_inspection';
 
 const DATABASE = 'karvelo-inspection-simulator';
 const SUMMARIES = 'summaries';
@@ -20,12 +26,17 @@ export interface InspectionStorage {
 /** The device's copy of the scans, which also notes which of them the back end has. */
 export interface DeviceInspectionStorage extends InspectionStorage {
   /** Notes that the back end has the scan, and whose it is. */
-  markSaved(id: string, owner: string): Promise<void>;
+  markSaved(id: string, uid: string): Promise<void>;
   /** Notes that the scan is being deleted, until the back end has deleted it too. */
-  markDeleting(id: string, owner: string): Promise<void>;
+  markDeleting(id: string, uid: string): Promise<void>;
 }
 
 type StoredPhotos = Pick<SimulatedInspection, 'id' | 'photos'>;
+
+/** A kept summary under the names its fields have now, whichever version kept it. */
+function summaryNow<T extends InspectionSummary | undefined>(kept: T): T {
+  return withNamesNow(kept, EARLIER_SCAN_NAMES);
+}
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -63,7 +74,9 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
   return {
     async all() {
       const summaries = (await transaction('readonly')).objectStore(SUMMARIES).getAll();
-      return ((await settle(summaries)) as InspectionSummary[]).sort((a, b) => b.createdAt - a.createdAt);
+      return ((await settle(summaries)) as InspectionSummary[])
+        .map(summaryNow)
+        .sort((a, b) => b.createdTime - a.createdTime);
     },
     recent() {
       return this.all();
@@ -71,7 +84,9 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
     async get(id) {
       const reading = await transaction('readonly');
       const [summary, stored] = await Promise.all([
-        settle(reading.objectStore(SUMMARIES).get(id) as IDBRequest<InspectionSummary | undefined>),
+        settle(reading.objectStore(SUMMARIES).get(id) as IDBRequest<InspectionSummary | undefined>).then(
+          summaryNow,
+        ),
         settle(reading.objectStore(PHOTOS).get(id) as IDBRequest<StoredPhotos | undefined>),
       ]);
       if (!summary) return undefined;
@@ -87,28 +102,32 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
       // The write is durable only once its transaction has committed.
       await committed(writing);
     },
-    async markSaved(id, owner) {
+    async markSaved(id, uid) {
       const writing = await transaction('readwrite');
       const summaries = writing.objectStore(SUMMARIES);
-      const summary = await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>);
-      if (summary) summaries.put({ ...summary, owner, saved: true } satisfies InspectionSummary);
+      const summary = summaryNow(
+        await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>),
+      );
+      if (summary) summaries.put({ ...summary, uid, saved: true } satisfies InspectionSummary);
       await committed(writing);
     },
-    async markDeleting(id, owner) {
+    async markDeleting(id, uid) {
       const writing = await transaction('readwrite');
       const summaries = writing.objectStore(SUMMARIES);
-      const summary = await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>);
+      const summary = summaryNow(
+        await settle(summaries.get(id) as IDBRequest<InspectionSummary | undefined>),
+      );
       // A scan made on another device has no copy here: its note stands alone.
       const noted = summary ?? {
         id,
-        createdAt: 0,
+        createdTime: 0,
         brand: '',
         model: '',
         immat: '',
         thumbnailUrl: '',
         numberDamage: 0,
       };
-      summaries.put({ ...noted, owner, deleting: true } satisfies InspectionSummary);
+      summaries.put({ ...noted, uid, deleting: true } satisfies InspectionSummary);
       await committed(writing);
     },
     async remove(id) {

@@ -64,7 +64,7 @@ beforeEach(async () => {
 });
 
 const makeScan = (overrides: Partial<SimulatedInspection> = {}) =>
-  makeInspection({ id: crypto.randomUUID(), createdAt: Date.now(), ...overrides });
+  makeInspection({ id: crypto.randomUUID(), createdTime: Date.now(), ...overrides });
 
 const ids = (listed: { id: string }[]) => listed.map((scan) => scan.id);
 /** Each listed scan, and whether it is still on its way to the back end. */
@@ -128,10 +128,10 @@ it("lists the device's copies while the back end cannot be reached", async () =>
 }, 60_000);
 
 it('scans kept by the earlier version go up once, for the account whose they are', async () => {
-  const own = makeScan({ owner: accounts.renter.uid });
+  const own = makeScan({ uid: accounts.renter.uid });
   const unownedButRecorded = makeScan();
   const unownedNotRecorded = makeScan();
-  const desks = makeScan({ owner: accounts.desk.uid });
+  const desks = makeScan({ uid: accounts.desk.uid });
   for (const scan of [own, unownedButRecorded, unownedNotRecorded, desks]) await device.put(scan);
   recorded = [unownedButRecorded.id];
 
@@ -158,7 +158,7 @@ it("opens the back end's copy, signed on another device, and the device's while 
   // Once it has gone up.
   await scans.flush();
   const signed = { ...scan, signatures: [{ role: 'Agent' as const, name: 'Desk', signedAt: 1 }] };
-  await backEnd(accounts.renter).put({ ...signed, owner: accounts.renter.uid });
+  await backEnd(accounts.renter).put({ ...signed, uid: accounts.renter.uid });
   expect((await scans.get(scan.id))?.signatures).toEqual(signed.signatures);
   await server.stopServing();
   try {
@@ -219,11 +219,11 @@ it("a report's comparison reuses the listing of a moment ago; a listing and this
   await scans.put(first);
   await scans.flush();
   expect(ids(await scans.all())).toEqual([first.id]);
-  const fromElsewhere = makeScan({ createdAt: first.createdAt + 1 });
-  await backEnd(accounts.renter).put({ ...fromElsewhere, owner: accounts.renter.uid });
+  const fromElsewhere = makeScan({ createdTime: first.createdTime + 1 });
+  await backEnd(accounts.renter).put({ ...fromElsewhere, uid: accounts.renter.uid });
   expect(ids(await scans.recent())).toEqual([first.id]);
   expect(ids(await scans.all())).toEqual([fromElsewhere.id, first.id]);
-  const mine = makeScan({ createdAt: first.createdAt + 2 });
+  const mine = makeScan({ createdTime: first.createdTime + 2 });
   await scans.put(mine);
   expect(ids(await scans.recent())).toEqual([mine.id, fromElsewhere.id, first.id]);
 });

@@ -17,7 +17,7 @@ const FIRST_RETRY_MS = 2_000;
 const LONGEST_RETRY_MS = 60_000;
 
 export interface ScanStore {
-  put(inspection: SimulatedInspection & { owner: string }): Promise<void>;
+  put(inspection: SimulatedInspection & { uid: string }): Promise<void>;
   list(uid: string): Promise<InspectionSummary[]>;
   get(scanId: string): Promise<SimulatedInspection | undefined>;
   remove(scanId: string, uid: string): Promise<void>;
@@ -40,7 +40,7 @@ export interface KeptScans extends InspectionStorage {
   flush(): Promise<void>;
 }
 
-const newestFirst = (a: InspectionSummary, b: InspectionSummary) => b.createdAt - a.createdAt;
+const newestFirst = (a: InspectionSummary, b: InspectionSummary) => b.createdTime - a.createdTime;
 
 export function keptScans(parts: KeptScansParts): KeptScans {
   const online = parts.online ?? isOnline;
@@ -54,21 +54,21 @@ export function keptScans(parts: KeptScansParts): KeptScans {
   const uploading = new Map<string, Promise<boolean>>();
 
   /** One attempt; true once the back end has the scan and the device knows it. */
-  function upload(id: string, owner: string): Promise<boolean> {
+  function upload(id: string, uid: string): Promise<boolean> {
     let attempt = uploading.get(id);
     if (!attempt) {
-      attempt = uploadOnce(id, owner).finally(() => uploading.delete(id));
+      attempt = uploadOnce(id, uid).finally(() => uploading.delete(id));
       uploading.set(id, attempt);
     }
     return attempt;
   }
 
-  async function uploadOnce(id: string, owner: string): Promise<boolean> {
+  async function uploadOnce(id: string, uid: string): Promise<boolean> {
     try {
       const inspection = await parts.device.get(id);
       if (!inspection) return true;
-      await withinTime(parts.backEnd.put({ ...inspection, owner }));
-      await parts.device.markSaved(id, owner);
+      await withinTime(parts.backEnd.put({ ...inspection, uid }));
+      await parts.device.markSaved(id, uid);
       return true;
     } catch (error) {
       console.warn('The scan is kept on this device until the back end takes it:', error);
@@ -100,10 +100,10 @@ export function keptScans(parts: KeptScansParts): KeptScans {
 
   async function waitingScans(uid: string): Promise<InspectionSummary[]> {
     const unsaved = (await parts.device.all()).filter((scan) => !scan.saved && !scan.deleting);
-    const unowned = unsaved.filter((scan) => !scan.owner);
+    const unowned = unsaved.filter((scan) => !scan.uid);
     const recorded = unowned.length ? new Set(await parts.recordedScanIds()) : new Set<string>();
     return unsaved.flatMap((scan) =>
-      scan.owner === uid || (!scan.owner && recorded.has(scan.id)) ? [{ ...scan, owner: uid }] : [],
+      scan.uid === uid || (!scan.uid && recorded.has(scan.id)) ? [{ ...scan, uid }] : [],
     );
   }
 
@@ -115,7 +115,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     retryTimer = undefined;
     const waiting = await waitingScans(uid).catch(() => []);
     const deleting = (await parts.device.all().catch(() => [])).filter(
-      (scan) => scan.deleting && scan.owner === uid,
+      (scan) => scan.deleting && scan.uid === uid,
     );
     const results = await Promise.all([
       ...waiting.map((scan) => upload(scan.id, uid)),
@@ -150,7 +150,7 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     await withinTime(flush(), LISTING_WAITS_FOR_UPLOADS_MS).catch(() => undefined);
     const onDevice = await parts.device.all();
     const deleted = new Set(onDevice.filter((scan) => scan.deleting).map((scan) => scan.id));
-    const own = onDevice.filter((scan) => scan.owner === uid && !scan.deleting);
+    const own = onDevice.filter((scan) => scan.uid === uid && !scan.deleting);
     const waiting = own.filter((scan) => !scan.saved).map((scan) => ({ ...scan, saving: true }));
     let kept: InspectionSummary[];
     try {
@@ -184,11 +184,10 @@ export function keptScans(parts: KeptScansParts): KeptScans {
     },
     async put(inspection) {
       lastListing = undefined;
-      const owner = inspection.owner || parts.currentUid();
-      await parts.device.put({ ...inspection, ...(owner && { owner }) });
+      const uid = inspection.uid || parts.currentUid();
+      await parts.device.put({ ...inspection, ...(uid && { uid }) });
       // Kept: the person goes on while it goes up (offline, once the device is back online).
-      if (owner && online())
-        void upload(inspection.id, owner).then((uploaded) => uploaded || scheduleRetry());
+      if (uid && online()) void upload(inspection.id, uid).then((uploaded) => uploaded || scheduleRetry());
     },
     // Gone at once here; the back end's copy, photos and share links go as soon as it is reached.
     async remove(id) {

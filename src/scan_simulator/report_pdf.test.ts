@@ -71,7 +71,7 @@ function report(overrides: Partial<SharedReportSnapshot> = {}): SharedReportSnap
     immat: 'AB-123-CD',
     time: 'Dec 19, 2026, 9:30 AM',
     reason: 'Rental pickup or return',
-    name: 'Ada Lovelace',
+    userName: 'Ada Lovelace',
     photos: LABELS.map((label, index) => ({
       label,
       dataUrl: pngDataUrl(64, 48, [40 + index * 20, 90, 160]),
@@ -135,7 +135,7 @@ describe('the report PDF', () => {
       await buildReportPdf(
         report({
           // Isolated as a caller may hand them over: the marks steer the order and are not drawn.
-          name: names.map((name) => `\u2068${name}\u2069`).join(', '),
+          userName: names.map((name) => `\u2068${name}\u2069`).join(', '),
           model: 'Clio 漢字',
           signatures: [{ role: 'Renter', name: 'Zoë Ørsted', time: 'Dec 19, 2026, 9:31:02 AM UTC' }],
         }),
@@ -207,7 +207,7 @@ describe('the report PDF', () => {
       read: () => Promise.reject(new Error('offline')),
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { text } = await readBack(await buildWithFonts(report({ name: 'Zoë Παπαδόπουλος' }), offline));
+    const { text } = await readBack(await buildWithFonts(report({ userName: 'Zoë Παπαδόπουλος' }), offline));
     warn.mockRestore();
     expect(text).toContain('Inspected by: Zoë ????????????');
     expect(text).toContain('Page 1 of');

@@ -483,7 +483,7 @@ export async function buildReportPdf(
   writer.fact('Registration', report.immat);
   if (report.reason) writer.fact('Reason', report.reason);
   writer.fact('Captured', report.time);
-  if (report.name) writer.fact('Inspected by', report.name);
+  if (report.userName) writer.fact('Inspected by', report.userName);
   const total = report.photos.reduce((sum, photo) => sum + photo.damages.length, 0);
   writer.fact('Damages', damagesText(total));
   writer.gap(6);

@@ -42,9 +42,9 @@ export function reportSnapshot(
     brand: inspection.brand,
     model: inspection.model,
     immat: normalRegistration(inspection.immat),
-    time: captureTimeText(inspection.createdAt),
+    time: captureTimeText(inspection.createdTime),
     ...(inspection.reason && { reason: reasonText(inspection.reason) }),
-    ...(inspection.personName && { name: inspection.personName }),
+    ...(inspection.userName && { userName: inspection.userName }),
     photos: sharedPhotos(
       inspection,
       (angle) => (comparison ? comparison.numbers[angle]?.now : ownNumbers[angle]),
@@ -53,7 +53,7 @@ export function reportSnapshot(
     ),
     ...(comparison && {
       comparison: {
-        time: captureTimeText(comparison.previous.createdAt),
+        time: captureTimeText(comparison.previous.createdTime),
         photos: sharedPhotos(comparison.previous, (angle) => comparison.numbers[angle]?.then),
         added: changes(comparison.added),
         removed: changes(comparison.removed),

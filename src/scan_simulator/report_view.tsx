@@ -91,7 +91,7 @@ export function ReportView({
             </>
           )}
           <dt>Captured</dt>
-          <dd>{captureTimeText(inspection.createdAt)}</dd>
+          <dd>{captureTimeText(inspection.createdTime)}</dd>
           <dt>Damages</dt>
           <dd>{damagesText(damageCount(inspection))}</dd>
         </dl>
@@ -118,7 +118,7 @@ export function ReportView({
           >
             {comparing
               ? 'Hide comparison'
-              : `Compare with ${captureTimeText(comparison.previous.createdAt)}${
+              : `Compare with ${captureTimeText(comparison.previous.createdTime)}${
                   // Pairings to confirm are said before the comparison is opened.
                   comparison.unsure.length ? ` · ${comparison.unsure.length} to confirm` : ''
                 }`}

@@ -14,17 +14,17 @@ import type { DamageMarker, InspectionSummary, SimulatedInspection } from './sim
 
 function scanOf(
   id: string,
-  createdAt: number,
+  createdTime: number,
   front: DamageMarker[],
   more: Partial<SimulatedInspection> = {},
 ) {
   return {
     id,
-    createdAt,
+    createdTime,
     brand: 'Renault',
     model: 'Clio',
     immat: 'AB-123-CD',
-    owner: 'uid-1',
+    uid: 'uid-1',
     thumbnailUrl: '',
     photos: [
       { angle: 'front', dataUrl: '', damages: front },
@@ -183,12 +183,12 @@ describe('which earlier scan a scan is compared with', () => {
     },
     {
       case: 'none of another person',
-      candidates: [scanOf('a', 10, [], { owner: 'uid-2' })],
+      candidates: [scanOf('a', 10, [], { uid: 'uid-2' })],
       found: undefined,
     },
     {
       case: 'none without a person',
-      candidates: [scanOf('a', 10, [], { owner: undefined })],
+      candidates: [scanOf('a', 10, [], { uid: undefined })],
       found: undefined,
     },
     { case: 'none made later', candidates: [scanOf('a', 200, [])], found: undefined },
@@ -199,8 +199,8 @@ describe('which earlier scan a scan is compared with', () => {
 
   it('a scan without a person is compared with nothing', () => {
     expect(
-      earlierScanOf(scanOf('now', 100, [], { owner: undefined }), [
-        summary(scanOf('a', 10, [], { owner: undefined })),
+      earlierScanOf(scanOf('now', 100, [], { uid: undefined }), [
+        summary(scanOf('a', 10, [], { uid: undefined })),
       ]),
     ).toBeUndefined();
   });

@@ -67,17 +67,17 @@ export function earlierScanOf(
   candidates: readonly InspectionSummary[],
 ): InspectionSummary | undefined {
   const key = registrationKey(inspection.immat);
-  if (!inspection.owner || !key) return undefined;
+  if (!inspection.uid || !key) return undefined;
   return candidates
     .filter(
       (candidate) =>
         candidate.id !== inspection.id &&
-        candidate.owner === inspection.owner &&
-        candidate.createdAt < inspection.createdAt &&
+        candidate.uid === inspection.uid &&
+        candidate.createdTime < inspection.createdTime &&
         registrationKey(candidate.immat) === key,
     )
     .reduce<InspectionSummary | undefined>(
-      (latest, candidate) => (!latest || candidate.createdAt > latest.createdAt ? candidate : latest),
+      (latest, candidate) => (!latest || candidate.createdTime > latest.createdTime ? candidate : latest),
       undefined,
     );
 }

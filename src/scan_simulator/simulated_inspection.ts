@@ -1,4 +1,5 @@
 // What the simulator keeps of one scan on the device.
+import type { EarlierNames } from '../platform/shape';
 import type { QualityProblem } from './photo_quality';
 
 export type ShotAngle =
@@ -28,16 +29,16 @@ export interface VehicleDetails {
 export interface SimulatedInspection extends VehicleDetails {
   id: string;
   /** Milliseconds since the epoch, from the device clock. */
-  createdAt: number;
+  createdTime: number;
   photos: ShotPhoto[];
   /** A small data URL of the first photo, for lists. */
   thumbnailUrl: string;
   /** Why the scan was made (the reason screen it was started from), when the app said. */
   reason?: string;
   /** Whose scan it is (the app's user id), when the app said; only their own scans are compared. */
-  owner?: string;
+  uid?: string;
   /** The person's name, for the report, when the app said. */
-  personName?: string;
+  userName?: string;
   /** The person's answers to "Same damage as at pickup?", for the earlier scan they were asked about. */
   pairingAnswers?: PairingAnswer[];
   /** The acceptance of the report, signed on the device. */
@@ -63,6 +64,13 @@ export interface Signature {
   /** The drawn signature as a PNG data URL; absent when the name was typed instead. */
   image?: string;
 }
+
+/** The names a scan's fields were kept under on a device, or in its document, before they had these. */
+export const EARLIER_SCAN_NAMES: EarlierNames = {
+  owner: 'uid',
+  personName: 'userName',
+  createdAt: 'createdTime',
+};
 
 /** What lists need of an inspection, kept apart from its photos so listing stays light. */
 export type InspectionSummary = Omit<SimulatedInspection, 'photos'> & {

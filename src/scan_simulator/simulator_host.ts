@@ -43,7 +43,7 @@ function defaultSimulatorHost(): MethodChannelHost {
     newCoach: () => workerPhotoCoach(),
     newPlateReader: lazyPlateReader,
     shareReport: (inspection, comparison) =>
-      backEnd.share(sharedReportDocument(inspection.owner || currentUserUid(), inspection, comparison)),
+      backEnd.share(sharedReportDocument(inspection.uid || currentUserUid(), inspection, comparison)),
     // Loaded with the first comparison, not with the channel.
     shotGeometry: (earlier, later) =>
       import('./shot_geometry').then(({ canvasShotGeometry }) => canvasShotGeometry(earlier, later)),

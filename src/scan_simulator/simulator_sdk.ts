@@ -41,7 +41,7 @@ export function createSimulatorSdk(parts: SimulatorParts): InspectionSdk {
   async function save(scan: CapturedScan, started: CaptureStart) {
     const inspection: SimulatedInspection = {
       id: parts.newId(),
-      createdAt: parts.now(),
+      createdTime: parts.now(),
       ...started,
       ...scan.vehicle,
       photos: scan.photos,

@@ -5,7 +5,7 @@ import type { SimulatedInspection } from '../scan_simulator/simulated_inspection
 export function makeInspection(overrides: Partial<SimulatedInspection> = {}): SimulatedInspection {
   return {
     id: 'scan-1',
-    createdAt: 1_766_136_600_000,
+    createdTime: 1_766_136_600_000,
     brand: 'Renault',
     model: 'Clio',
     immat: 'AB-123-CD',

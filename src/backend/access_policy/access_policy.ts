@@ -172,6 +172,8 @@ const SCAN_FIELDS: FieldRules = {
   thumbnailUrl: text(MAX_SCAN_THUMBNAIL_LENGTH),
   shots: { type: 'list', maxLength: MAX_SCAN_SHOTS },
   reason: optionalText(MAX_SCAN_TEXT_LENGTH),
+  userName: optionalText(MAX_SCAN_TEXT_LENGTH),
+  /** The person's name as versions before userName wrote it: one may still be running. */
   personName: optionalText(MAX_SCAN_TEXT_LENGTH),
   ...SCAN_ACCEPTANCE_FIELDS,
 };
@@ -192,6 +194,8 @@ const SHARED_REPORT_FIELDS: FieldRules = {
   time: text(MAX_SCAN_TEXT_LENGTH),
   photos: { type: 'list', maxLength: MAX_SCAN_SHOTS },
   reason: optionalText(MAX_SCAN_TEXT_LENGTH),
+  userName: optionalText(MAX_SCAN_TEXT_LENGTH),
+  /** The person's name as versions before userName wrote it: one may still be running. */
   name: optionalText(MAX_SCAN_TEXT_LENGTH),
   comparison: { type: 'map', optional: true },
   previousScanId: optionalText(MAX_SCAN_ID_LENGTH),
