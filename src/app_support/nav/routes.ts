@@ -3,6 +3,9 @@
 // that follows a signed-out splash is part of the start-up files: on a phone network each
 // further file costs a round trip.
 import type { ComponentType } from 'react';
+import type { IconName } from '../controls/icon';
+import { quickFade } from './fade_transitions';
+import type { TransitionInfo } from './transition_info';
 import * as createAccountOrSignIn from '../../screens/create_account_or_sign_in/create_account_or_sign_in';
 
 export interface RouteEntry {
@@ -194,3 +197,83 @@ export const routeEntries = [
 
 /** The name of a route of the table: a name it lacks does not compile. */
 export type RouteName = (typeof routeEntries)[number]['name'];
+
+/** A screen the signed-in users' menu opens: its row, and what a tap logs before and after the push. */
+export interface DrawerScreen {
+  route: RouteName;
+  text: string;
+  icon: IconName;
+  events: readonly string[];
+  eventsAfterPush?: readonly string[];
+  transition?: TransitionInfo;
+}
+
+// "Guide" and "FAQs" report the same events; only where they lead differs.
+const FAQS_EVENTS = ['DRAWER_MENU_COMP_FAQs_Button_ON_TAP', 'FAQs_Button_Navigate-To'];
+const FAQS_EVENTS_AFTER_PUSH = ['FAQs_Button_Google-Analytics-Event', 'FAQs'];
+
+/**
+ * The menu's screens, in its order (the menu adds its other actions around them). An admin route's
+ * row shows to administrators alone.
+ */
+export const drawerScreens: readonly DrawerScreen[] = [
+  {
+    route: 'AdminPanelDashboard',
+    text: 'Admin Panel',
+    icon: 'admin_panel_settings',
+    events: ['DRAWER_MENU_Admin_Panel_Button_ON_TAP', 'Admin_Panel_Button_Navigate-To'],
+  },
+  {
+    route: 'User_Profile',
+    text: 'Profile',
+    icon: 'person',
+    events: ['DRAWER_MENU_Edit_Profile_Button_ON_TAP', 'Edit_Profile_Button_Navigate-To'],
+    transition: quickFade,
+  },
+  {
+    route: 'About',
+    text: 'About',
+    icon: 'description',
+    events: ['DRAWER_MENU_COMP_About_Button_ON_TAP', 'About_Button_Navigate-To'],
+    transition: quickFade,
+  },
+  {
+    route: 'Guide_Screens',
+    text: 'Guide',
+    icon: 'text_snippet',
+    events: FAQS_EVENTS,
+    eventsAfterPush: FAQS_EVENTS_AFTER_PUSH,
+    transition: quickFade,
+  },
+  {
+    route: 'FAQs',
+    text: 'FAQs',
+    icon: 'help',
+    events: FAQS_EVENTS,
+    eventsAfterPush: FAQS_EVENTS_AFTER_PUSH,
+    transition: quickFade,
+  },
+  {
+    route: 'Contact_Us',
+    text: 'Contact Us',
+    icon: 'contact_page',
+    events: ['DRAWER_MENU_Contact_Us_Button_ON_TAP', 'Contact_Us_Button_Navigate-To'],
+    transition: quickFade,
+  },
+  {
+    route: 'Data_Deletion',
+    text: 'Account and Data Deletion',
+    icon: 'delete',
+    events: ['DRAWER_MENU_COMP_Deletion_Button_ON_TAP', 'Deletion_Button_Navigate-To'],
+    transition: quickFade,
+  },
+];
+
+const ADMIN_ROUTES: ReadonlySet<RouteName> = new Set(
+  routeEntries.flatMap((entry) => (entry.admin ? [entry.name] : [])),
+);
+
+/** Whether the route is one of the admin routes, for administrators alone. */
+export function isAdminRoute(name: RouteName): boolean {
+  return ADMIN_ROUTES.has(name);
+}

@@ -7,6 +7,7 @@ import { currentUser, currentUserUid, isAdministrator } from '../../auth/firebas
 import { listEmailLinks } from '../../../local_services/verification_codes';
 import { DocumentReference } from '../../platform/document_store';
 import { overrideSettingsForTesting } from '../../platform/settings';
+import { drawerScreens, isAdminRoute, routeEntries } from '../../app_support/nav/routes';
 import { setUpAuthTestEnvironment, shownMessage } from '../../test_support/auth_test_environment';
 import {
   createTestAccount,
@@ -40,6 +41,9 @@ async function openMenu(options: Partial<ScreenTestOptions> = {}) {
 }
 
 const entry = (name: string) => screen.getByRole('button', { name });
+
+/** The menu's screens every signed-in user sees. */
+const everyonesScreens = drawerScreens.filter((declared) => !isAdminRoute(declared.route));
 
 function useSettings(patch: Parameters<typeof overrideSettingsForTesting>[0]) {
   overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), ...patch });
@@ -124,9 +128,31 @@ describe('DrawerMenu entries', () => {
     await waitFor(() => expect(app.take()).toEqual(timeline));
   });
 
+  // A screen added to the menu's declaration is tested here without a row of its own.
+  it.each(everyonesScreens)(
+    '"$text" opens its screen, logging its events before and after the push',
+    async (declared) => {
+      await openMenu();
+      await userEvent.click(entry(declared.text));
+      const path = routeEntries.find((route) => route.name === declared.route)?.path;
+      const shown = declared.transition ? `fade ${declared.transition.duration}` : 'default';
+      await waitFor(() =>
+        expect(app.take()).toEqual([
+          ...declared.events,
+          `stack /${path} ${shown}`,
+          ...(declared.eventsAfterPush ?? []),
+        ]),
+      );
+    },
+  );
+
   it('shows no entry without its row above, beside those tested on their own below', async () => {
     const { menu } = await openMenu();
-    const expected = [...ENTRIES.map((row) => row.entry), 'Share App Link', 'Logout'];
+    const expected = [
+      ...new Set([...ENTRIES.map((row) => row.entry), ...everyonesScreens.map((declared) => declared.text)]),
+      'Share App Link',
+      'Logout',
+    ];
     for (const name of expected) expect(within(menu).getByRole('button', { name })).toBeVisible();
     expect(within(menu).getAllByRole('button')).toHaveLength(expected.length);
   });

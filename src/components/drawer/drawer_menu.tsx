@@ -1,10 +1,9 @@
 // The signed-in users' main menu, the end drawer of the home screens.
-import type { RouteName } from '../../app_support/nav/routes';
+import { drawerScreens, isAdminRoute, type DrawerScreen } from '../../app_support/nav/routes';
 import { launchURL } from '../../app_support/util/app_util';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
 import type { IconName } from '../../app_support/controls/icon';
 import { useNav } from '../../app_support/nav/nav_context';
-import type { TransitionInfo } from '../../app_support/nav/transition_info';
 import { useIsMounted } from '../../app_support/nav/use_is_mounted';
 import { isAdministrator, signOut, useCurrentUserDocument } from '../../auth/auth_util';
 import { needsEmailVerification, sendVerificationEmail } from '../../auth/email_verification';
@@ -16,7 +15,6 @@ import { DrawerFooter } from './drawer_footer';
 import { DrawerListRow } from './drawer_list_row';
 import { DrawerSurface } from './drawer_surface';
 import { EnjoyingTheApp } from '../sheets/enjoying_the_app';
-import { quickFade } from '../../app_support/nav/fade_transitions';
 import { logEvents } from '../../backend/firebase_analytics/log_events';
 import { ThankYouForYourSupport } from '../sheets/thank_you_for_your_support';
 
@@ -26,28 +24,17 @@ interface Entry {
   onTap: () => unknown;
 }
 
-// "Guide" and "FAQs" report the same events; only where they lead differs.
-const FAQS_EVENTS = ['DRAWER_MENU_COMP_FAQs_Button_ON_TAP', 'FAQs_Button_Navigate-To'];
-const FAQS_EVENTS_AFTER_PUSH = ['FAQs_Button_Google-Analytics-Event', 'FAQs'];
-
 export function DrawerMenu() {
   const nav = useNav();
   const isMounted = useIsMounted();
   const profile = useCurrentUserDocument();
   const theme = AppTheme.of();
 
-  const push =
-    (
-      events: readonly string[],
-      route: RouteName,
-      transition?: TransitionInfo,
-      eventsAfterPush: readonly string[] = [],
-    ) =>
-    () => {
-      logEvents(events);
-      nav.pushNamed(route, transition ? { transition } : undefined);
-      logEvents(eventsAfterPush);
-    };
+  const push = (screen: DrawerScreen) => () => {
+    logEvents(screen.events);
+    nav.pushNamed(screen.route, screen.transition ? { transition: screen.transition } : undefined);
+    logEvents(screen.eventsAfterPush ?? []);
+  };
 
   const open = (events: readonly string[], url: () => string) => async () => {
     logEvents(events);
@@ -77,56 +64,9 @@ export function DrawerMenu() {
     ...(needsEmailVerification(currentUser?.user)
       ? [{ text: 'Verify your e-mail', icon: 'mark_email_unread' as const, onTap: sendVerificationEmail }]
       : []),
-    ...(isAdministrator()
-      ? [
-          {
-            text: 'Admin Panel',
-            icon: 'admin_panel_settings' as const,
-            onTap: push(
-              ['DRAWER_MENU_Admin_Panel_Button_ON_TAP', 'Admin_Panel_Button_Navigate-To'],
-              'AdminPanelDashboard',
-            ),
-          },
-        ]
-      : []),
-    {
-      text: 'Profile',
-      icon: 'person',
-      onTap: push(
-        ['DRAWER_MENU_Edit_Profile_Button_ON_TAP', 'Edit_Profile_Button_Navigate-To'],
-        'User_Profile',
-        quickFade,
-      ),
-    },
-    {
-      text: 'About',
-      icon: 'description',
-      onTap: push(['DRAWER_MENU_COMP_About_Button_ON_TAP', 'About_Button_Navigate-To'], 'About', quickFade),
-    },
-    {
-      text: 'Guide',
-      icon: 'text_snippet',
-      onTap: push(FAQS_EVENTS, 'Guide_Screens', quickFade, FAQS_EVENTS_AFTER_PUSH),
-    },
-    { text: 'FAQs', icon: 'help', onTap: push(FAQS_EVENTS, 'FAQs', quickFade, FAQS_EVENTS_AFTER_PUSH) },
-    {
-      text: 'Contact Us',
-      icon: 'contact_page',
-      onTap: push(
-        ['DRAWER_MENU_Contact_Us_Button_ON_TAP', 'Contact_Us_Button_Navigate-To'],
-        'Contact_Us',
-        quickFade,
-      ),
-    },
-    {
-      text: 'Account and Data Deletion',
-      icon: 'delete',
-      onTap: push(
-        ['DRAWER_MENU_COMP_Deletion_Button_ON_TAP', 'Deletion_Button_Navigate-To'],
-        'Data_Deletion',
-        quickFade,
-      ),
-    },
+    ...drawerScreens
+      .filter((screen) => !isAdminRoute(screen.route) || isAdministrator())
+      .map((screen) => ({ text: screen.text, icon: screen.icon, onTap: push(screen) })),
     {
       text: 'Rate The App',
       icon: 'star',
