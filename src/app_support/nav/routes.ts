@@ -4,8 +4,6 @@
 // further file costs a round trip.
 import type { ComponentType } from 'react';
 import type { IconName } from '../controls/icon';
-import { quickFade } from './fade_transitions';
-import type { TransitionInfo } from './transition_info';
 import * as createAccountOrSignIn from '../../screens/create_account_or_sign_in/create_account_or_sign_in';
 
 export interface RouteEntry {
@@ -205,7 +203,8 @@ export interface DrawerScreen {
   icon: IconName;
   events: readonly string[];
   eventsAfterPush?: readonly string[];
-  transition?: TransitionInfo;
+  /** Pushed with the standard page animation rather than the short fade. */
+  standardAnimation?: true;
 }
 
 // "Guide" and "FAQs" report the same events; only where they lead differs.
@@ -222,20 +221,19 @@ export const drawerScreens: readonly DrawerScreen[] = [
     text: 'Admin Panel',
     icon: 'admin_panel_settings',
     events: ['DRAWER_MENU_Admin_Panel_Button_ON_TAP', 'Admin_Panel_Button_Navigate-To'],
+    standardAnimation: true,
   },
   {
     route: 'User_Profile',
     text: 'Profile',
     icon: 'person',
     events: ['DRAWER_MENU_Edit_Profile_Button_ON_TAP', 'Edit_Profile_Button_Navigate-To'],
-    transition: quickFade,
   },
   {
     route: 'About',
     text: 'About',
     icon: 'description',
     events: ['DRAWER_MENU_COMP_About_Button_ON_TAP', 'About_Button_Navigate-To'],
-    transition: quickFade,
   },
   {
     route: 'Guide_Screens',
@@ -243,7 +241,6 @@ export const drawerScreens: readonly DrawerScreen[] = [
     icon: 'text_snippet',
     events: FAQS_EVENTS,
     eventsAfterPush: FAQS_EVENTS_AFTER_PUSH,
-    transition: quickFade,
   },
   {
     route: 'FAQs',
@@ -251,21 +248,18 @@ export const drawerScreens: readonly DrawerScreen[] = [
     icon: 'help',
     events: FAQS_EVENTS,
     eventsAfterPush: FAQS_EVENTS_AFTER_PUSH,
-    transition: quickFade,
   },
   {
     route: 'Contact_Us',
     text: 'Contact Us',
     icon: 'contact_page',
     events: ['DRAWER_MENU_Contact_Us_Button_ON_TAP', 'Contact_Us_Button_Navigate-To'],
-    transition: quickFade,
   },
   {
     route: 'Data_Deletion',
     text: 'Account and Data Deletion',
     icon: 'delete',
     events: ['DRAWER_MENU_COMP_Deletion_Button_ON_TAP', 'Deletion_Button_Navigate-To'],
-    transition: quickFade,
   },
 ];
 

@@ -135,7 +135,7 @@ describe('DrawerMenu entries', () => {
       await openMenu();
       await userEvent.click(entry(declared.text));
       const path = routeEntries.find((route) => route.name === declared.route)?.path;
-      const shown = declared.transition ? `fade ${declared.transition.duration}` : 'default';
+      const shown = declared.standardAnimation ? 'default' : 'fade 150';
       await waitFor(() =>
         expect(app.take()).toEqual([
           ...declared.events,

@@ -1,4 +1,5 @@
 // The signed-in users' main menu, the end drawer of the home screens.
+import { quickFade } from '../../app_support/nav/fade_transitions';
 import { drawerScreens, isAdminRoute, type DrawerScreen } from '../../app_support/nav/routes';
 import { launchURL } from '../../app_support/util/app_util';
 import { AppTheme, override } from '../../app_support/app_theme/app_theme';
@@ -32,7 +33,7 @@ export function DrawerMenu() {
 
   const push = (screen: DrawerScreen) => () => {
     logEvents(screen.events);
-    nav.pushNamed(screen.route, screen.transition ? { transition: screen.transition } : undefined);
+    nav.pushNamed(screen.route, screen.standardAnimation ? undefined : { transition: quickFade });
     logEvents(screen.eventsAfterPush ?? []);
   };
 
