@@ -110,10 +110,10 @@ function watchedStore(config: DashboardConfig) {
           let first = true;
           return real.onQuery(
             definition,
-            (docs) => {
-              if (first) watched.documentsRead += docs.length;
-              first = false;
-              next(docs);
+            (docs, whole) => {
+              if (first && whole) watched.documentsRead += docs.length;
+              first &&= !whole;
+              next(docs, whole);
             },
             error,
           );

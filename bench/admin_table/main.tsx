@@ -74,7 +74,7 @@ function userDocuments(): DocumentSnapshot[] {
 
 /** Answers the users query with the documents once `deliver` is called; nothing else is used. */
 function storeDeliveringLater(documents: DocumentSnapshot[]) {
-  let listener: ((docs: DocumentSnapshot[]) => void) | undefined;
+  let listener: ((docs: DocumentSnapshot[], whole: boolean) => void) | undefined;
   const unused = () => Promise.reject(new Error('not used by the bench'));
   const store: DocumentStore = {
     add: unused,
@@ -93,7 +93,7 @@ function storeDeliveringLater(documents: DocumentSnapshot[]) {
   return {
     store,
     ready: () => listener !== undefined,
-    deliver: () => listener?.(documents),
+    deliver: () => listener?.(documents, true),
   };
 }
 

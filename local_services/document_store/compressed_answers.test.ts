@@ -57,7 +57,8 @@ it('the socket is compressed and a compressed snapshot is read whole by the clie
     const docs = await new Promise<{ ref: DocumentReference }[]>((resolve, reject) => {
       const stop = store.onQuery(
         { collection: FREE_FORM_COLLECTION, where: [{ field: 'uid', value: user.uid }] },
-        (found) => {
+        (found, whole) => {
+          if (!whole) return;
           stop();
           resolve(found);
         },

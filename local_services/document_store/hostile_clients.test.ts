@@ -12,6 +12,7 @@ import { expiredToken } from '../../src/test_support/auth_faults';
 import { createTestAccount, testAuthUrl, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { SqliteDocuments } from './sqlite_documents';
+import { FIRST_PIECE_ROWS } from './live_listeners';
 import { newProfile, scanRecord } from '../../src/test_support/valid_records';
 
 // Bounded, but with room for a machine under heavy load.
@@ -98,6 +99,8 @@ describe('a first snapshot too large for one frame', () => {
 
     const pieces = frames.filter((frame) => frame.type === 'query');
     expect(pieces.length).toBeGreaterThan(1);
+    // The first is small, so that a list can be drawn from it soon.
+    expect(pieces[0].documents).toHaveLength(FIRST_PIECE_ROWS);
     expect(pieces.map((piece) => [!!piece.continued, !!piece.more])).toEqual(
       pieces.map((_, n) => [n > 0, n < pieces.length - 1]),
     );
@@ -107,13 +110,19 @@ describe('a first snapshot too large for one frame', () => {
     );
     socket.close();
 
-    // The client shows the result only once whole.
+    // The client hands on each piece as it comes, marked not whole, and the result once whole.
     const store = server.client({ idToken: async () => owner.idToken });
-    const sizes: number[] = [];
-    store.onQuery({ collection: 'Inspections', where: [{ field: 'uid', value: owner.uid }] }, (docs) =>
-      sizes.push(docs.length),
+    const sizes: { length: number; whole: boolean }[] = [];
+    store.onQuery({ collection: 'Inspections', where: [{ field: 'uid', value: owner.uid }] }, (docs, whole) =>
+      sizes.push({ length: docs.length, whole }),
     );
-    await expect.poll(() => sizes, { timeout: 30_000 }).toEqual([1201]);
+    await expect
+      .poll(() => sizes.filter((size) => size.whole), { timeout: 30_000 })
+      .toEqual([{ length: 1201, whole: true }]);
+    expect(sizes.at(-1)!.whole).toBe(true);
+    const parts = sizes.slice(0, -1);
+    expect(parts.length).toBeGreaterThan(0);
+    expect(parts.every((part, n) => !part.whole && part.length > (parts[n - 1]?.length ?? 0))).toBe(true);
   });
 });
 

@@ -3,7 +3,8 @@
 //
 // A query's first snapshot is read and sent in pieces, one piece per turn of the event loop and
 // one listener after another, so a large result or many new listeners never hold the server
-// for long; writes committed meanwhile reach the listener once its snapshot is complete.
+// for long; writes committed meanwhile reach the listener once its snapshot is complete. The
+// first piece is small, so that the client can draw it soon.
 import type { DocumentData, QueryDefinition } from '../../src/platform/document_store';
 import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
 import type { WireDocument } from '../../src/platform/store_wire';
@@ -38,6 +39,8 @@ export type Listener = QueryListener | DocumentListener;
 /** A query listener whose first snapshot is still being sent. */
 interface Loading {
   reader: QueryReader;
+  /** Steps taken: the first reads only FIRST_PIECE_ROWS. */
+  steps: number;
   piecesSent: number;
   /** Writes committed meanwhile, applied once the snapshot is complete. */
   missed: WrittenDocument[];
@@ -46,6 +49,10 @@ interface Loading {
 
 // A client that does not read its socket gets no more pieces until it has caught up.
 const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+
+// The first piece of a large result: a phone's screenful of cards or a desktop's of table rows,
+// with a few to spare, so that a list is drawn from it while the rest is on its way.
+export const FIRST_PIECE_ROWS = 20;
 
 function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V) {
   let set = map.get(key);
@@ -88,6 +95,7 @@ export class LiveListeners {
       addTo(this.queries, listener.definition.collection, listener);
       this.loading.set(listener, {
         reader: new QueryReader(this.store, listener.definition),
+        steps: 0,
         piecesSent: 0,
         missed: [],
         done: (error) => (error === undefined ? resolve() : reject(error)),
@@ -153,7 +161,7 @@ export class LiveListeners {
     if (this.heldBack(listener)) return false;
     let documents: WireDocument[];
     try {
-      documents = loading.reader.next();
+      documents = loading.reader.next(loading.steps++ === 0 ? FIRST_PIECE_ROWS : undefined);
     } catch (error) {
       // Rejected first: remove() settles the add() promise too, and the error must win.
       loading.done(error);

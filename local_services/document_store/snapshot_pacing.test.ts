@@ -72,7 +72,7 @@ describe('a large first snapshot on a socket', () => {
   });
   afterAll(() => server.stop());
 
-  it('lets a request asked after its first piece be answered before its next, which follow once acknowledged', async () => {
+  it('lets a request asked once the pieces on their way reach the bound be answered before the next, which follow once acknowledged', async () => {
     const query = encodeQuery({
       collection: FREE_FORM_COLLECTION,
       where: [{ field: 'uid', value: user.uid }],
@@ -81,6 +81,8 @@ describe('a large first snapshot on a socket', () => {
     await new Promise((open) => socket.once('open', open));
     const seen: string[] = [];
     let documents = 0;
+    let unacknowledged = 0;
+    let askedAfter = 0;
     const whole = new Promise<void>((done) =>
       socket.on('message', (data) => {
         const frame = JSON.parse(String(data)) as { type: string; documents?: unknown[]; more?: boolean };
@@ -88,7 +90,9 @@ describe('a large first snapshot on a socket', () => {
         if (frame.type !== 'query') return;
         seen.push('piece');
         documents += frame.documents!.length;
-        if (seen.length === 1)
+        if (frame.more) unacknowledged += String(data).length;
+        if (!askedAfter && unacknowledged >= UNACKNOWLEDGED_BYTES) {
+          askedAfter = seen.length;
           socket.send(
             JSON.stringify({
               type: 'request',
@@ -98,6 +102,7 @@ describe('a large first snapshot on a socket', () => {
               body: { query },
             }),
           );
+        }
         // Acknowledged only once the answer is in: until then the store holds the next pieces.
         const acknowledge = () => socket.send(JSON.stringify({ type: 'received', id: 1 }));
         if (frame.more) void answered.then(acknowledge);
@@ -110,7 +115,8 @@ describe('a large first snapshot on a socket', () => {
     socket.send(JSON.stringify({ type: 'listen', id: 1, token: user.idToken, target: { query } }));
     await whole;
     socket.close();
-    expect(seen.slice(0, 2)).toEqual(['piece', 'answer']);
+    expect(askedAfter).toBeGreaterThan(0);
+    expect(seen.slice(askedAfter - 1, askedAfter + 1)).toEqual(['piece', 'answer']);
     expect(seen.filter((kind) => kind === 'piece').length).toBeGreaterThan(2);
     expect(documents).toBe(DOCUMENTS);
   });

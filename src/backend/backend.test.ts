@@ -10,6 +10,7 @@ import { getTotalDeletionReq } from '../custom_code/actions/get_total_deletion_r
 import { getTotalInspection } from '../custom_code/actions/get_total_inspection';
 import { getUsers } from '../custom_code/actions/get_users';
 import { queryInspectionsRecord, queryUsersRecord } from './backend';
+import type { Query } from './query';
 import { createContactUsRecordData } from './schema/contact_us_record';
 import { unreadableFields } from './schema/record_kit';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
@@ -34,15 +35,16 @@ afterAll(() => server.stop());
 
 /** Collects what a stream delivers until stopped. */
 function collect<T>(stream: {
-  listen(onValue: (value: T) => void, onError?: (e: unknown) => void): () => void;
+  listen(onValue: (value: T, whole?: boolean) => void, onError?: (e: unknown) => void): () => void;
 }) {
   const values: T[] = [];
+  const wholes: (boolean | undefined)[] = [];
   const errors: unknown[] = [];
   const stop = stream.listen(
-    (value) => values.push(value),
+    (value, whole) => (values.push(value), wholes.push(whole)),
     (error) => errors.push(error),
   );
-  return { values, errors, stop };
+  return { values, wholes, errors, stop };
 }
 
 const userRef = () => new DocumentReference(`Users/${user.uid}`);
@@ -99,6 +101,23 @@ describe('queryCollection', () => {
     await expect.poll(() => values.length).toBe(1);
     expect(values[0]).toHaveLength(1);
     stop();
+  });
+
+  it('hands on a large result whole, or piece by piece where the list is drawn as it comes', async () => {
+    setDocumentStoreForTesting(asAdmin);
+    const owner = await createTestAccount();
+    const asOwner = server.client({ idToken: async () => owner.idToken });
+    await Promise.all(Array.from({ length: 30 }, () => asOwner.add('Inspections', scanRecord(owner.uid))));
+    const ownerOnly = (q: Query) => q.where('uid', '==', owner.uid);
+    const whole = collect(queryInspectionsRecord({ queryBuilder: ownerOnly }));
+    const inPieces = collect(queryInspectionsRecord({ queryBuilder: ownerOnly, inPieces: true }));
+    await expect.poll(() => [whole.wholes, inPieces.wholes.at(-1)]).toEqual([[true], true]);
+    expect(whole.values.map((records) => records.length)).toEqual([30]);
+    expect(inPieces.wholes.slice(0, -1)).toEqual(inPieces.values.slice(0, -1).map(() => false));
+    expect(inPieces.values[0].length).toBeLessThan(30);
+    expect(inPieces.values.at(-1)).toHaveLength(30);
+    whole.stop();
+    inPieces.stop();
   });
 
   it('keeps a document it cannot wholly convert, naming and logging the field it could not read', async () => {

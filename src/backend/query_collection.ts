@@ -12,10 +12,15 @@ export interface QueryOptions {
   queryBuilder?: (query: Query) => Query;
   /** Limits the query to one document. */
   singleRecord?: boolean;
+  /** Hands on a large result piece by piece as it arrives (marked not whole); else only whole ones. */
+  inPieces?: boolean;
 }
 
-/** The options of a window of a list: its first `limit` documents, in document order. */
-export const firstOf = (limit: number): QueryOptions => ({ queryBuilder: (query) => query.limit(limit) });
+/** The options of a window of a list: its first `limit` documents, in document order, drawn as they come. */
+export const firstOf = (limit: number): QueryOptions => ({
+  queryBuilder: (query) => query.limit(limit),
+  inPieces: true,
+});
 
 /**
  * A document with fields that cannot be converted is kept, those fields named by
@@ -25,7 +30,7 @@ export const firstOf = (limit: number): QueryOptions => ({ queryBuilder: (query)
 export function queryCollection<R extends object>(
   collection: CollectionReference,
   serializer: RecordSerializer<R>,
-  { queryBuilder, singleRecord = false }: QueryOptions = {},
+  { queryBuilder, singleRecord = false, inPieces = false }: QueryOptions = {},
 ): Stream<R[]> {
   return {
     listen(onValue) {
@@ -33,7 +38,8 @@ export function queryCollection<R extends object>(
       if (singleRecord) query = query.limit(1);
       return documentStore().onQuery(
         query.definition,
-        (docs) => {
+        (docs, whole) => {
+          if (!whole && !inPieces) return;
           const records = docs.map((doc) => {
             const record = readableRecordFromMap(serializer, serializedData(doc));
             const unreadable = unreadableFields(record);
@@ -41,7 +47,7 @@ export function queryCollection<R extends object>(
               debugLog(`Unreadable fields in doc ${doc.ref.path}: ${unreadable.join(', ')}`);
             return record;
           });
-          onValue(records);
+          onValue(records, whole);
         },
         (error) => debugLog(`Error querying ${collection}: ${error}`),
       );

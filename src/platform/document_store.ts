@@ -159,9 +159,15 @@ export interface DocumentStore {
   /** Matching documents in document-id order. */
   query(definition: QueryDefinition): Promise<DocumentSnapshot[]>;
   count(definition: QueryDefinition): Promise<number>;
+  /**
+   * Follows a query live. `whole` is false while a first result (or one sent again after a lost
+   * connection) is still arriving in pieces: `docs` then holds what is in so far in document order,
+   * never none, followed by what the last whole result had past it; totals, "all in" and "nothing
+   * there" wait for a whole one.
+   */
   onQuery(
     definition: QueryDefinition,
-    next: (docs: DocumentSnapshot[]) => void,
+    next: (docs: DocumentSnapshot[], whole: boolean) => void,
     error?: (e: Error) => void,
   ): Unsubscribe;
   onDocument(

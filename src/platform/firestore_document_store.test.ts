@@ -2,6 +2,7 @@
 // What a production operator sees of a refused write: one console line with the operation, the
 // collection, Firestore's code and message, and nothing the person typed or any document id.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { expectLargeResultInOrder } from '../test_support/document_store_contract';
 import { startTestFirestore, type TestFirestore } from '../test_support/test_firestore';
 import { DocumentReference, serverTimestamp } from './document_store';
 
@@ -47,5 +48,13 @@ describe('a refused write', () => {
     } finally {
       logged.mockRestore();
     }
+  });
+});
+
+describe('a live query', () => {
+  it('hands on a large result whole, in one delivery', async () => {
+    const owner = { sub: 'owner-of-many', email: 'many@example.com', email_verified: false };
+    const deliveries = await expectLargeResultInOrder(firestore.client(owner), owner.sub);
+    expect(deliveries.map((delivery) => delivery.whole)).toEqual([true]);
   });
 });

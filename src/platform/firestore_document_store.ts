@@ -143,12 +143,13 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   onQuery(
     definition: QueryDefinition,
-    next: (docs: DocumentSnapshot[]) => void,
+    next: (docs: DocumentSnapshot[], whole: boolean) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
+    // The SDK hands over a query's result only once it has all of it.
     return onSnapshot(
       this.sdkQuery(definition),
-      (result) => next(result.docs.map(toSnapshot)),
+      (result) => next(result.docs.map(toSnapshot), true),
       (e) => error?.(toStoreError(e)),
     );
   }

@@ -63,7 +63,7 @@ export class LazyDocumentStore implements DocumentStore {
 
   onQuery(
     definition: QueryDefinition,
-    next: (docs: DocumentSnapshot[]) => void,
+    next: (docs: DocumentSnapshot[], whole: boolean) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
     return this.listen((store) => store.onQuery(definition, next, this.toldError(error)), error);

@@ -42,6 +42,32 @@ describe('local document store client', () => {
     await expect.poll(() => queries.at(-1)?.map((doc) => doc.ref.id)).toEqual([added.id]);
   });
 
+  it('draws a large result from its first piece, and a result sent again after a restart never drops a row', async () => {
+    const owner = await createTestAccount();
+    const store = server.client({ idToken: async () => owner.idToken });
+    const written = Array.from({ length: 45 }, (_unused, n) => `${owner.uid}-${String(n).padStart(2, '0')}`);
+    await Promise.all(
+      written.map((id) => store.set(new DocumentReference(`Inspections/${id}`), scanRecord(owner.uid))),
+    );
+    const deliveries: { ids: string[]; whole: boolean }[] = [];
+    store.onQuery({ collection: 'Inspections', where: [{ field: 'uid', value: owner.uid }] }, (docs, whole) =>
+      deliveries.push({ ids: docs.map((doc) => doc.ref.id), whole }),
+    );
+    await expect.poll(() => deliveries.some((delivery) => delivery.whole)).toBe(true);
+    expect(deliveries[0].whole).toBe(false);
+    expect(deliveries[0].ids.length).toBeGreaterThan(0);
+    expect(deliveries[0].ids.length).toBeLessThan(written.length);
+    expect(deliveries.at(-1)).toEqual({ ids: written, whole: true });
+
+    const before = deliveries.length;
+    await server.restart();
+    await expect.poll(() => deliveries.length - before, { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect.poll(() => deliveries.at(-1)?.whole, { timeout: 10_000 }).toBe(true);
+    const again = deliveries.slice(before);
+    expect(again.some((delivery) => !delivery.whole)).toBe(true);
+    for (const delivery of again) expect(delivery.ids).toEqual(written);
+  });
+
   it('calls to a store that cannot be reached fail with unavailable', async () => {
     const offline = new LocalDocumentStore({
       url: 'http://127.0.0.1:1',

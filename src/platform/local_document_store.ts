@@ -194,11 +194,12 @@ export class LocalDocumentStore implements DocumentStore {
 
   onQuery(
     definition: QueryDefinition,
-    next: (docs: DocumentSnapshot[]) => void,
+    next: (docs: DocumentSnapshot[], whole: boolean) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
     // The socket sends a full result first (and after every reconnect), then only what changed.
-    // A result in pieces is shown only once whole.
+    // A result in pieces is handed on piece by piece, in document order; one sent again replaces
+    // the last whole result only as far as its pieces have come, so no row goes and comes back.
     const docs = new SnapshotList();
     let pieces: DocumentSnapshot[] = [];
     return this.listen({
@@ -207,14 +208,18 @@ export class LocalDocumentStore implements DocumentStore {
         if (update.type === 'query') {
           if (!update.continued) pieces = [];
           pieces.push(...update.docs);
-          if (update.more) return;
+          if (update.more) {
+            const last = pieces.at(-1);
+            if (last) next([...pieces, ...docs.after(last.ref.id)], false);
+            return;
+          }
           docs.reset(pieces);
           pieces = [];
         } else if (update.type === 'changes') {
           for (const doc of update.upserts) docs.upsert(doc);
           for (const path of update.removes) docs.remove(new DocumentReference(path).id);
         } else return;
-        next(docs.toArray());
+        next(docs.toArray(), true);
       },
       onError: (e) => error?.(e),
     });

@@ -19,6 +19,12 @@ export class SnapshotList {
     if (found) this.docs.splice(index, 1);
   }
 
+  /** The documents whose id comes after `id`. */
+  after(id: string): DocumentSnapshot[] {
+    const { index, found } = this.find(id);
+    return this.docs.slice(found ? index + 1 : index);
+  }
+
   /** A copy, so a listener may keep what it was given. */
   toArray(): DocumentSnapshot[] {
     return this.docs.slice();

@@ -52,6 +52,50 @@ export function nextMatching<T>(
 
 const ids = (docs: DocumentSnapshot[]) => docs.map((doc) => doc.ref.id);
 
+/**
+ * Writes 45 of `uid`'s scan records and follows them with a live query: the last delivery is
+ * whole and what a read answers; each before it (there may be none) is marked not whole, holds
+ * something, and is the whole result's beginning. Answers the deliveries.
+ */
+export async function expectLargeResultInOrder(
+  store: DocumentStore,
+  uid: string,
+): Promise<{ ids: string[]; whole: boolean }[]> {
+  const definition = {
+    collection: 'Inspections',
+    where: [
+      { field: 'uid', value: uid },
+      { field: 'inspectionId', value: 'in-pieces' },
+    ],
+  };
+  const written = Array.from({ length: 45 }, (_unused, n) => `${uid}-p${String(n).padStart(2, '0')}`);
+  await Promise.all(
+    written.map((id) =>
+      store.set(new DocumentReference(`Inspections/${id}`), scanRecord(uid, { inspectionId: 'in-pieces' })),
+    ),
+  );
+  const deliveries: { ids: string[]; whole: boolean }[] = [];
+  await nextMatching<boolean>(
+    (next, error) =>
+      store.onQuery(
+        definition,
+        (docs, whole) => (deliveries.push({ ids: ids(docs), whole }), next(whole)),
+        error,
+      ),
+    (whole) => whole,
+    10_000,
+  );
+  const whole = deliveries.at(-1)!.ids;
+  expect(whole).toEqual(ids(await store.query(definition)));
+  expect(new Set(whole)).toEqual(new Set(written));
+  for (const part of deliveries.slice(0, -1)) {
+    expect(part.whole).toBe(false);
+    expect(part.ids.length).toBeGreaterThan(0);
+    expect(part.ids).toEqual(whole.slice(0, part.ids.length));
+  }
+  return deliveries;
+}
+
 export function documentStoreContract(
   name: string,
   setup: (admins: string[]) => Promise<ContractSetup>,
@@ -223,6 +267,10 @@ export function documentStoreContract(
       );
       await second.update(userRef, { first_name: 'after' });
       expect(ids(await changed)).toEqual([user.uid]);
+    });
+
+    it('a live query hands on a large result in document order, each delivery before the whole one a part of it', async () => {
+      await expectLargeResultInOrder(store, user.uid);
     });
 
     it('a live document listener sees each change, and a missing document as not existing', async () => {

@@ -5,13 +5,17 @@ import { useLiveWindow } from './use_live_window';
 
 /** A collection of `size` numbered records; each window opened is kept, to answer when the test says. */
 function windows(size: number) {
-  const opened: { limit: number; stopped: boolean; answer: () => void }[] = [];
+  const opened: { limit: number; stopped: boolean; answer: () => void; piece: (length: number) => void }[] =
+    [];
   const open = (limit: number): Stream<number[]> => ({
     listen(onValue) {
+      const records = (length: number) => Array.from({ length }, (_unused, index) => index);
       const window = {
         limit,
         stopped: false,
-        answer: () => onValue(Array.from({ length: Math.min(limit, size) }, (_unused, index) => index)),
+        answer: () => onValue(records(Math.min(limit, size)), true),
+        /** The first `length` records of a result still arriving. */
+        piece: (length: number) => onValue(records(length), false),
       };
       opened.push(window);
       return () => (window.stopped = true);
@@ -62,6 +66,36 @@ describe('a live list read a window at a time', () => {
     await act(async () => opened[1].answer());
     expect(result.current.rows).toHaveLength(70);
     expect(result.current.total).toBe(70);
+    expect(counts).toBe(2);
+  });
+
+  it('draws a window from its pieces, but counts, grows and totals it only once whole', async () => {
+    const { open, opened } = windows(120);
+    let counts = 0;
+    const count = () => Promise.resolve(120 + counts++);
+    const { result } = renderHook(() => useLiveWindow(open, { step: 50, count }));
+    await act(async () => opened[0].piece(20));
+    expect(result.current.rows).toHaveLength(20);
+    expect(result.current.total).toBeUndefined();
+    act(() => result.current.extend());
+    expect(opened).toHaveLength(1);
+    expect(counts).toBe(0);
+
+    await act(async () => opened[0].answer());
+    expect(result.current.rows).toHaveLength(50);
+    expect(result.current.total).toBe(120);
+    act(() => result.current.extend());
+    // The larger window's first piece holds fewer rows than are shown: they stay, as does the total.
+    await act(async () => opened[1].piece(20));
+    expect(result.current.rows).toHaveLength(50);
+    await act(async () => opened[1].piece(70));
+    expect(result.current.rows).toHaveLength(70);
+    expect(result.current.total).toBe(120);
+    act(() => result.current.extend());
+    expect(opened).toHaveLength(2);
+    expect(counts).toBe(1);
+    await act(async () => opened[1].answer());
+    expect(result.current.rows).toHaveLength(100);
     expect(counts).toBe(2);
   });
 
