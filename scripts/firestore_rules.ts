@@ -12,11 +12,10 @@ import {
   type Reader,
   type UpdateRule,
 } from '../src/backend/access_policy/access_policy';
+import { administratorRules } from '../src/backend/access_policy/is_administrator';
 import { parseSettings } from '../src/platform/settings';
 
 export const RULES_PATH = 'firestore.rules';
-
-const SAFE_ADDRESS = /^[A-Za-z0-9.!#$%&*+/=?^_`{|}~-]+@[A-Za-z0-9.-]+$/;
 
 // Names the rules language already gives a meaning to, and the functions written below. A match
 // wildcard with one of these names hides it inside the block: `{request}` turns
@@ -42,14 +41,6 @@ function wildcardName(policy: CollectionPolicy): string {
 }
 
 const quoted = (names: readonly string[]) => `[${names.map((name) => `'${name}'`).join(', ')}]`;
-
-function adminList(addresses: readonly string[]): string {
-  // Each address becomes rules source: anything that could end the quoted text is refused.
-  const unsafe = addresses.find((address) => !SAFE_ADDRESS.test(address));
-  if (unsafe !== undefined)
-    throw new Error(`"${unsafe}" cannot be written into the rules as an e-mail address.`);
-  return quoted(addresses);
-}
 
 /** Conditions that must all hold; a long list goes one per line. */
 function all(conditions: string[]): string {
@@ -163,21 +154,11 @@ export function firestoreRules(
 service cloud.firestore {
   match /databases/{database}/documents {
 
-    // From VITE_ADMIN_EMAIL_ADDRESSES when the rules were written.
-    function adminEmailAddresses() {
-      return ${adminList(adminEmailAddresses)};
-    }
-
     function signedIn() {
       return request.auth != null;
     }
 
-    // The e-mail must be on the list and verified: an unverified address is not an administrator.
-    function isAdministrator() {
-      return signedIn()
-        && request.auth.token.email_verified == true
-        && request.auth.token.email in adminEmailAddresses();
-    }
+${administratorRules(adminEmailAddresses)}
 
     function changes(keys) {
       return request.resource.data.diff(resource.data).affectedKeys().hasAny(keys);

@@ -23,6 +23,7 @@ import {
   scanRecord,
   sharedReportRecord,
 } from '../../src/test_support/valid_records';
+import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 type Actor = 'signedOut' | 'userA' | 'userB' | 'unverifiedAdmin' | 'admin';
 const ACTORS: Actor[] = ['signedOut', 'userA', 'userB', 'unverifiedAdmin', 'admin'];
@@ -525,8 +526,8 @@ describe('the local document store and ID tokens', () => {
   let admin: TestAccount;
 
   beforeAll(async () => {
-    [userB, admin] = await Promise.all([createTestAccount(), createTestAccount({ emailVerified: true })]);
-    server = await startTestStore({ adminEmailAddresses: [admin.email] });
+    [userB, admin] = await Promise.all([createTestAccount(), createTestAdministrator()]);
+    server = await startTestStore(administratorSettings(admin));
   });
   afterAll(() => server.stop());
 

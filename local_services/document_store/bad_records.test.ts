@@ -12,6 +12,7 @@ import type { LocalDocumentStore } from '../../src/platform/local_document_store
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { newProfile, scanRecord } from '../../src/test_support/valid_records';
+import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 let server: TestStoreServer;
 let user: TestAccount;
@@ -25,10 +26,10 @@ let newcomerStore: LocalDocumentStore;
 beforeAll(async () => {
   [user, admin, newcomer] = await Promise.all([
     createTestAccount(),
-    createTestAccount({ emailVerified: true }),
+    createTestAdministrator(),
     createTestAccount(),
   ]);
-  server = await startTestStore({ adminEmailAddresses: [admin.email] });
+  server = await startTestStore(administratorSettings(admin));
   userStore = server.client({ idToken: async () => user.idToken });
   adminStore = server.client({ idToken: async () => admin.idToken });
   newcomerStore = server.client({ idToken: async () => newcomer.idToken });

@@ -14,6 +14,7 @@ import { startTestStore, type TestStoreServer } from '../../src/test_support/sto
 import { SqliteDocuments } from './sqlite_documents';
 import { FIRST_PIECE_ROWS } from './live_listeners';
 import { newProfile, scanRecord } from '../../src/test_support/valid_records';
+import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 // Bounded, but with room for a machine under heavy load.
 vi.setConfig({ testTimeout: 60_000 });
@@ -178,8 +179,8 @@ async function emulatorAdmin(call: string, body: object) {
 
 describe('a listener whose caller loses the right to it', () => {
   async function adminListening(token?: (admin: TestAccount) => string) {
-    const admin = await createTestAccount({ emailVerified: true });
-    const adminServer = await startTestStore({ adminEmailAddresses: [admin.email], recheckIdentityMs: 300 });
+    const admin = await createTestAdministrator();
+    const adminServer = await startTestStore({ ...administratorSettings(admin), recheckIdentityMs: 300 });
     const { socket, frames } = await (async () => {
       const ws = new WebSocket(`${adminServer.url.replace('http', 'ws')}/v1/listen`);
       const got: Frame[] = [];

@@ -4,6 +4,7 @@ import { editedToken } from '../../src/test_support/auth_faults';
 import { createTestAccount, testAuthUrl, uniqueEmail } from '../../src/test_support/emulator_accounts';
 import { startTestStore } from '../../src/test_support/store_server';
 import { emulatorTokenVerifier } from './identity';
+import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 async function markVerified(uid: string) {
   const response = await fetch(
@@ -73,10 +74,10 @@ describe('an edited token grants nothing its account lacks', () => {
 
   it('with all three, the store still refuses what only administrators may read', async () => {
     const [admin, other] = await Promise.all([
-      createTestAccount({ email: adminEmail, emailVerified: true }),
+      createTestAdministrator({ email: adminEmail }),
       createTestAccount(),
     ]);
-    const server = await startTestStore({ adminEmailAddresses: [adminEmail] });
+    const server = await startTestStore(administratorSettings(adminEmail));
     try {
       const listRequests = (idToken: string) =>
         server.client({ idToken: async () => idToken }).query({ collection: 'Contact_Us' });

@@ -11,14 +11,15 @@ import { nextMatching } from '../../src/test_support/document_store_contract';
 import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
+import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 let server: TestStoreServer;
 let user: TestAccount;
 let admin: TestAccount;
 
 beforeAll(async () => {
-  [user, admin] = await Promise.all([createTestAccount(), createTestAccount({ emailVerified: true })]);
-  server = await startTestStore({ adminEmailAddresses: [admin.email] });
+  [user, admin] = await Promise.all([createTestAccount(), createTestAdministrator()]);
+  server = await startTestStore(administratorSettings(admin));
 });
 afterAll(() => server.stop());
 

@@ -6,7 +6,7 @@ import { PROJECT_ID } from '../../local_services/auth_emulator';
 import { StoreError } from '../platform/document_store';
 import { overrideSettingsForTesting } from '../platform/settings';
 import { noteRefusal } from '../platform/store_refusals';
-import { createTestAccount, testAuthUrl } from '../test_support/emulator_accounts';
+import { testAuthUrl } from '../test_support/emulator_accounts';
 import { watchAdministrator } from './administrator_recheck';
 import { firebaseAuth } from './firebase_auth';
 import {
@@ -14,6 +14,7 @@ import {
   karveloFirebaseUserStream,
   type KarveloFirebaseUser,
 } from './firebase_user_provider';
+import { administratorSettings, createTestAdministrator } from '../test_support/administrators';
 
 const PASSWORD = 'admin-password';
 const stops: (() => void)[] = [];
@@ -32,8 +33,8 @@ async function setEmailVerified(uid: string, emailVerified: boolean) {
 
 /** A verified administrator signed in through the app's Auth client, and the states it is told. */
 async function signedInAdministrator() {
-  const admin = await createTestAccount({ password: PASSWORD, emailVerified: true });
-  overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), adminEmailAddresses: [admin.email] });
+  const admin = await createTestAdministrator({ password: PASSWORD });
+  overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), ...administratorSettings(admin) });
   const states: KarveloFirebaseUser[] = [];
   stops.push(karveloFirebaseUserStream().listen((state) => states.push(state)));
   await signInWithEmailAndPassword(firebaseAuth(), admin.email, PASSWORD);

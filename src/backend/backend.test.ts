@@ -14,6 +14,7 @@ import type { Query } from './query';
 import { createContactUsRecordData } from './schema/contact_us_record';
 import { unreadableFields } from './schema/record_kit';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
+import { administratorSettings, createTestAdministrator } from '../test_support/administrators';
 
 let server: TestStoreServer;
 let admin: TestAccount;
@@ -22,8 +23,8 @@ let asAdmin: DocumentStore;
 let asUser: DocumentStore;
 
 beforeAll(async () => {
-  [admin, user] = await Promise.all([createTestAccount({ emailVerified: true }), createTestAccount()]);
-  server = await startTestStore({ adminEmailAddresses: [admin.email] });
+  [admin, user] = await Promise.all([createTestAdministrator(), createTestAccount()]);
+  server = await startTestStore(administratorSettings(admin));
   asAdmin = server.client({ idToken: async () => admin.idToken });
   asUser = server.client({ idToken: async () => user.idToken });
 });

@@ -8,7 +8,7 @@ import { startTestStore, type TestStoreServer } from '../test_support/store_serv
 
 // Fetched on first use, the store must behave exactly like the one it stands for.
 documentStoreContract('lazy', async (admins) => {
-  const server = await startTestStore({ adminEmailAddresses: admins });
+  const server = await startTestStore(admins);
   return {
     storeFor: (token) => new LazyDocumentStore(async () => server.client({ idToken: async () => token })),
     stop: () => server.stop(),

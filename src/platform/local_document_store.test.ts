@@ -7,7 +7,7 @@ import { startTestStore, type TestStoreServer } from '../test_support/store_serv
 import { newProfile, scanRecord } from '../test_support/valid_records';
 
 documentStoreContract('local', async (admins) => {
-  const server = await startTestStore({ adminEmailAddresses: admins });
+  const server = await startTestStore(admins);
   return { storeFor: (token) => server.client({ idToken: async () => token }), stop: () => server.stop() };
 });
 

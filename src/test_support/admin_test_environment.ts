@@ -9,13 +9,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { signInWithEmail } from '../auth/email_auth';
 import { currentUser } from '../auth/firebase_user_provider';
-import { createTestAccount, testAuthUrl, uniqueEmail, type TestAccount } from './emulator_accounts';
+import { createTestAccount, testAuthUrl, type TestAccount } from './emulator_accounts';
 import { overrideSettingsForTesting } from '../platform/settings';
 import type { DocumentStore, Timestamp } from '../platform/document_store';
 import type { LocalDocumentStore } from '../platform/local_document_store';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from './auth_test_environment';
 import { setScreenWidth, setUpScreenTestApp } from './screen_test_app';
+import { administratorAddress, administratorSettings, createTestAdministrator } from './administrators';
 
 export const ADMIN_SCREENS = [
   'AdminPanelDashboard',
@@ -34,13 +35,13 @@ export interface OtherUser {
 
 /** `storeClock`: the time the file's store gives each write (for screens that show it). */
 export function setUpAdminTestEnvironment(options: { storeClock?: () => Timestamp } = {}) {
-  const adminEmail = uniqueEmail('admin');
-  const environment = setUpAuthTestEnvironment({ adminEmailAddresses: [adminEmail], ...options });
+  const adminEmail = administratorAddress();
+  const environment = setUpAuthTestEnvironment({ ...administratorSettings(adminEmail), ...options });
   const app = setUpScreenTestApp();
   let admin: TestAccount;
 
   beforeAll(async () => {
-    admin = await createTestAccount({ email: adminEmail, password: PASSWORD, emailVerified: true });
+    admin = await createTestAdministrator({ email: adminEmail, password: PASSWORD });
   });
   // jsdom lays nothing out, so every element would be 0 high and the tables, which draw only
   // the rows in view, would draw none: give elements the window's height instead. Rows measured
@@ -91,7 +92,7 @@ export function setUpAdminTestEnvironment(options: { storeClock?: () => Timestam
     } while (countsRunning.size > 0);
   });
   beforeEach(async () => {
-    overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), adminEmailAddresses: [adminEmail] });
+    overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), ...administratorSettings(adminEmail) });
     // The first sign-in writes the administrator's own "Users" document.
     await signInWithEmail(adminEmail, PASSWORD);
     await waitFor(() => expect(currentUser?.user?.uid).toBe(admin.uid));

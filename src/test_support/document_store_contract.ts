@@ -14,6 +14,7 @@ import {
 import { createTestAccount, type TestAccount } from './emulator_accounts';
 import { FREE_FORM_COLLECTION } from './free_form_collection';
 import { newProfile, scanRecord } from './valid_records';
+import { administratorSettings, createTestAdministrator } from './administrators';
 
 export interface ContractSetup {
   /** A store acting as the holder of `token`, with its own connection. */
@@ -98,7 +99,8 @@ export async function expectLargeResultInOrder(
 
 export function documentStoreContract(
   name: string,
-  setup: (admins: string[]) => Promise<ContractSetup>,
+  /** `admins`: the settings that make the contract's administrator one (`administratorSettings`). */
+  setup: (admins: ReturnType<typeof administratorSettings>) => Promise<ContractSetup>,
 ): void {
   describe(`${name}: document store contract`, () => {
     let context: ContractSetup;
@@ -109,8 +111,8 @@ export function documentStoreContract(
     let adminStore: DocumentStore;
 
     beforeAll(async () => {
-      [user, admin] = await Promise.all([createTestAccount(), createTestAccount({ emailVerified: true })]);
-      context = await setup([admin.email]);
+      [user, admin] = await Promise.all([createTestAccount(), createTestAdministrator()]);
+      context = await setup(administratorSettings(admin));
       store = context.storeFor(user.idToken);
       second = context.storeFor(user.idToken);
       adminStore = context.storeFor(admin.idToken);

@@ -22,6 +22,7 @@ import {
   setUpScreenTestApp,
   type ScreenTestOptions,
 } from '../../test_support/screen_test_app';
+import { administratorSettings, createTestAdministrator } from '../../test_support/administrators';
 
 const environment = setUpAuthTestEnvironment();
 const app = setUpScreenTestApp();
@@ -288,12 +289,8 @@ describe('who sees "Admin Panel"', () => {
   }, 30_000);
 
   it('"Admin Panel" opens the dashboard with the standard page animation', async () => {
-    const account = await createTestAccount({
-      email: uniqueEmail('boss'),
-      password: PASSWORD,
-      emailVerified: true,
-    });
-    useSettings({ adminEmailAddresses: [account.email] });
+    const account = await createTestAdministrator({ password: PASSWORD });
+    useSettings(administratorSettings(account));
     await signInAs(account);
     const { router } = await openMenu();
     await userEvent.click(entry('Admin Panel'));

@@ -7,20 +7,25 @@ import { neverAnswers, replaceAppStoreCalls } from '../../test_support/store_fau
 import { currentSnackbar } from '../../app_support/util/snackbar_store';
 import type { DocumentSnapshot, Timestamp } from '../../platform/document_store';
 import { setUpAuthTestEnvironment } from '../../test_support/auth_test_environment';
-import { createTestAccount, uniqueEmail, type TestAccount } from '../../test_support/emulator_accounts';
+import { uniqueEmail, type TestAccount } from '../../test_support/emulator_accounts';
 import { findScreenHeading, setUpScreenTestApp } from '../../test_support/screen_test_app';
 import { signInWithProfile } from '../../test_support/signed_in_profile';
 import type { RouteName } from '../../app_support/nav/routes';
 import { openOverHome } from '../../test_support/open_over_home';
 import { quickFade } from '../../app_support/nav/fade_transitions';
+import {
+  administratorAddress,
+  administratorSettings,
+  createTestAdministrator,
+} from '../../test_support/administrators';
 
-const ADMIN_EMAIL = uniqueEmail('admin');
-const environment = setUpAuthTestEnvironment({ adminEmailAddresses: [ADMIN_EMAIL] });
+const ADMIN_EMAIL = administratorAddress();
+const environment = setUpAuthTestEnvironment(administratorSettings(ADMIN_EMAIL));
 const app = setUpScreenTestApp();
 
 let admin: TestAccount;
 beforeAll(async () => {
-  admin = await createTestAccount({ email: ADMIN_EMAIL, emailVerified: true });
+  admin = await createTestAdministrator({ email: ADMIN_EMAIL });
 });
 
 const SCREENS = [

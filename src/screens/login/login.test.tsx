@@ -12,6 +12,7 @@ import { addAccountInPicker } from '../../test_support/account_picker_driver';
 import { createTestAccount, testAuthUrl, uniqueEmail } from '../../test_support/emulator_accounts';
 import { findScreenHeading } from '../../test_support/screen_test_app';
 import { setUpSignInScreenApp } from '../../test_support/sign_in_screen_app';
+import { administratorSettings, createTestAdministrator } from '../../test_support/administrators';
 
 const app = setUpSignInScreenApp();
 
@@ -89,8 +90,8 @@ describe('Login', () => {
   });
 
   it('takes an administrator back to the admin location remembered before sign-in', async () => {
-    const admin = await createTestAccount({ emailVerified: true });
-    overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), adminEmailAddresses: [admin.email] });
+    const admin = await createTestAdministrator();
+    overrideSettingsForTesting({ authEmulatorUrl: testAuthUrl(), ...administratorSettings(admin) });
     try {
       const { router } = await openLogin('/adminPanelDashboard');
       await findScreenHeading('CreateAccountOrSignIn');

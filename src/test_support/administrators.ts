@@ -1,0 +1,25 @@
+// Administrators for tests, made the way the administrator rule (src/backend/access_policy/
+// is_administrator.ts) asks: a test that needs one makes it here and starts its store and the
+// app's settings with `administratorSettings`, so a new rule changes this file, not the tests.
+import { createTestAccount, uniqueEmail, type TestAccount } from './emulator_accounts';
+
+/** An address for an administrator made later, for a test that must name it first. */
+export const administratorAddress = (): string => uniqueEmail('admin');
+
+/** A new account that is an administrator: a verified address the settings list. */
+export function createTestAdministrator(
+  options: { email?: string; password?: string; authUrl?: string } = {},
+): Promise<TestAccount> {
+  return createTestAccount({
+    ...options,
+    email: options.email ?? administratorAddress(),
+    emailVerified: true,
+  });
+}
+
+/** What a test's store and the app's settings need to take these accounts (or addresses) as administrators. */
+export function administratorSettings(...admins: readonly (TestAccount | string)[]): {
+  adminEmailAddresses: string[];
+} {
+  return { adminEmailAddresses: admins.map((admin) => (typeof admin === 'string' ? admin : admin.email)) };
+}
