@@ -1,15 +1,15 @@
 // The React half of start-up: the root, drawn with the app, or with the settings error found
 // before React loaded.
 import { createRoot } from 'react-dom/client';
-import { SettingsErrorPage } from './app_support/frames/settings_error_page';
 import { AppState } from './app_state';
-import { watchAdministrator } from './auth/administrator_recheck';
+import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { MyApp } from './my_app';
 import { settings, type SettingsError } from './platform/settings';
 
 export async function startApp(settingsError: SettingsError | undefined): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   if (settingsError) {
+    const { SettingsErrorPage } = await import('./app_support/frames/settings_error_page');
     root.render(<SettingsErrorPage error={settingsError} />);
     return;
   }
@@ -20,6 +20,19 @@ export async function startApp(settingsError: SettingsError | undefined): Promis
     return;
   }
   AppState.instance();
-  watchAdministrator();
+  watchAdministratorOnceSignedIn();
   root.render(<MyApp />);
+}
+
+/** Only a signed-in account can be an administrator: the watch loads with the first sign-in. */
+function watchAdministratorOnceSignedIn() {
+  let loading = false;
+  const stopWaiting = karveloFirebaseUserStream().listen((user) => {
+    if (!user.loggedIn || loading) return;
+    loading = true;
+    void import('./auth/administrator_recheck').then(({ watchAdministrator }) => {
+      stopWaiting();
+      watchAdministrator();
+    });
+  });
 }

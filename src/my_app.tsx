@@ -9,7 +9,7 @@ import {
 import { AppStateNotifier } from './app_support/nav/app_state_notifier';
 import { bindBrowserHistory } from './app_support/nav/browser_history';
 import { preloadScreens, preloadScreensWhenIdle } from './app_support/nav/lazy_screen';
-import { createRouter } from './app_support/nav/nav';
+import { createRouter, preloadSheetFrame } from './app_support/nav/nav';
 import { routeEntries } from './app_support/nav/routes';
 import { NavProvider } from './app_support/nav/nav_context';
 import { PageStackView } from './app_support/nav/page_stack_view';
@@ -21,7 +21,6 @@ import { SnackbarHost } from './app_support/frames/snackbar_host';
 import { hideErrorSnackbar } from './app_support/util/snackbar_store';
 import { firebaseAuth } from './auth/firebase_auth';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
-import { startServiceWorker } from './platform/service_worker';
 
 const APP_TITLE = 'Karvelo';
 
@@ -125,10 +124,12 @@ export function MyApp() {
       void firstScreenSettled().then(() => {
         if (stopped) return;
         startAccountServices();
-        startServiceWorker((reload) => setReloadToNewVersion(() => reload)).catch((error: unknown) =>
-          console.warn('The service worker did not start:', error),
-        );
-        void preloadScreensWhenIdle(routeEntries);
+        import('./platform/service_worker')
+          .then(({ startServiceWorker }) =>
+            startServiceWorker((reload) => setReloadToNewVersion(() => reload)),
+          )
+          .catch((error: unknown) => console.warn('The service worker did not start:', error));
+        void preloadScreensWhenIdle(routeEntries).then(preloadSheetFrame);
       });
     }, SPLASH_MINIMUM_MS);
     return () => {

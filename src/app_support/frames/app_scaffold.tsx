@@ -1,9 +1,20 @@
-import { useEffect, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { AppTheme, type Color } from '../app_theme/app_theme';
-import { EndDrawer } from './end_drawer';
 import { ScaffoldContext, type ScaffoldController, type ScaffoldKey } from './scaffold_controller';
 import { useEdgeSwipe } from './use_edge_swipe';
 import './app_scaffold.css';
+
+// Only signed-in screens have a drawer: its code loads with the first of them.
+const EndDrawer = lazy(async () => ({ default: (await import('./end_drawer')).EndDrawer }));
 
 interface AppScaffoldProps {
   children: ReactNode;
@@ -88,15 +99,17 @@ export function AppScaffold({
         {bottomBar}
         {overlay}
         {endDrawer && (
-          <EndDrawer
-            open={drawerOpen}
-            peek={edgeSwipe.peek}
-            onClose={() => setDrawerOpen(false)}
-            widthFraction={DRAWER_WIDTH_FRACTION}
-            label={endDrawerLabel}
-          >
-            {endDrawer}
-          </EndDrawer>
+          <Suspense fallback={null}>
+            <EndDrawer
+              open={drawerOpen}
+              peek={edgeSwipe.peek}
+              onClose={() => setDrawerOpen(false)}
+              widthFraction={DRAWER_WIDTH_FRACTION}
+              label={endDrawerLabel}
+            >
+              {endDrawer}
+            </EndDrawer>
+          </Suspense>
         )}
       </div>
     </ScaffoldContext.Provider>

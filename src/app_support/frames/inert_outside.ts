@@ -1,8 +1,7 @@
 // A modal panel that lives inside the page (the drawer) or beside it (the local sign-in dialogs)
 // hides the rest from the keyboard and from screen readers, as the sheets on the page stack do.
 
-/** Marks what a message host carries: it stays reachable whatever panel is open. */
-export const STAYS_REACHABLE = 'data-stays-reachable';
+import { STAYS_REACHABLE } from './stays_reachable';
 
 /**
  * Makes everything beside `panel` and beside each element it sits in inert, up to the body,

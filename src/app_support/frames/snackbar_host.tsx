@@ -6,7 +6,7 @@ import {
   subscribeSnackbar,
   type SnackbarMessage,
 } from '../util/snackbar_store';
-import { STAYS_REACHABLE } from './inert_outside';
+import { STAYS_REACHABLE } from './stays_reachable';
 import './snackbar_host.css';
 
 /** How far the shown message reaches up from the bottom edge; open sheets stay above it. */

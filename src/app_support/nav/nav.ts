@@ -1,11 +1,19 @@
 // The app's router: the route table under the root entry "_initialize".
-import { createElement } from 'react';
-import { ModalSheetFrame } from '../frames/modal_sheet_frame';
+import { createElement, lazy, Suspense } from 'react';
 import { AppRoute } from './app_route';
 import { AppRouter, NO_TRANSITION } from './app_router';
 import type { AppStateNotifier } from './app_state_notifier';
 import { lazyScreen } from './lazy_screen';
 import { routeEntries, type RouteEntry } from './routes';
+
+// Sheets open from screens past the entry: their frame's code is fetched once the app is idle,
+// or by the first sheet.
+const loadSheetFrame = () => import('../frames/modal_sheet_frame');
+const ModalSheetFrame = lazy(async () => ({ default: (await loadSheetFrame()).ModalSheetFrame }));
+
+export function preloadSheetFrame(): void {
+  loadSheetFrame().catch(() => undefined);
+}
 
 export interface RouterOptions {
   initialLocation?: string;
@@ -42,7 +50,11 @@ export function createRouter(appState: AppStateNotifier, options: RouterOptions 
     // Shown at once, without the splash image: there is nothing to wait for on a wrong path.
     errorPage: (state) => ({ key: state.pageKey, transition: NO_TRANSITION, child: firstScreen() }),
     sheetFrame: (content, dismiss, isDismissible) =>
-      createElement(ModalSheetFrame, { onDismiss: dismiss, isDismissible, children: content }),
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(ModalSheetFrame, { onDismiss: dismiss, isDismissible, children: content }),
+      ),
     initialLocation: options.initialLocation,
   });
 }
