@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { iconFontSubset } from './scripts/icon_font_subset.ts';
 import { ocrAssets } from './scripts/ocr_assets.ts';
 import { oneTapChunk } from './scripts/one_tap_chunk.ts';
+import { separatePageBuild } from './scripts/separate_page_build.ts';
 import { startUpPreloads } from './scripts/start_up_preloads.ts';
 
 // Vite's own list, and the local back end's data (accounts with passwords in clear, documents,
@@ -20,6 +21,11 @@ const NEVER_SERVED = [
   '**/.test-data/**',
 ];
 
+// The page a shared report's link opens in firebase mode: built apart from the app, its files
+// in a folder of their own.
+const SHARED_REPORT_PAGE = 'shared-report.html';
+const SHARED_REPORT_FILES = 'assets/shared-report';
+
 // The start-up's later steps, imported dynamically by src/main.tsx.
 const START_UP_STEPS = ['/node_modules/react-dom/client.js', '/src/app_start.tsx'];
 
@@ -31,6 +37,10 @@ export default defineConfig({
     startUpPreloads(START_UP_STEPS),
     // The screens the signed-out entry's taps open (src/my_app.tsx fetches them with it).
     oneTapChunk(/[\\/](onboarding|login|register|phone_number)[\\/]\1\.tsx$/, START_UP_STEPS),
+    separatePageBuild(
+      fileURLToPath(new URL(`./${SHARED_REPORT_PAGE}`, import.meta.url)),
+      SHARED_REPORT_FILES,
+    ),
     // The service worker keeps the app shell and every screen's code, so a reload or a deep link
     // works offline. The app registers it itself (src/platform/service_worker.ts) and asks before
     // a new version takes over. The manifest is public/manifest.webmanifest.
@@ -41,8 +51,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}'],
         // The manifest's screenshots are for app stores and install sheets, not for the app; the
-        // plate reader's engine (about 7 MB) loads only when a capture opens.
-        globIgnores: ['screenshots/**', 'ocr/**'],
+        // plate reader's engine (about 7 MB) loads only when a capture opens; the shared report's
+        // page reads the report from the network anyway, and its own copies of the libraries it
+        // shares with the app would almost double what the service worker fetches.
+        globIgnores: ['screenshots/**', 'ocr/**', SHARED_REPORT_PAGE, `${SHARED_REPORT_FILES}/**`],
         // The report PDF's font pieces and subsetter: kept once fetched, so later PDFs are made offline.
         runtimeCaching: [
           {
@@ -52,6 +64,8 @@ export default defineConfig({
           },
         ],
         navigateFallback: 'index.html',
+        // Not the app: opened from the network, as a page of its own.
+        navigateFallbackDenylist: [/\/shared-report\.html$/],
         cleanupOutdatedCaches: true,
       },
     }),
@@ -72,12 +86,5 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The page a shared report's link opens in firebase mode, apart from the app.
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        sharedReport: fileURLToPath(new URL('./shared-report.html', import.meta.url)),
-      },
-    },
   },
 });

@@ -1,6 +1,7 @@
 // The production build starts without a network once it has been opened: a reload and a deep
 // link show the app, not the browser's error page. A newer version, once served, is offered
-// at the next start and takes over when the user reloads.
+// at the next start and takes over when the user reloads. A shared report's page, built apart,
+// opens as itself where the app's service worker is in charge.
 import { expect, test, type Page } from '@playwright/test';
 import { appendFileSync, cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,6 +48,15 @@ test('once opened, the app starts offline, by reload and by deep link, and offer
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+  });
+
+  await test.step("a shared report's link opens its own page, not the app", async () => {
+    await page.goto(new URL('/shared-report.html#no-such-report', url).href);
+    await expect(page.getByRole('heading', { name: 'This report is not available' })).toBeVisible();
+    await expect(page.getByText('The link may be mistyped, or the report was deleted.')).toBeVisible();
+    await expect(signInEntry(page)).toBeHidden();
+    await page.goto(url);
+    await expect(signInEntry(page)).toBeVisible();
   });
 
   await test.step('offline, the server gone: a reload shows the sign-in entry', async () => {
