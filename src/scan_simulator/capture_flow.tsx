@@ -13,7 +13,7 @@ import { ShotStep } from './shot_step';
 import { SimulatorDialog } from './simulator_dialog';
 import type { ShotAngle, ShotPhoto, VehicleDetails } from './simulated_inspection';
 import { useCamera } from './use_camera';
-import { VehicleStep } from './vehicle_step';
+import { emptyVehicle, VehicleStep } from './vehicle_step';
 
 export interface CapturedScan {
   vehicle: VehicleDetails;
@@ -41,7 +41,7 @@ export function CaptureFlow(props: CaptureFlowProps) {
   const { pipeline, coach, plateReader, onFinish, onCancel } = props;
   const camera = useCamera();
   const [step, setStep] = useState<Step>('vehicle');
-  const [vehicle, setVehicle] = useState<VehicleDetails>({ brand: '', model: '', immat: '' });
+  const [vehicle, setVehicle] = useState<VehicleDetails>(emptyVehicle);
   const [photos, setPhotos] = useState<(ShotPhoto | undefined)[]>(() => shotGuides.map(() => undefined));
   const [editingFromReview, setEditingFromReview] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
@@ -71,7 +71,7 @@ export function CaptureFlow(props: CaptureFlowProps) {
     });
   };
 
-  const started = step !== 'vehicle' || Boolean(vehicle.brand || vehicle.model || vehicle.immat);
+  const started = step !== 'vehicle' || Object.values(vehicle).some(Boolean);
   // Closing while asked to confirm means "keep inspecting", as Escape does on any prompt.
   const close = () => {
     if (step === 'saved') props.onDone();

@@ -3,7 +3,7 @@
 // plugins' dispatchers keep the same contract (native/karvelo-inspection/contract/).
 import { PlatformException, type MethodChannelHost } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
-import type { InspectionJson } from '../backend/schema/inspection_model';
+import { INSPECTION_KEYS, type InspectionJson } from '../backend/schema/inspection_model';
 import type { InspectionSdk, ReportKind, SdkInspection, SdkOutcome } from './inspection_sdk';
 import { memoryTextStorage, pendingScansIn, type PendingScans } from './pending_scans';
 
@@ -12,19 +12,11 @@ export const INSPECTION_CHANNEL = 'co.karvelo.app/karvelo';
 const REPORT_KINDS: readonly string[] = ['report', 'damages', 'shareUrl'] satisfies ReportKind[];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** The nine keys the app reads of an entry of "getInspectionList". */
+/** An entry of "getInspectionList", its keys in their fixed order: "inspected" is a text. */
 function listEntry(inspection: SdkInspection): InspectionJson {
-  return {
-    immat: inspection.immat,
-    model: inspection.model,
-    numberDamage: inspection.numberDamage,
-    id: inspection.id,
-    time: inspection.time,
-    brand: inspection.brand,
-    thumbnailUrl: inspection.thumbnailUrl,
-    status: inspection.status,
-    inspected: String(inspection.inspected),
-  };
+  return Object.fromEntries(
+    INSPECTION_KEYS.map((key) => [key, key === 'inspected' ? String(inspection[key]) : inspection[key]]),
+  );
 }
 
 /** A link fit to share: https, or plain http to this machine, where the local back end serves reports. */

@@ -1,5 +1,6 @@
 // The inspection SDK as the channel needs it: the same operations the native plugins' adapters
 // have, so one dispatcher contract holds for the simulator, Android and iOS alike.
+import type { InspectionKey } from '../backend/schema/inspection_model';
 
 export type ReportKind = 'report' | 'damages' | 'shareUrl';
 
@@ -9,19 +10,14 @@ export type ReportKind = 'report' | 'damages' | 'shareUrl';
  */
 export type SdkOutcome<T> = { done: T } | 'cancelled' | 'notFound' | { failed: string };
 
-/** One inspection as the SDK lists it. */
-export interface SdkInspection {
-  id: string;
-  brand: string;
-  model: string;
-  immat: string;
+/**
+ * One inspection as the SDK lists it, under the keys of the channel's list entry: each a text
+ * (`time` already as the app shows it) but the number of damages and whether it was inspected.
+ */
+export type SdkInspection = Record<Exclude<InspectionKey, 'numberDamage' | 'inspected'>, string> & {
   numberDamage: number;
-  /** The inspection time, already as the text the app shows. */
-  time: string;
-  thumbnailUrl: string;
-  status: string;
   inspected: boolean;
-}
+};
 
 /** What the app said about a capture it starts: the reason screen and the person, when known. */
 export interface CaptureStart {

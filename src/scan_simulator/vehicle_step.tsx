@@ -19,17 +19,28 @@ interface VehicleStepProps {
   onNext: (vehicle: VehicleDetails) => void;
 }
 
-const FIELDS: {
-  key: keyof VehicleDetails;
+interface VehicleField {
   label: string;
   missing: string;
   maxLength: number;
-  hint?: string;
-}[] = [
-  { key: 'brand', label: 'Make', missing: 'Enter the make, for example Renault.', maxLength: 40 },
-  { key: 'model', label: 'Model', missing: 'Enter the model, for example Clio.', maxLength: 40 },
-  { key: 'immat', label: 'Registration', missing: 'Enter the registration number.', maxLength: 16 },
-];
+}
+
+/** Every detail of the vehicle, in the form's order: one added to `VehicleDetails` must be asked here. */
+const FIELD_TEXTS: Record<keyof VehicleDetails, VehicleField> = {
+  brand: { label: 'Make', missing: 'Enter the make, for example Renault.', maxLength: 40 },
+  model: { label: 'Model', missing: 'Enter the model, for example Clio.', maxLength: 40 },
+  immat: { label: 'Registration', missing: 'Enter the registration number.', maxLength: 16 },
+};
+
+const FIELDS = Object.entries(FIELD_TEXTS).map(([key, texts]) => ({
+  key: key as keyof VehicleDetails,
+  ...texts,
+}));
+
+/** A vehicle not yet told: every detail empty. */
+export function emptyVehicle(): VehicleDetails {
+  return Object.fromEntries(FIELDS.map((field) => [field.key, ''])) as unknown as VehicleDetails;
+}
 
 export function VehicleStep(props: VehicleStepProps) {
   const { vehicle, otherReading, registrationFromPhoto, registrationRequired, onChange, onNext } = props;
@@ -48,11 +59,8 @@ export function VehicleStep(props: VehicleStepProps) {
       document.getElementById(`${idPrefix}-${missing[0].key}`)?.focus();
       return;
     }
-    onNext({
-      brand: vehicle.brand.trim(),
-      model: vehicle.model.trim(),
-      immat: normalRegistration(vehicle.immat),
-    });
+    const tidied = Object.fromEntries(FIELDS.map((field) => [field.key, vehicle[field.key].trim()]));
+    onNext({ ...(tidied as unknown as VehicleDetails), immat: normalRegistration(vehicle.immat) });
   };
 
   return (

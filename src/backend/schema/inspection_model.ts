@@ -22,21 +22,17 @@ export const inspectionJson = object({
 
 export type InspectionJson = ShapeOf<typeof inspectionJson>;
 
-type InspectionKey = keyof typeof inspectionJson.fields;
+export type InspectionKey = keyof typeof inspectionJson.fields;
 
-const KEYS = Object.keys(inspectionJson.fields) as InspectionKey[];
+/** The entry's keys in their fixed order. */
+export const INSPECTION_KEYS = Object.keys(inspectionJson.fields) as InspectionKey[];
 
+// The model's fields are the entry's keys: a key added to the shape is a field here too.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface InspectionModel extends Readonly<InspectionJson> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class InspectionModel {
-  readonly immat?: JsonValue;
-  readonly model?: JsonValue;
-  readonly numberDamage?: JsonValue;
-  readonly id?: JsonValue;
-  readonly time?: JsonValue;
-  readonly brand?: JsonValue;
-  readonly thumbnailUrl?: JsonValue;
-  readonly status?: JsonValue;
-  readonly inspected?: JsonValue;
-
   constructor(fields: InspectionJson = {}) {
     Object.assign(this, fields);
   }
@@ -45,9 +41,9 @@ export class InspectionModel {
     return new InspectionModel(inspectionJson.parse(map, 'inspection'));
   }
 
-  /** All nine keys in their fixed order; an absent field is written as null. */
+  /** All the keys in their fixed order; an absent field is written as null. */
   toJson(): Record<InspectionKey, JsonValue> {
-    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null])) as Record<
+    return Object.fromEntries(INSPECTION_KEYS.map((key) => [key, this[key] ?? null])) as Record<
       InspectionKey,
       JsonValue
     >;
