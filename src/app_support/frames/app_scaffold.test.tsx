@@ -34,6 +34,9 @@ function Screen() {
   );
 }
 
+// The drawer's code loads with the first screen that has one, so its first opening may wait for it.
+const drawerShown = () => screen.findByRole('dialog', { name: 'Menu' });
+
 describe('AppScaffold', () => {
   it('takes the keyboard focus away on a tap that hits no control', async () => {
     render(<Screen />);
@@ -48,7 +51,7 @@ describe('AppScaffold', () => {
     render(<Screen />);
     expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    expect(await drawerShown()).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Close menu' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -64,6 +67,7 @@ describe('AppScaffold', () => {
     render(<Screen />);
     const opener = screen.getByRole('button', { name: 'Open menu' });
     await userEvent.click(opener);
+    await drawerShown();
     expect(opener.closest('[inert]')).not.toBeNull();
     expect(screen.getByLabelText('Email Address').closest('[inert]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Close menu' }).closest('[inert]')).toBeNull();
@@ -90,7 +94,7 @@ describe('AppScaffold', () => {
     swipe(200, 40);
     expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
     swipe(385, 250);
-    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    expect(await drawerShown()).toBeInTheDocument();
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   });
 });
