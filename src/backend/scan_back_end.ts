@@ -23,6 +23,7 @@ import {
   type ShotPhoto,
   type Signature,
   type SimulatedInspection,
+  vehicleDetailsOf,
 } from '../scan_simulator/simulated_inspection';
 import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
 import {
@@ -55,9 +56,7 @@ function scanData(inspection: OwnedInspection): DocumentData {
   }));
   return {
     uid: inspection.uid,
-    brand: inspection.brand,
-    model: inspection.model,
-    immat: inspection.immat,
+    ...vehicleDetailsOf(inspection),
     createdTime: Timestamp.fromMillis(inspection.createdTime),
     thumbnailUrl: inspection.thumbnailUrl,
     shots: shots as unknown as StoreValue[],
@@ -135,9 +134,7 @@ function summaryOf(snapshot: DocumentSnapshot): InspectionSummary {
   return {
     id: snapshot.ref.id,
     createdTime: data.createdTime instanceof Timestamp ? data.createdTime.toMillis() : 0,
-    brand: text(data.brand),
-    model: text(data.model),
-    immat: text(data.immat),
+    ...vehicleDetailsOf(data),
     thumbnailUrl: text(data.thumbnailUrl),
     uid: text(data.uid),
     ...(typeof data.reason === 'string' && { reason: data.reason }),

@@ -1,7 +1,7 @@
 // One simulated inspection as the simulator's SDK lists it.
 import type { SdkInspection } from './inspection_sdk';
 import { normalRegistration } from './plate_layouts';
-import type { InspectionSummary } from './simulated_inspection';
+import { vehicleDetailsOf, type InspectionSummary, type VehicleDetails } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
 export const CAPTURED_STATUS = 'Captured';
@@ -30,10 +30,11 @@ export function captureTimeText(time: number): string {
 }
 
 export function inspectionListEntry(inspection: InspectionSummary): SdkInspection {
+  // Every vehicle detail is on the card: one the list entry lacks does not compile here.
+  const vehicle: Pick<SdkInspection, keyof VehicleDetails> = vehicleDetailsOf(inspection);
   return {
     id: inspection.id,
-    brand: inspection.brand,
-    model: inspection.model,
+    ...vehicle,
     // Scans saved before registrations were written one way read as the later ones do.
     immat: normalRegistration(inspection.immat),
     numberDamage: inspection.numberDamage,

@@ -7,7 +7,13 @@ import { normalRegistration } from './plate_layouts';
 import { shotLabel } from './shot_angles';
 import { damageNumbers, type DamageOnShot, type ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import { scanPhotoId, type ShotAngle, type SimulatedInspection } from './simulated_inspection';
+import {
+  scanPhotoId,
+  vehicleDetailsOf,
+  type ShotAngle,
+  type SimulatedInspection,
+  type VehicleDetails,
+} from './simulated_inspection';
 
 /** The photos with each damage's number in the report, and whether it is new since the earlier scan. */
 function sharedPhotos(
@@ -37,10 +43,11 @@ export function reportSnapshot(
   const changes = (damages: DamageOnShot[]) =>
     damages.map((damage) => ({ label: shotLabel(damage.angle), ...damage.marker, number: damage.number }));
   const ownNumbers = damageNumbers(inspection);
+  // Every vehicle detail is in the report: one the snapshot's shape lacks does not compile here.
+  const vehicle: Pick<SharedReportSnapshot, keyof VehicleDetails> = vehicleDetailsOf(inspection);
   return {
     id: inspection.id,
-    brand: inspection.brand,
-    model: inspection.model,
+    ...vehicle,
     immat: normalRegistration(inspection.immat),
     time: captureTimeText(inspection.createdTime),
     ...(inspection.reason && { reason: reasonText(inspection.reason) }),

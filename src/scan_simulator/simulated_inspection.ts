@@ -20,10 +20,17 @@ export interface ShotPhoto {
   usedAnyway?: QualityProblem;
 }
 
-export interface VehicleDetails {
-  brand: string;
-  model: string;
-  immat: string;
+/** The vehicle's details a scan keeps, in the form's order; the back end, report and card take each. */
+export const VEHICLE_DETAILS = ['brand', 'model', 'immat'] as const;
+
+export type VehicleDetails = Record<(typeof VEHICLE_DETAILS)[number], string>;
+
+/** The vehicle's details of `from`, each a text ("" where a scan kept before it lacks one). */
+export function vehicleDetailsOf(from: object): VehicleDetails {
+  const kept = from as Partial<Record<string, unknown>>;
+  return Object.fromEntries(
+    VEHICLE_DETAILS.map((key) => [key, typeof kept[key] === 'string' ? kept[key] : '']),
+  ) as VehicleDetails;
 }
 
 export interface SimulatedInspection extends VehicleDetails {

@@ -2,7 +2,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { normalRegistration } from './plate_layouts';
 import type { PlateReading } from './plate_reader_loader';
-import type { VehicleDetails } from './simulated_inspection';
+import { VEHICLE_DETAILS, vehicleDetailsOf, type VehicleDetails } from './simulated_inspection';
 
 interface VehicleStepProps {
   vehicle: VehicleDetails;
@@ -25,22 +25,17 @@ interface VehicleField {
   maxLength: number;
 }
 
-/** Every detail of the vehicle, in the form's order: one added to `VehicleDetails` must be asked here. */
+/** What the form asks of each vehicle detail: one added to the scan must be asked here. */
 const FIELD_TEXTS: Record<keyof VehicleDetails, VehicleField> = {
   brand: { label: 'Make', missing: 'Enter the make, for example Renault.', maxLength: 40 },
   model: { label: 'Model', missing: 'Enter the model, for example Clio.', maxLength: 40 },
   immat: { label: 'Registration', missing: 'Enter the registration number.', maxLength: 16 },
 };
 
-const FIELDS = Object.entries(FIELD_TEXTS).map(([key, texts]) => ({
-  key: key as keyof VehicleDetails,
-  ...texts,
-}));
+const FIELDS = VEHICLE_DETAILS.map((key) => ({ key, ...FIELD_TEXTS[key] }));
 
 /** A vehicle not yet told: every detail empty. */
-export function emptyVehicle(): VehicleDetails {
-  return Object.fromEntries(FIELDS.map((field) => [field.key, ''])) as unknown as VehicleDetails;
-}
+export const emptyVehicle = (): VehicleDetails => vehicleDetailsOf({});
 
 export function VehicleStep(props: VehicleStepProps) {
   const { vehicle, otherReading, registrationFromPhoto, registrationRequired, onChange, onNext } = props;
@@ -59,8 +54,8 @@ export function VehicleStep(props: VehicleStepProps) {
       document.getElementById(`${idPrefix}-${missing[0].key}`)?.focus();
       return;
     }
-    const tidied = Object.fromEntries(FIELDS.map((field) => [field.key, vehicle[field.key].trim()]));
-    onNext({ ...(tidied as unknown as VehicleDetails), immat: normalRegistration(vehicle.immat) });
+    const tidied = vehicleDetailsOf(Object.fromEntries(FIELDS.map(({ key }) => [key, vehicle[key].trim()])));
+    onNext({ ...tidied, immat: normalRegistration(vehicle.immat) });
   };
 
   return (
