@@ -3,7 +3,9 @@
 // the dashboard under the conditions (at the admin panel's desktop size): from the tap to the
 // first user's row drawn, and the slowest of the dashboard's counts while the table loads; beside
 // a floor page making the same reads with a plain fetch each and drawing the same rows, visits
-// alternating. The dashboard's code is in the page before the tap: the figure is its reads.
+// alternating. The dashboard's code is in the page before the tap, and the administrator's profile
+// followed as the app follows it from sign-in on (so the store's socket is open): the figure is
+// its reads. The kB on the wire from the tap to the first row are counted for both.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,10 +17,18 @@ import { Timestamp } from '../src/platform/document_store';
 import { encodeFields } from '../src/platform/store_wire';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { FIRST_NAMES } from './admin_table/bench_users';
-import type { DashboardConfig, DashboardFigures, DashboardFloorFigures } from './admin_table/dashboard';
+import type {
+  DashboardConfig,
+  DashboardFigures,
+  DashboardFloorFigures,
+  TapMoments,
+} from './admin_table/dashboard';
+import { kB } from './bundle_bench';
+import { bytesBetween, httpArrivals, type Arrival, type WireKB } from './wire_bytes';
+
 import { buildBenchPage } from './bench_page';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
-import { startSocketThrottle } from './socket_throttle';
+import { startSocketThrottle, type SocketThrottle } from './socket_throttle';
 import { startSpawnedBackEnd } from './spawned_back_end';
 
 const RUNS = 3;
@@ -52,7 +62,7 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
   const backEnd = await startSpawnedBackEnd([ADMIN_EMAIL], pagePort);
   let server: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
-  let relay: { url: string; close(): Promise<void> } | undefined;
+  let relay: SocketThrottle | undefined;
   try {
     const admin = await createTestAccount({
       authUrl: backEnd.authUrl,
@@ -79,11 +89,12 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
       email: ADMIN_EMAIL,
       password: PASSWORD,
     };
-    const visit = <T>(given: DashboardConfig) =>
+    const visit = <T extends TapMoments>(given: DashboardConfig): Promise<T & WireKB> =>
       onPhone(
         browser!,
         conditions,
         async (page) => {
+          const http = await httpArrivals(page);
           await page.addInitScript((set) => (window.__dashboardConfig = set), given);
           await page.goto(server!.url);
           await page.waitForFunction(() => window.__dashboardFigures ?? window.__dashboardError, null, {
@@ -91,12 +102,15 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
           });
           const error = await page.evaluate(() => window.__dashboardError);
           if (error) throw new Error(`the dashboard bench page failed: ${error}`);
-          return (await page.evaluate(() => window.__dashboardFigures)) as T;
+          const figures = (await page.evaluate(() => window.__dashboardFigures)) as unknown as T;
+          const between = (arrivals: readonly Arrival[]) =>
+            kB(bytesBetween(arrivals, figures.tappedAtEpochMs, figures.firstRowsAtEpochMs));
+          return { ...figures, httpKB: between(http), socketKB: between(relay!.toClient) };
         },
         { viewport: { width: 1280, height: 800 } },
       );
-    const app: DashboardFigures[] = [];
-    const floor: DashboardFloorFigures[] = [];
+    const app: (DashboardFigures & WireKB)[] = [];
+    const floor: (DashboardFloorFigures & WireKB)[] = [];
     // One visit of each first, unmeasured, so the servers and the browser are warm.
     for (let run = 0; run <= RUNS; run++) {
       const figures = await visit<DashboardFigures>(config);
@@ -114,6 +128,9 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
       'floor: tap → same reads fetched and rows drawn ms': floorMs,
       'tap → first user row / floor': tapMs / floorMs,
       'user rows drawn': median(app.map((figures) => figures.rowsDrawn)),
+      'kB on the wire from the tap to the first row: socket': median(app.map((figures) => figures.socketKB)),
+      'kB on the wire from the tap to the first row: HTTP': median(app.map((figures) => figures.httpKB)),
+      'floor: kB on the wire from the tap to its rows (HTTP)': median(floor.map((figures) => figures.httpKB)),
       'slowest count while the users table loads ms': median(
         app.map((figures) => Math.max(...figures.countMs)),
       ),

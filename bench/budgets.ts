@@ -27,9 +27,9 @@ const SMALL_MARGIN_MS = 4;
 export const BUDGETS: readonly Budget[] = [
   {
     bench: 'capture',
-    figure: 'quality check ms per photo',
+    figure: 'quality check ms per photo (worker, unthrottled)',
     limit: 50,
-    says: 'the photo quality check costs under 50 ms per photo at the capture size',
+    says: "the photo quality check costs under 50 ms per photo at the capture size, on this machine's unthrottled CPU",
   },
   {
     bench: 'capture',

@@ -69,8 +69,10 @@ async function pageFigures(): Promise<CaptureFigures> {
 export async function captureBench(): Promise<Figures> {
   const figures = await pageFigures();
   return {
-    'quality check ms per photo': median(figures.checkMs),
-    'photo decode floor ms': median(figures.decodeMs),
+    // Neither is slowed as on a phone: the check runs in its worker, which CDP's CPU throttle does
+    // not reach, so its budget is this machine's, beside a decode on this machine's main thread.
+    'quality check ms per photo (worker, unthrottled)': median(figures.checkMs),
+    'photo decode floor ms (unthrottled)': median(figures.decodeMs),
     'quality check / decode': median(figures.checkMs) / median(figures.decodeMs),
     ...Object.fromEntries(
       Object.entries(figures.plateSets).flatMap(([set, plates]) => [

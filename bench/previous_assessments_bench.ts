@@ -18,37 +18,52 @@ import { DocumentReference } from '../src/platform/document_store';
 import { encodeQuery } from '../src/platform/store_wire';
 import { kB } from './bundle_bench';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
+import { scanRecordData, scanRecordDocumentId } from '../src/backend/scan_record_outbox';
 import { createTestAccount } from '../src/test_support/emulator_accounts';
 import { startBenchBackEnd } from './bench_back_end';
-import { startSocketThrottle } from './socket_throttle';
+import { startSocketThrottle, type SocketThrottle } from './socket_throttle';
 import { buildBenchPage } from './bench_page';
 import { serveBuild } from '../e2e/support/production_app';
 import { FLING_BROWSER_ARGS } from './fling_scroll';
 import { median, onPhone, type Figures, type PhoneConditions } from './phone_conditions';
 import { SCAN_COUNT, scanId } from './previous_assessments/bench_scans';
-import type { BenchConfig, BenchFigures, FloorFigures, TapFloorFigures } from './previous_assessments/main';
+import type {
+  BenchConfig,
+  BenchFigures,
+  FloorFigures,
+  TapFloorFigures,
+  TapMoments,
+} from './previous_assessments/main';
+import { bytesBetween, httpArrivals, type Arrival, type WireKB } from './wire_bytes';
 
 const RUNS = 5;
 const PASSWORD = 'bench-password';
 const WRITE_BATCH = 50;
 
+/** The user's records as the app writes them: ids from the account and the scan, a scan every few hours. */
 async function recordScans(storeUrl: string, account: { uid: string; idToken: string }) {
   const store = new LocalDocumentStore({
     url: storeUrl,
     idToken: async () => account.idToken,
     onIdTokenChange: () => () => {},
   });
+  const record = async (index: number) => {
+    const inspectionId = scanId(index);
+    const id = await scanRecordDocumentId(account.uid, inspectionId);
+    const data = scanRecordData({
+      uid: account.uid,
+      inspectionId,
+      createdMillis: Date.UTC(2026, 11, 1) - index * 7_919_000,
+      email: 'bench@karvelo.local',
+      userName: 'Bench Runner',
+      cellphone: '+27820000000',
+    });
+    await store.set(new DocumentReference(`Inspections/${id}`), data);
+  };
   try {
     for (let first = 0; first < SCAN_COUNT; first += WRITE_BATCH) {
       const batch = Array.from({ length: Math.min(WRITE_BATCH, SCAN_COUNT - first) }, (_unused, offset) =>
-        store.set(new DocumentReference(`Inspections/${scanId(first + offset)}`), {
-          uid: account.uid,
-          inspectionId: scanId(first + offset),
-          createdTime: new Date(),
-          email: 'bench@karvelo.local',
-          userName: 'Bench Runner',
-          cellphone: '+27820000000',
-        }),
+        record(first + offset),
       );
       await Promise.all(batch);
     }
@@ -77,7 +92,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
   const backEnd = await startBenchBackEnd(dir);
   const outDir = join(dir, 'page');
   let server: { url: string; close(): Promise<void> } | undefined;
-  let relay: { url: string; close(): Promise<void> } | undefined;
+  let relay: SocketThrottle | undefined;
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -106,6 +121,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
 
     const pageFigures = (given: BenchConfig) =>
       onPhone(browser!, conditions, async (page) => {
+        const http = await httpArrivals(page);
         await page.addInitScript((set) => (window.__benchConfig = set), given);
         // The home screen, whose assessments button the page taps.
         await page.goto(url);
@@ -114,13 +130,20 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
         });
         const error = await page.evaluate(() => window.__benchError);
         if (error) throw new Error(`the bench page failed: ${error}`);
-        return (await page.evaluate(() => window.__benchFigures))!;
+        const figures = (await page.evaluate(() => window.__benchFigures))!;
+        const moments = figures as Partial<TapMoments>;
+        const between = (arrivals: readonly Arrival[]) =>
+          kB(bytesBetween(arrivals, moments.tappedAtEpochMs ?? 0, moments.firstCardsAtEpochMs ?? 0));
+        return { ...figures, httpKB: between(http), socketKB: between(relay!.toClient) };
       });
 
-    type RunFigures = BenchFigures & FloorFigures & TapFloorFigures;
+    type RunFigures = BenchFigures &
+      WireKB &
+      FloorFigures &
+      Pick<TapFloorFigures, 'tapToFetchedCardsMs'> & { floorHttpKB: number };
     const runs: RunFigures[] = [];
     for (let run = 0; run <= RUNS; run++) {
-      const figures = (await pageFigures(config)) as BenchFigures;
+      const figures = (await pageFigures(config)) as BenchFigures & WireKB;
       const floor = (await pageFigures({
         ...config,
         floor: { cards: figures.drawnCards, faces: figures.loadedFaces, at: figures.recordsAt },
@@ -128,9 +151,15 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
       const tapFloor = (await pageFigures({
         ...config,
         tapFloor: { cards: figures.firstCards },
-      })) as TapFloorFigures;
+      })) as TapFloorFigures & WireKB;
       // The first run warms the servers and the browser and is not counted.
-      if (run > 0) runs.push({ ...figures, ...floor, ...tapFloor });
+      if (run > 0)
+        runs.push({
+          ...figures,
+          ...floor,
+          tapToFetchedCardsMs: tapFloor.tapToFetchedCardsMs,
+          floorHttpKB: tapFloor.httpKB,
+        });
     }
     const middle = (pick: (figures: RunFigures) => number) => median(runs.map(pick));
     const tapMs = middle((figures) => figures.tapToFirstCardMs);
@@ -150,6 +179,9 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
       'floor: tap → records fetched and first cards drawn ms': tapFloorMs,
       'tap → first card / floor': tapMs / tapFloorMs,
       'first cards drawn': middle((figures) => figures.firstCards),
+      'kB on the wire from the tap to the first card: socket': middle((figures) => figures.socketKB),
+      'kB on the wire from the tap to the first card: HTTP': middle((figures) => figures.httpKB),
+      'floor: kB on the wire from the tap to its cards (HTTP)': middle((figures) => figures.floorHttpKB),
       'records answer kB': answer.rawKB,
       'records answer kB on the wire (gzip, as over HTTP)': answer.gzipKB,
       'list answer to list frame ms': listMs,

@@ -7,24 +7,47 @@
 import { createServer, connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { PhoneConditions } from './phone_conditions';
+import type { Arrival } from './wire_bytes';
 
 type Network = NonNullable<PhoneConditions['network']>;
 
-/** Sends `first` and what `from` gives to `to`, each chunk `delayMs` later and at most `bytesPerSecond`. */
-function paced(from: Socket, to: Socket, delayMs: number, bytesPerSecond: number, first?: Buffer): void {
+/**
+ * Sends `first` and what `from` gives to `to`, each chunk `delayMs` later and at most
+ * `bytesPerSecond`; `passed` hears each chunk as it is handed over.
+ */
+function paced(
+  from: Socket,
+  to: Socket,
+  delayMs: number,
+  bytesPerSecond: number,
+  first?: Buffer,
+  passed?: (bytes: number) => void,
+): void {
   let free = 0;
   const send = (chunk: Buffer) => {
     const now = performance.now();
     // A chunk leaves once the previous one has, at the throughput, then travels half the trip.
     free = Math.max(free, now) + (chunk.length / bytesPerSecond) * 1000;
-    setTimeout(() => to.writable && to.write(chunk), free - now + delayMs);
+    setTimeout(
+      () => {
+        if (!to.writable) return;
+        to.write(chunk);
+        passed?.(chunk.length);
+      },
+      free - now + delayMs,
+    );
   };
   if (first) send(first);
   from.on('data', send);
   from.on('end', () => setTimeout(() => to.end(), Math.max(0, free - performance.now()) + delayMs));
 }
 
-function relay(client: Socket, target: { host: string; port: number }, network: Network | undefined) {
+function relay(
+  client: Socket,
+  target: { host: string; port: number },
+  network: Network | undefined,
+  toClient: Arrival[],
+) {
   client.once('data', (first: Buffer) => {
     const server = connect(target.port, target.host);
     const close = () => {
@@ -40,26 +63,38 @@ function relay(client: Socket, target: { host: string; port: number }, network: 
       'latin1',
     );
     const halfTrip = (network?.latency ?? 0) / 2;
-    paced(server, client, halfTrip, network?.downloadThroughput ?? Infinity);
+    paced(server, client, halfTrip, network?.downloadThroughput ?? Infinity, undefined, (bytes) =>
+      toClient.push({ at: performance.timeOrigin + performance.now(), bytes }),
+    );
     paced(client, server, halfTrip, network?.uploadThroughput ?? Infinity, handshake);
   });
 }
 
-/** A relay to `targetUrl` (http://127.0.0.1:port) on a free port; answers its URL (ws://…). */
+export interface SocketThrottle {
+  /** ws://… */
+  url: string;
+  /** Every chunk handed to a client so far, as it was (on the wire, so compressed). */
+  toClient: readonly Arrival[];
+  close(): Promise<void>;
+}
+
+/** A relay to `targetUrl` (http://127.0.0.1:port) on a free port. */
 export async function startSocketThrottle(
   targetUrl: string,
   network: Network | undefined,
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<SocketThrottle> {
   const target = new URL(targetUrl);
   const clients = new Set<Socket>();
+  const toClient: Arrival[] = [];
   const server = createServer((client) => {
     clients.add(client);
     client.on('close', () => clients.delete(client));
-    relay(client, { host: target.hostname, port: Number(target.port) }, network);
+    relay(client, { host: target.hostname, port: Number(target.port) }, network, toClient);
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   return {
     url: `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    toClient,
     close: () =>
       new Promise((closed) => {
         clients.forEach((client) => client.destroy());

@@ -11,6 +11,7 @@ import { NavProvider } from '../../src/app_support/nav/nav_context';
 import { WINDOW_RECORDS } from '../../src/app_support/util/use_live_window';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { firebaseAuth } from '../../src/auth/firebase_auth';
+import { authenticatedUserStream } from '../../src/auth/current_user_document';
 import { karveloFirebaseUserStream } from '../../src/auth/firebase_user_provider';
 import type { QueryDefinition } from '../../src/platform/document_store';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
@@ -33,7 +34,18 @@ export interface DashboardConfig {
   floorRows?: number;
 }
 
-export interface DashboardFigures {
+/** The tap and the frame after the first rows, as epoch ms: for the bytes that came between. */
+export interface TapMoments {
+  tappedAtEpochMs: number;
+  firstRowsAtEpochMs: number;
+}
+
+const moments = (tappedAt: number, drawnAt: number): TapMoments => ({
+  tappedAtEpochMs: performance.timeOrigin + tappedAt,
+  firstRowsAtEpochMs: performance.timeOrigin + drawnAt,
+});
+
+export interface DashboardFigures extends TapMoments {
   /** From the tap to the frame after the first user's row is laid out. */
   tapToFirstRowMs: number;
   /** Users' rows in the page in that frame. */
@@ -46,7 +58,7 @@ export interface DashboardFigures {
   counts: number;
 }
 
-export interface DashboardFloorFigures {
+export interface DashboardFloorFigures extends TapMoments {
   /** From the tap to the frame after the fetched rows are laid out. */
   tapToFetchedRowsMs: number;
 }
@@ -136,6 +148,8 @@ async function signIn(config: DashboardConfig) {
 
 async function runApp(config: DashboardConfig): Promise<DashboardFigures> {
   const watched = watchedStore(config);
+  // As the app does from sign-in on: the profile followed, so the store's socket is open at the tap.
+  await new Promise<void>((followed) => authenticatedUserStream().listen((profile) => profile && followed()));
   const root = createRoot(document.getElementById('root')!);
   const tappedAt = await tap(() =>
     root.render(
@@ -145,11 +159,11 @@ async function runApp(config: DashboardConfig): Promise<DashboardFigures> {
     ),
   );
   await frameWhen(() => userRows() > 0);
-  const tapToFirstRowMs = (await frameAfterLayout()) - tappedAt;
+  const drawnAt = await frameAfterLayout();
   const rowsDrawn = userRows();
   // The counts come one after another: all of them are in before the figures are.
   while (watched.countMs.length < 4) await new Promise((wait) => setTimeout(wait, 50));
-  return { tapToFirstRowMs, rowsDrawn, ...watched };
+  return { tapToFirstRowMs: drawnAt - tappedAt, rowsDrawn, ...watched, ...moments(tappedAt, drawnAt) };
 }
 
 /** The floor's reads: the store's HTTP query, with a plain fetch. */
@@ -191,7 +205,8 @@ async function runFloor(config: DashboardConfig, rows: number): Promise<Dashboar
       return frameAfterLayout();
     })();
   });
-  return { tapToFetchedRowsMs: (await drawn!) - tappedAt };
+  const drawnAt = await drawn!;
+  return { tapToFetchedRowsMs: drawnAt - tappedAt, ...moments(tappedAt, drawnAt) };
 }
 
 const config = window.__dashboardConfig!;

@@ -55,7 +55,13 @@ export interface BenchConfig {
   tapFloor?: { cards: number };
 }
 
-export interface BenchFigures {
+/** The tap and the frame after the first cards, as epoch ms: for the bytes that came between. */
+export interface TapMoments {
+  tappedAtEpochMs: number;
+  firstCardsAtEpochMs: number;
+}
+
+export interface BenchFigures extends TapMoments {
   /** From the tap on the home screen's assessments button to the frame after the first card is laid out. */
   tapToFirstCardMs: number;
   /** Cards in the page in that frame. */
@@ -86,9 +92,11 @@ export interface FloorFigures {
 }
 
 /** What the tap's floor measures: from a tap, the records fetched and the first cards drawn. */
-export interface TapFloorFigures {
+export interface TapFloorFigures extends TapMoments {
   tapToFetchedCardsMs: number;
 }
+
+const epochMs = (pageMs: number) => performance.timeOrigin + pageMs;
 
 declare global {
   interface Window {
@@ -263,7 +271,12 @@ async function tapFloor(config: BenchConfig, cards: number): Promise<TapFloorFig
           if (documents.length !== SCAN_COUNT) throw new Error(`the floor read ${documents.length} records`);
           host.innerHTML = staticMarkup(scans.slice(0, cards));
           document.documentElement.getBoundingClientRect();
-          resolve({ tapToFetchedCardsMs: (await frameAfter()) - tappedAt });
+          const drawnAt = await frameAfter();
+          resolve({
+            tapToFetchedCardsMs: drawnAt - tappedAt,
+            tappedAtEpochMs: epochMs(tappedAt),
+            firstCardsAtEpochMs: epochMs(drawnAt),
+          });
         })
         .catch(reject);
     });
@@ -319,7 +332,8 @@ async function run(): Promise<BenchFigures> {
   const tappedAt = await tapAssessments();
   await frameWhen(() => drawnCount() > 0);
   document.documentElement.getBoundingClientRect();
-  const tapToFirstCardMs = (await frameAfter()) - tappedAt;
+  const firstCardsAt = await frameAfter();
+  const tapToFirstCardMs = firstCardsAt - tappedAt;
   const firstCards = drawnCount();
 
   await frameWhen(listed(SCAN_COUNT));
@@ -365,6 +379,8 @@ async function run(): Promise<BenchFigures> {
   const staticScroll = await flingScroll(staticScroller);
   return {
     tapToFirstCardMs,
+    tappedAtEpochMs: epochMs(tappedAt),
+    firstCardsAtEpochMs: epochMs(firstCardsAt),
     firstCards,
     listMs,
     drawnMs,
