@@ -23,7 +23,11 @@ import {
   scanRecord,
   sharedReportRecord,
 } from '../../src/test_support/valid_records';
-import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
+import {
+  administratorSettings,
+  administratorTokenClaims,
+  createTestAdministrator,
+} from '../../src/test_support/administrators';
 
 type Actor = 'signedOut' | 'userA' | 'userB' | 'unverifiedAdmin' | 'admin';
 const ACTORS: Actor[] = ['signedOut', 'userA', 'userB', 'unverifiedAdmin', 'admin'];
@@ -416,7 +420,7 @@ const LOCAL_STORE: Engine = {
       createTestAccount(),
       createTestAccount(),
       createTestAccount(),
-      createTestAccount({ emailVerified: true }),
+      createTestAdministrator(),
     ]);
     const accounts: Record<Exclude<Actor, 'signedOut'>, TestAccount> = {
       userA,
@@ -424,7 +428,8 @@ const LOCAL_STORE: Engine = {
       unverifiedAdmin,
       admin,
     };
-    const server = await startTestStore({ adminEmailAddresses: [unverifiedAdmin.email, admin.email] });
+    // The unverified one is listed too: only the verified address makes an administrator.
+    const server = await startTestStore(administratorSettings(unverifiedAdmin, admin));
     const stores = new Map(
       ACTORS.map((actor) => [
         actor,
@@ -451,14 +456,14 @@ const CLOUD_FIRESTORE: Engine = {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const run = Math.random().toString(36).slice(2, 8);
     const uid = (actor: Actor) => (actor === 'signedOut' ? 'nobody' : `${actor}-${run}`);
-    const claims = (actor: Exclude<Actor, 'signedOut'>) => {
-      const administrator = actor === 'admin' || actor === 'unverifiedAdmin';
-      return {
-        sub: uid(actor),
-        email: administrator ? RULES_ADMINISTRATOR : `${uid(actor)}@example.com`,
-        email_verified: actor === 'admin',
-      };
-    };
+    const claims = (actor: Exclude<Actor, 'signedOut'>) =>
+      actor === 'admin'
+        ? { sub: uid(actor), ...administratorTokenClaims(RULES_ADMINISTRATOR) }
+        : {
+            sub: uid(actor),
+            email: actor === 'unverifiedAdmin' ? RULES_ADMINISTRATOR : `${uid(actor)}@example.com`,
+            email_verified: false,
+          };
     const stores = new Map(
       ACTORS.map((actor) => [actor, firestore.client(actor === 'signedOut' ? null : claims(actor))]),
     );

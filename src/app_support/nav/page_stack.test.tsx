@@ -4,7 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KarveloFirebaseUser } from '../../auth/firebase_user_provider';
 import { overrideSettingsForTesting } from '../../platform/settings';
-import { signedIn, signedOut } from '../../test_support/sign_in_states';
+import { signedOut } from '../../test_support/sign_in_states';
 import { MAX_STACK_DEPTH, type AppRouter } from './app_router';
 import { AppStateNotifier } from './app_state_notifier';
 import { bindBrowserHistory } from './browser_history';
@@ -13,6 +13,7 @@ import { NavProvider, useNav } from './nav_context';
 import { PAGES_KEPT_MOUNTED_BENEATH, PageStackView } from './page_stack_view';
 import { useIsMounted } from './use_is_mounted';
 import type { RouteEntry } from './routes';
+import { administratorSettings, signedInAdministrator } from '../../test_support/administrators';
 
 function SignInEntry() {
   return <h1>Sign-in entry</h1>;
@@ -203,11 +204,11 @@ describe('the page stack', () => {
   });
 
   it('returns to the remembered page after sign-in; the signing-in page, dropped, moves nothing', async () => {
-    overrideSettingsForTesting({ adminEmailAddresses: ['boss@karvelo.test'] });
+    overrideSettingsForTesting(administratorSettings('boss@karvelo.test'));
     const { router, appState } = renderApp('/adminPanelDashboard');
     await heading('Sign-in entry');
     act(() => router.pushNamed('Login'));
-    signInForTest = async () => appState.update(signedIn({ email: 'boss@karvelo.test' }));
+    signInForTest = async () => appState.update(signedInAdministrator('boss@karvelo.test'));
     await userEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
     await heading('Admin dashboard');
     // Past every page transition: the sign-in page's own navigation must not have run.

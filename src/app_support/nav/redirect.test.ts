@@ -4,16 +4,17 @@ import { overrideSettingsForTesting } from '../../platform/settings';
 import { signedIn, signedOut } from '../../test_support/sign_in_states';
 import { AppStateNotifier } from './app_state_notifier';
 import { createRouter } from './nav';
+import { administratorSettings, signedInAdministrator } from '../../test_support/administrators';
 
 const ADMIN = 'boss@karvelo.test';
 
-beforeAll(() => overrideSettingsForTesting({ adminEmailAddresses: [ADMIN] }));
+beforeAll(() => overrideSettingsForTesting(administratorSettings(ADMIN)));
 afterAll(() => overrideSettingsForTesting(undefined));
 
 const users: Record<string, () => KarveloFirebaseUser> = {
   'signed out': signedOut,
   'signed in': () => signedIn(),
-  administrator: () => signedIn({ email: ADMIN }),
+  administrator: () => signedInAdministrator(ADMIN),
   'unverified administrator': () => signedIn({ email: ADMIN, emailVerified: false }),
   'administrator e-mail in other case': () => signedIn({ email: 'Boss@karvelo.test' }),
 };
