@@ -156,7 +156,7 @@ export async function previousAssessmentsBench(conditions: PhoneConditions): Pro
       if (run > 0)
         runs.push({
           ...figures,
-          ...floor,
+          staticListMs: floor.staticListMs,
           tapToFetchedCardsMs: tapFloor.tapToFetchedCardsMs,
           floorHttpKB: tapFloor.httpKB,
         });
