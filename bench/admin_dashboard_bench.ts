@@ -3,9 +3,10 @@
 // the dashboard under the conditions (at the admin panel's desktop size): from the tap to the
 // first user's row drawn, and the slowest of the dashboard's counts while the table loads; beside
 // a floor page making the same reads with a plain fetch each and drawing the same rows, visits
-// alternating. The dashboard's code is in the page before the tap, and the administrator's profile
-// followed as the app follows it from sign-in on (so the store's socket is open): the figure is
-// its reads. The kB on the wire from the tap to the first row are counted for both.
+// alternating. The tap fetches the dashboard's code as the app's does, with the administrator's
+// profile followed as the app follows it from sign-in on (so the store's socket is open): the
+// figure is its code and its reads. The kB on the wire from the tap to the first row are counted
+// for both.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -78,7 +79,7 @@ export async function adminDashboardBench(conditions: PhoneConditions): Promise<
         ),
       ]),
     );
-    await buildBenchPage('admin_table', join(dir, 'page'));
+    await buildBenchPage('admin_dashboard', join(dir, 'page'));
     server = await serveBuild(join(dir, 'page'), pagePort);
     browser = await chromium.launch({ executablePath });
     relay = await startSocketThrottle(backEnd.storeUrl, conditions.network);

@@ -20,7 +20,7 @@ import { reportUncaught } from './app_support/util/report_uncaught';
 import { SnackbarHost } from './app_support/frames/snackbar_host';
 import { hideErrorSnackbar } from './app_support/util/snackbar_store';
 import { firebaseAuth } from './auth/firebase_auth';
-import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
+import { isAdministrator, karveloFirebaseUserStream } from './auth/firebase_user_provider';
 
 const APP_TITLE = 'Karvelo';
 
@@ -129,7 +129,7 @@ export function MyApp() {
             startServiceWorker((reload) => setReloadToNewVersion(() => reload)),
           )
           .catch((error: unknown) => console.warn('The service worker did not start:', error));
-        void preloadScreensWhenIdle(routeEntries).then(preloadSheetFrame);
+        void preloadScreensWhenIdle(routeEntries, () => isAdministrator()).then(preloadSheetFrame);
       });
     }, SPLASH_MINIMUM_MS);
     return () => {

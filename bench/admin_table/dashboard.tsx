@@ -1,18 +1,21 @@
-// The dashboard bench (in the users table's bench page): the administrator signed in with the real Auth emulator and document
+// The dashboard bench (bench/admin_dashboard/ is its page): the administrator signed in with the real Auth emulator and document
 // store (10,000 "Users" documents), a tap that opens the dashboard, and the time from it to the
 // frame after the users table's first row is laid out; the round trip of each of the dashboard's
-// counts meanwhile; the documents and counts read on the way. Its floor: the same tap making the
-// same two reads at once (the administrator's own document, the first users) with a plain fetch each,
-// and drawing the same rows as static HTML. Figures go to `window.__dashboardFigures`.
+// counts meanwhile; the documents and counts read on the way. The dashboard's code is not in the
+// page: it comes through its route, fetched ahead once the page is idle as the app fetches an
+// administrator's admin screens (before its other screens, which this page has not). Its floor: the same tap making the same two reads at once (the administrator's
+// own document, the first users) with a plain fetch each, and drawing the same rows as static
+// HTML. Figures go to `window.__dashboardFigures`.
+import { Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import AdminPanelDashboard from '../../src/screens/admin_panel_dashboard/admin_panel_dashboard';
 import '../../src/app_support/app_theme/global_styles';
 import { NavProvider } from '../../src/app_support/nav/nav_context';
-import { WINDOW_RECORDS } from '../../src/app_support/util/use_live_window';
+import { lazyScreen, preloadScreensWhenIdle } from '../../src/app_support/nav/lazy_screen';
+import { routeEntries } from '../../src/app_support/nav/routes';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { firebaseAuth } from '../../src/auth/firebase_auth';
 import { authenticatedUserStream } from '../../src/auth/current_user_document';
-import { karveloFirebaseUserStream } from '../../src/auth/firebase_user_provider';
+import { isAdministrator, karveloFirebaseUserStream } from '../../src/auth/firebase_user_provider';
 import type { QueryDefinition } from '../../src/platform/document_store';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
@@ -139,7 +142,11 @@ function watchedStore(config: DashboardConfig) {
 
 /** Signed in, with the app's sign-in state following (the dashboard finds its own profile by it). */
 async function signIn(config: DashboardConfig) {
-  overrideSettingsForTesting({ authEmulatorUrl: config.authUrl, documentStoreUrl: config.storeUrl });
+  overrideSettingsForTesting({
+    authEmulatorUrl: config.authUrl,
+    documentStoreUrl: config.storeUrl,
+    adminEmailAddresses: [config.email],
+  });
   await signInWithEmail(config.email, config.password);
   await new Promise<void>((signedIn) =>
     karveloFirebaseUserStream().listen((user) => user.loggedIn && signedIn()),
@@ -150,11 +157,17 @@ async function runApp(config: DashboardConfig): Promise<DashboardFigures> {
   const watched = watchedStore(config);
   // As the app does from sign-in on: the profile followed, so the store's socket is open at the tap.
   await new Promise<void>((followed) => authenticatedUserStream().listen((profile) => profile && followed()));
+  // As the app fetches an administrator's admin screens once idle, first of the screens ahead.
+  void preloadScreensWhenIdle(
+    routeEntries.filter((entry) => entry.admin),
+    () => isAdministrator(),
+  );
   const root = createRoot(document.getElementById('root')!);
+  const dashboard = routeEntries.find((entry) => entry.name === 'AdminPanelDashboard')!;
   const tappedAt = await tap(() =>
     root.render(
       <NavProvider nav={noNavigation}>
-        <AdminPanelDashboard />
+        <Suspense fallback={null}>{lazyScreen(dashboard)}</Suspense>
       </NavProvider>,
     ),
   );
@@ -182,6 +195,8 @@ const text = (document: WireDocument, field: string) => {
 };
 
 async function runFloor(config: DashboardConfig, rows: number): Promise<DashboardFloorFigures> {
+  // The dashboard's own window size, from its code: loaded here, never in the app's visit.
+  const { WINDOW_RECORDS } = await import('../../src/app_support/util/use_live_window');
   const token = (await firebaseAuth().currentUser!.getIdToken()) ?? '';
   const root = document.getElementById('root')!;
   let drawn: Promise<number> | undefined;

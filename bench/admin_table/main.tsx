@@ -278,9 +278,6 @@ async function benchStatic(documents: DocumentSnapshot[], drawnRows: number): Pr
   };
 }
 
-// The same page serves the dashboard opened by a tap (dashboard.tsx), over the real back end.
-if (window.__dashboardConfig) void import('./dashboard');
-
 window.__bench = (kind, drawnRows) => {
   const documents = userDocuments();
   return kind === 'app' ? benchApp(documents) : benchStatic(documents, drawnRows);

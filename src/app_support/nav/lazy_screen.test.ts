@@ -69,6 +69,24 @@ describe('fetching the screens ahead', () => {
     await done;
   });
 
+  it("fetches an administrator's admin screens first, and none once the account is no longer one", async () => {
+    let administrator = true;
+    const screens = [screen('Home'), screen('Dashboard', true), screen('Users', true)];
+    const done = preloadScreensWhenIdle(
+      screens.map(({ entry }) => entry),
+      () => administrator,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched(screens)).toEqual(['Dashboard']);
+    administrator = false;
+    screens[1].arrive();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetched(screens)).toEqual(['Home', 'Dashboard']);
+    screens[0].arrive();
+    await done;
+    expect(fetched(screens)).toEqual(['Home', 'Dashboard']);
+  });
+
   it.each([
     ['Save-Data', { saveData: true }],
     ['2g', { effectiveType: '2g' }],

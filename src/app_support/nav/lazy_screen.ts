@@ -80,14 +80,28 @@ async function nothingAsked(): Promise<void> {
 /**
  * Fetches the screens a user may open next, so their pages slide in already drawn: one after
  * another, each once the last has arrived and nothing else is wanted; none on a connection that
- * saves data.
+ * saves data. The admin panel's screens only while `administrator()` holds, and then first: they
+ * are what an administrator opens next.
  */
-export async function preloadScreensWhenIdle(entries: readonly RouteEntry[]): Promise<void> {
-  for (const entry of entries) {
-    if (entry.admin || loaded.has(entry)) continue;
+export async function preloadScreensWhenIdle(
+  entries: readonly RouteEntry[],
+  administrator: () => boolean = () => false,
+): Promise<void> {
+  // A screen that fails to arrive is fetched again when it is opened, not here.
+  const tried = new Set<RouteEntry>();
+  const next = () => {
+    const wanted = entries.filter(
+      (entry) => !tried.has(entry) && !loaded.has(entry) && (!entry.admin || administrator()),
+    );
+    return wanted.find((entry) => entry.admin) ?? wanted[0];
+  };
+  while (next()) {
     await nothingAsked();
     if (connectionSavesData()) return;
-    // A screen that fails to arrive is fetched again when it is opened.
+    // Asked again: the wait may have signed an administrator in or out.
+    const entry = next();
+    if (!entry) return;
+    tried.add(entry);
     await load(entry).catch(() => undefined);
   }
 }
