@@ -7,6 +7,7 @@ import {
   EARLIER_SCAN_NAMES,
   type InspectionSummary,
   type SimulatedInspection,
+  vehicleDetailsOf,
 } from './simulated_inspection';
 
 const DATABASE = 'karvelo-inspection-simulator';
@@ -121,9 +122,7 @@ export function indexedDbInspectionStorage(factory: IDBFactory = indexedDB): Dev
       const noted = summary ?? {
         id,
         createdTime: 0,
-        brand: '',
-        model: '',
-        immat: '',
+        ...vehicleDetailsOf({}),
         thumbnailUrl: '',
         numberDamage: 0,
       };

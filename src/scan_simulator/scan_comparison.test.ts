@@ -11,6 +11,7 @@ import {
   type ShotGeometry,
 } from './scan_comparison';
 import type { DamageMarker, InspectionSummary, SimulatedInspection } from './simulated_inspection';
+import { makeInspection } from '../test_support/simulated_inspections';
 
 function scanOf(
   id: string,
@@ -18,12 +19,9 @@ function scanOf(
   front: DamageMarker[],
   more: Partial<SimulatedInspection> = {},
 ) {
-  return {
+  return makeInspection({
     id,
     createdTime,
-    brand: 'Renault',
-    model: 'Clio',
-    immat: 'AB-123-CD',
     uid: 'uid-1',
     thumbnailUrl: '',
     photos: [
@@ -31,7 +29,7 @@ function scanOf(
       { angle: 'rear', dataUrl: '', damages: [] },
     ],
     ...more,
-  } satisfies SimulatedInspection;
+  });
 }
 
 const summary = ({ photos: _photos, ...rest }: SimulatedInspection): InspectionSummary => ({
