@@ -21,6 +21,12 @@ const documentStore = {
 const doors = ['src/platform/**', 'src/auth/**', 'src/test_support/**'];
 const tests = ['src/**/*.test.{ts,tsx}'];
 
+// The app reaches the local services over the network only; what both use lives in core/.
+const localServices = {
+  group: ['**/local_services/**'],
+  message: 'The app talks to the local services over the network; share code through core/.',
+};
+
 // The layers, lowest first: each folder's README says what it may import. A folder is listed with
 // the folders it must not reach (a separate rule from the doors above, so both apply).
 const ABOVE_UTIL = ['app_theme', 'animations', 'controls', 'frames', 'nav', 'gallery'];
@@ -55,6 +61,69 @@ const layerRules = LAYERS.map(([folder, forbidden]) => ({
     ],
   },
 }));
+// core/ holds what the app and the local services both use, and imports only itself and packages;
+// local_services/ imports only core/, its own files and packages (see core/README.md). A
+// local_services test may also drive a store through the app's own client: src/test_support/ and
+// src/platform/local_document_store.ts. The rules go by depth, as imports are relative.
+const leavingFolder = (depth) => `^${'\\.\\./'.repeat(depth)}`;
+const coreRules = [1, 2, 3].flatMap((depth) => {
+  const files = `${'*/'.repeat(depth - 1)}*.{ts,tsx}`;
+  return [
+    {
+      files: [`core/${files}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...outsideServices.patterns,
+              {
+                regex: leavingFolder(depth),
+                message: 'core/ imports only core/ and packages: see core/README.md.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: [`local_services/${files}`],
+      ignores: ['local_services/**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `${leavingFolder(depth)}(?!core/)`,
+                message:
+                  'local_services/ imports only core/, its own files and packages: see core/README.md.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: [`local_services/${files.replace('.{ts,tsx}', '.test.ts')}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `${leavingFolder(depth)}(?!core/|src/test_support/|src/platform/local_document_store$)`,
+                message:
+                  'A local_services test imports core/, local_services/, and the app only for its store client (src/test_support/, src/platform/local_document_store): see core/README.md.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+});
+
 // A screen's folder holds what only it uses; what two screens share lives in components/.
 const screenRule = {
   files: ['src/screens/*/**/*.{ts,tsx}'],
@@ -110,18 +179,34 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...doors, ...tests, 'src/backend/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices.patterns, documentStore] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...outsideServices.patterns, documentStore, localServices] },
+      ],
+    },
   },
   {
-    files: ['src/backend/**/*.{ts,tsx}', ...tests],
+    files: ['src/backend/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices.patterns, localServices] }] },
+  },
+  {
+    files: tests,
     ignores: doors,
     rules: { 'no-restricted-imports': ['error', outsideServices] },
   },
   {
     files: ['src/auth/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [documentStore] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [documentStore, localServices] }] },
   },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [localServices] }] },
+  },
+  ...coreRules,
   ...layerRules,
   screenRule,
 );

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './e2e/support/find_chromium';
 import { runOutputDir } from './e2e/support/run_output_dir';
-import type { AppMode } from './src/platform/settings';
+import type { AppMode } from './core/settings';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_INSTALL_HINT);

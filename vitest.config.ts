@@ -17,7 +17,12 @@ export default defineConfig({
     ],
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'local_services/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'core/**/*.test.ts',
+      'local_services/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'jsdom',
     setupFiles: ['src/test_support/setup.ts'],
     globalSetup: ['src/test_support/global_setup.ts'],

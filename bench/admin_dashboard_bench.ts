@@ -14,9 +14,9 @@ import { join } from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/find_chromium';
 import { freePorts } from '../local_services/ports';
 import { serveBuild } from '../e2e/support/production_app';
-import { Timestamp } from '../src/platform/document_store';
-import { encodeFields } from '../src/platform/store_wire';
-import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { Timestamp } from '../core/document_store/document_store';
+import { encodeFields } from '../core/document_store/store_wire';
+import { createTestAccount } from '../local_services/test_support/emulator_accounts';
 import { FIRST_NAMES } from './admin_table/bench_users';
 import type {
   DashboardConfig,

@@ -11,7 +11,7 @@ import { freePorts } from '../local_services/ports';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import { RULES_PATH } from '../scripts/firestore_rules';
 import { WINDOW_RECORDS } from '../src/app_support/util/use_live_window';
-import type { DocumentStore, QueryDefinition } from '../src/platform/document_store';
+import type { DocumentStore, QueryDefinition } from '../core/document_store/document_store';
 import { firestoreEmulatorClient } from '../src/test_support/test_firestore';
 import { FIRST_NAMES } from './admin_table/bench_users';
 import type { Figures } from './phone_conditions';

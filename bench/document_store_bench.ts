@@ -8,9 +8,9 @@
 // turn with blocks of the store's writes, so that a slow spell of the disk falls on both alike.
 // Then a writer without a socket writes as many documents over HTTP, for comparison (its
 // listeners hold twice as many documents by then).
-import { autoId, DocumentReference, type DocumentData } from '../src/platform/document_store';
+import { autoId, DocumentReference, type DocumentData } from '../core/document_store/document_store';
 import type { LocalDocumentStore } from '../src/platform/local_document_store';
-import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { createTestAccount } from '../local_services/test_support/emulator_accounts';
 import { summary } from './latency_summary';
 import { rawSqliteInserter } from './raw_sqlite';
 import { startSpawnedBackEnd } from './spawned_back_end';

@@ -2,8 +2,8 @@
 // store's, with the same durability settings.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { autoId, type DocumentData } from '../src/platform/document_store';
-import { encodeFields } from '../src/platform/store_wire';
+import { autoId, type DocumentData } from '../core/document_store/document_store';
+import { encodeFields } from '../core/document_store/store_wire';
 
 /** Times one raw insert into a table shaped like the store's. */
 export function rawSqliteInserter(dir: string): { insert(data: DocumentData): number; close(): void } {

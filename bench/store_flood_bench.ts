@@ -6,12 +6,12 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
-import { encodeFields, encodeQuery } from '../src/platform/store_wire';
-import { createTestAccount, type TestAccount } from '../src/test_support/emulator_accounts';
+import { encodeFields, encodeQuery } from '../core/document_store/store_wire';
+import { createTestAccount, type TestAccount } from '../local_services/test_support/emulator_accounts';
 import { summary } from './latency_summary';
 import { PROJECT_ROOT } from '../local_services/project_root';
 import { startSpawnedBackEnd, type SpawnedBackEnd } from './spawned_back_end';
-import { DocumentReference, serverTimestamp } from '../src/platform/document_store';
+import { DocumentReference, serverTimestamp } from '../core/document_store/document_store';
 
 const DOCUMENTS = 100_000;
 const OWNERS = 1000;

@@ -6,8 +6,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { autoId, DocumentReference, type DocumentSnapshot } from '../src/platform/document_store';
-import { createTestAccount } from '../src/test_support/emulator_accounts';
+import { autoId, DocumentReference, type DocumentSnapshot } from '../core/document_store/document_store';
+import { createTestAccount } from '../local_services/test_support/emulator_accounts';
 import { summary } from './latency_summary';
 import { rawSqliteInserter } from './raw_sqlite';
 import { startSpawnedBackEnd } from './spawned_back_end';

@@ -1,7 +1,7 @@
 // The local administrator in the admin panel, at each window size: in from the drawer, the counts
 // and the users, a deletion request marked "Open", and a long list that draws only what is in view.
 import type { Locator, Page } from '@playwright/test';
-import { serverTimestamp } from '../src/platform/document_store';
+import { serverTimestamp } from '../core/document_store/document_store';
 import { createAccount } from './support/accounts';
 import { openMenu, signInByEmail } from './support/account_steps';
 import { keepSettledScreenshot } from './support/screenshots';

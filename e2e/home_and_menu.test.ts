@@ -1,6 +1,6 @@
 // A signed-in user's home screens and menu, and a guest's landing page, in the browser.
 import type { Locator, Page } from '@playwright/test';
-import { DocumentReference } from '../src/platform/document_store';
+import { DocumentReference } from '../core/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
 import { createAccount, signIn } from './support/accounts';

@@ -1,6 +1,6 @@
 // A signed-in user runs a scan through the inspection simulator with sample photos, and the
 // scan is recorded in "Inspections" against that user.
-import { DocumentReference } from '../src/platform/document_store';
+import { DocumentReference } from '../core/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/local_document_store';
 import { expect, test } from './support/stack';
 import { createAccount, signIn } from './support/accounts';

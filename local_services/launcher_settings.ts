@@ -1,5 +1,5 @@
 // Settings of `npm start`, read from KARVELO_* environment variables with local defaults.
-import { LOCAL_DEFAULTS } from '../src/platform/settings';
+import { LOCAL_DEFAULTS } from '../core/settings';
 import { defaultSidePorts } from './auth_emulator';
 
 export const LAUNCHER_DEFAULTS = {

@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { promisify } from 'node:util';
 import { inflate } from 'node:zlib';
-import { createFontSubsetter, type FontSubsetter } from '../src/scan_simulator/font_subsetter';
-import type { ReportFontFiles } from '../src/scan_simulator/report_fonts';
+import { createFontSubsetter, type FontSubsetter } from '../core/report/font_subsetter';
+import type { ReportFontFiles } from '../core/report/report_fonts';
 
 const require = createRequire(import.meta.url);
 const inflated = promisify(inflate);

@@ -7,9 +7,9 @@
 import { readFile, rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { MAX_SCAN_PHOTO_BYTES } from '../src/backend/access_policy/access_policy';
-import { StoreError } from '../src/platform/document_store';
-import { isScanPhotoId } from '../src/scan_simulator/simulated_inspection';
+import { MAX_SCAN_PHOTO_BYTES } from '../core/access_policy/access_policy';
+import { StoreError } from '../core/document_store/document_store';
+import { isScanPhotoId } from '../core/report/scan_photo_id';
 import { isAllowedOrigin } from './document_store/cors';
 import { bearerToken, errorAnswer, sendJson } from './document_store/http_api';
 import { identify, type VerifyToken } from './document_store/identity';

@@ -8,9 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { renderSharedReportPage } from './shared_report_page';
+import { renderSharedReportPage } from '../core/report/shared_report_page';
 import { createSharedReportsHandler } from './shared_reports';
-import type { SharedReportSnapshot } from './shared_report_snapshot';
+import type { SharedReportSnapshot } from '../core/report/shared_report_snapshot';
 
 const CONTROLS = [
   '\u202E',

@@ -3,10 +3,7 @@
 import type { PublicDocumentReader } from './document_store/server';
 import { readScanPhoto } from './scan_photo_files';
 import type { SharedReportReader } from './shared_reports';
-import {
-  sharedReportSnapshot,
-  type SharedReportDocument,
-} from '../src/scan_simulator/shared_report_document';
+import { sharedReportSnapshot, type SharedReportDocument } from '../core/report/shared_report_document';
 
 export function sharedReportReader(dataDir: string, read: PublicDocumentReader): SharedReportReader {
   return async (id) => {

@@ -4,11 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSharedReportsHandler } from './shared_reports';
-import type { SharedReportSnapshot } from './shared_report_snapshot';
-import {
-  sharedReportSnapshot,
-  type SharedReportDocument,
-} from '../src/scan_simulator/shared_report_document';
+import type { SharedReportSnapshot } from '../core/report/shared_report_snapshot';
+import { sharedReportSnapshot, type SharedReportDocument } from '../core/report/shared_report_document';
 
 let server: Server;
 let url: string;

@@ -3,11 +3,15 @@
 // HTML page that any browser on this machine can open, signed in or not, and <id>.pdf as a PDF.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './document_store/http_api';
-import { renderMissingReportPage, renderSharedReportPage, SHARED_REPORT_CSP } from './shared_report_page';
-import type { SharedReportSnapshot } from './shared_report_snapshot';
-import { withoutBidiControlsIn } from '../src/scan_simulator/bidi_controls';
-import { buildReportPdf } from '../src/scan_simulator/report_pdf';
-import { reportPdfName } from '../src/scan_simulator/report_pdf_name';
+import {
+  renderMissingReportPage,
+  renderSharedReportPage,
+  SHARED_REPORT_CSP,
+} from '../core/report/shared_report_page';
+import type { SharedReportSnapshot } from '../core/report/shared_report_snapshot';
+import { withoutBidiControlsIn } from '../core/report/bidi_controls';
+import { buildReportPdf } from '../core/report/report_pdf';
+import { reportPdfName } from '../core/report/report_pdf_name';
 import { nodeReportFontFiles } from './report_font_files';
 
 const COLLECTION_PATH = '/shared-reports';

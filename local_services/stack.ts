@@ -4,9 +4,9 @@
 // rules, and the app is built as for production, only pointed at the two emulators.
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ACCESS_POLICY } from '../src/backend/access_policy/access_policy';
-import { LOCAL_DEFAULTS, type AppMode } from '../src/platform/settings';
-import { firestoreRules } from '../scripts/firestore_rules';
+import { ACCESS_POLICY } from '../core/access_policy/access_policy';
+import { LOCAL_DEFAULTS, type AppMode } from '../core/settings';
+import { firestoreRules } from '../core/access_policy/firestore_rules';
 import { analyticsRecorder } from './analytics_recorder';
 import { defaultSidePorts, startAuthEmulator } from './auth_emulator';
 import { seedAdminAccount } from './admin_account';

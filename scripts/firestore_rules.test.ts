@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ACCESS_POLICY, type CollectionPolicy } from '../src/backend/access_policy/access_policy';
-import { LOCAL_DEFAULTS } from '../src/platform/settings';
-import { firestoreRules, RULES_PATH, rulesFromEnvironment } from './firestore_rules';
+import { ACCESS_POLICY, type CollectionPolicy } from '../core/access_policy/access_policy';
+import { LOCAL_DEFAULTS } from '../core/settings';
+import { firestoreRules } from '../core/access_policy/firestore_rules';
+import { RULES_PATH, rulesFromEnvironment } from './firestore_rules';
 
 const committed = readFileSync(RULES_PATH, 'utf8');
 const ADMIN_LIST = /function adminEmailAddresses\(\) \{\s*return (\[[^\]]*\]);/;

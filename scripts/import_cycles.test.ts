@@ -1,6 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { importCycles } from './import_cycles';
 
@@ -20,10 +20,22 @@ describe('import cycles', () => {
     expect(importCycles(fixture)).toEqual([['a.ts', 'b.ts', 'c.ts']]);
   });
 
-  it('none runs through the sign-in layer or the backend', () => {
-    const touching = importCycles('src').filter((cycle) =>
-      cycle.some((module) => module.startsWith('auth/') || module.startsWith('backend/')),
+  it('none runs through the sign-in layer, the backend, core/ or the local services', () => {
+    const touching = importCycles('.', ['src', 'core', 'local_services']).filter((cycle) =>
+      cycle.some((module) => /^(src\/auth|src\/backend|core|local_services)\//.test(module)),
     );
     expect(touching).toEqual([]);
+  });
+
+  it('sees a circle that leaves the folder it starts in', () => {
+    const files: Record<string, string> = {
+      'app/a.ts': "import { b } from '../shared/b';\nexport const a = b;",
+      'shared/b.ts': "import { a } from '../app/a';\nexport const b = 1;\nexport const c = a;",
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(join(fixture, 'both', dirname(name)), { recursive: true });
+      writeFileSync(join(fixture, 'both', name), text);
+    }
+    expect(importCycles(join(fixture, 'both'), ['app', 'shared'])).toEqual([['app/a.ts', 'shared/b.ts']]);
   });
 });

@@ -22,10 +22,14 @@ function importsOf(file: string): string[] {
   });
 }
 
-/** Each group of modules that import one another in a circle, as paths relative to `folder`. */
-export function importCycles(folder: string): string[][] {
+/**
+ * Each group of modules that import one another in a circle, as paths relative to `folder`;
+ * `within` limits the search to those of its subfolders (all of it by default).
+ */
+export function importCycles(folder: string, within: readonly string[] = ['.']): string[][] {
   const root = resolve(folder);
-  const edges = new Map(modulesOf(root).map((file) => [file, importsOf(file)]));
+  const modules = within.flatMap((subfolder) => modulesOf(join(root, subfolder)));
+  const edges = new Map(modules.map((file) => [file, importsOf(file)]));
   // Tarjan's strongly connected components: every component of two or more modules is a cycle.
   let counter = 0;
   const index = new Map<string, number>();

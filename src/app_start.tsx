@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { AppState } from './app_state';
 import { karveloFirebaseUserStream } from './auth/firebase_user_provider';
 import { MyApp } from './my_app';
-import { settings, type SettingsError } from './platform/settings';
+import { settings } from './platform/settings';
+import type { SettingsError } from '../core/settings';
 
 export async function startApp(settingsError: SettingsError | undefined): Promise<void> {
   const root = createRoot(document.getElementById('root')!);

@@ -5,7 +5,7 @@
 import './app_support/app_theme/global_styles';
 import { firebaseAuth } from './auth/firebase_auth';
 import { firebaseApp } from './platform/firebase_app';
-import { SettingsError } from './platform/settings';
+import { SettingsError } from '../core/settings';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -17,7 +17,7 @@ import {
   Timestamp,
   type DocumentSnapshot,
   type DocumentStore,
-} from '../../src/platform/document_store';
+} from '../../core/document_store/document_store';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { staticWindow } from '../static_window';

@@ -16,13 +16,13 @@ import { AppState } from '../../src/app_state';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { firebaseAuth } from '../../src/auth/firebase_auth';
 import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
-import { InspectionsRecord } from '../../src/backend/schema/inspections_record';
+import { InspectionsRecord } from '../../core/records/inspections_record';
 import { MyApp } from '../../src/my_app';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
-import { encodeQuery } from '../../src/platform/store_wire';
+import { encodeQuery } from '../../core/document_store/store_wire';
 import { InspectionCard } from '../../src/screens/previous_vehicle_assessements/inspection_card';
 import {
   CARD_HEIGHT,

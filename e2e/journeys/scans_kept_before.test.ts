@@ -2,8 +2,8 @@
 // of this one, for the account that made them (their owner, or the account whose records name
 // them), and another device of the account then lists them; another account's stay behind.
 import type { Page } from '@playwright/test';
-import { DocumentReference } from '../../src/platform/document_store';
-import { scanRecord } from '../../src/test_support/valid_records';
+import { DocumentReference } from '../../core/document_store/document_store';
+import { scanRecord } from '../../core/test_support/valid_records';
 import { homeGreeting, makePerson, signInByEmail } from '../support/account_steps';
 import { createAccount } from '../support/accounts';
 import { assessmentCards, openAssessments } from '../support/scan_steps';

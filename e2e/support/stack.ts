@@ -10,7 +10,7 @@ import { LAUNCHER_DEFAULTS } from '../../local_services/launcher_settings';
 import { freePorts } from '../../local_services/ports';
 import { PROJECT_ROOT } from '../../local_services/project_root';
 import { startStack, type RunningStack } from '../../local_services/stack';
-import type { AppMode } from '../../src/platform/settings';
+import type { AppMode } from '../../core/settings';
 
 export { expect } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 // Reads the stack's document store (the local store, or in firebase mode the Firestore emulator)
 // as a given account, for checking what the app wrote.
 import type { RunningStack } from '../../local_services/stack';
-import type { DocumentStore } from '../../src/platform/document_store';
+import type { DocumentStore } from '../../core/document_store/document_store';
 import { LocalDocumentStore } from '../../src/platform/local_document_store';
 import { firestoreEmulatorClient } from '../../src/test_support/test_firestore';
 

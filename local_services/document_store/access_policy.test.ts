@@ -2,8 +2,8 @@
 // (real ID tokens from the Auth emulator, checked against it) and the real Cloud Firestore
 // emulator loaded with the committed firestore.rules, each through the app's own adapter.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
-import { REQUEST_STATUSES } from '../../src/backend/schema/request_fields';
+import { MAX_REQUEST_MESSAGE_LENGTH } from '../../core/access_policy/access_policy';
+import { REQUEST_STATUSES } from '../../core/records/request_fields';
 import {
   Bytes,
   DocumentReference,
@@ -11,9 +11,9 @@ import {
   Timestamp,
   type DocumentData,
   type DocumentStore,
-} from '../../src/platform/document_store';
-import { LOCAL_DEFAULTS } from '../../src/platform/settings';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
+} from '../../core/document_store/document_store';
+import { LOCAL_DEFAULTS } from '../../core/settings';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { startTestFirestore } from '../../src/test_support/test_firestore';
 import {
@@ -22,7 +22,7 @@ import {
   scanPhotoDocument,
   scanRecord,
   sharedReportRecord,
-} from '../../src/test_support/valid_records';
+} from '../../core/test_support/valid_records';
 import {
   administratorSettings,
   administratorTokenClaims,

@@ -1,4 +1,4 @@
-// Applies the app's access policy (src/backend/access_policy) to each request, as Cloud
+// Applies the app's access policy (core/access_policy) to each request, as Cloud
 // Firestore applies the rules generated from the same policy.
 import {
   type CollectionPolicy,
@@ -7,9 +7,14 @@ import {
   type FieldType,
   type Operation,
   type Reader,
-} from '../../src/backend/access_policy/access_policy';
-import { isAdministratorAccount } from '../../src/backend/access_policy/is_administrator';
-import { Bytes, Timestamp, type DocumentData, type QueryDefinition } from '../../src/platform/document_store';
+} from '../../core/access_policy/access_policy';
+import { isAdministratorAccount } from '../../core/access_policy/is_administrator';
+import {
+  Bytes,
+  Timestamp,
+  type DocumentData,
+  type QueryDefinition,
+} from '../../core/document_store/document_store';
 import { affectedKeys, valuesEqual } from './document_values';
 import type { Identity } from './identity';
 

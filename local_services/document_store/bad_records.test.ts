@@ -1,17 +1,17 @@
 // Records Cloud Firestore would refuse, or that the policy does not allow, are refused by the
 // local store too, each class with its own code, while the record as the app writes it is stored.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_REQUEST_MESSAGE_LENGTH } from '../../src/backend/access_policy/access_policy';
+import { MAX_REQUEST_MESSAGE_LENGTH } from '../../core/access_policy/access_policy';
 import {
   DocumentReference,
   serverTimestamp,
   Timestamp,
   type DocumentData,
-} from '../../src/platform/document_store';
+} from '../../core/document_store/document_store';
 import type { LocalDocumentStore } from '../../src/platform/local_document_store';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
-import { newProfile, scanRecord } from '../../src/test_support/valid_records';
+import { newProfile, scanRecord } from '../../core/test_support/valid_records';
 import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 let server: TestStoreServer;

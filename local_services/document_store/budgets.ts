@@ -1,7 +1,7 @@
 // Budgets that keep one client from taking the store from everyone else: a rate, a number of
 // things at once per key, and a queue of bounded length. Each answers at once whether there is
 // room; a caller past its budget is refused (resource-exhausted), never kept waiting without end.
-import { StoreError } from '../../src/platform/document_store';
+import { StoreError } from '../../core/document_store/document_store';
 
 export const exhausted = (message: string) => new StoreError('resource-exhausted', message);
 

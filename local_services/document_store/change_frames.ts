@@ -1,7 +1,7 @@
 // The frames one committed write sends to live listeners, grouped per client connection: a
 // client gets one frame for all of its listeners that see the same change, and the written
 // document is turned into JSON once, however many listeners see it.
-import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
+import type { ListenerDelivery } from '../../core/document_store/store_socket_protocol';
 import type { WrittenDocument } from './query_result_change';
 import type { SnapshotPacing } from './snapshot_pacing';
 

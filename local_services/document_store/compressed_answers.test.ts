@@ -1,10 +1,10 @@
 // Answers are compressed on the wire, over HTTP and over the socket, and read back whole.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { DocumentReference } from '../../src/platform/document_store';
-import { encodeQuery } from '../../src/platform/store_wire';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
-import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
+import type { DocumentReference } from '../../core/document_store/document_store';
+import { encodeQuery } from '../../core/document_store/store_wire';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 
 let server: TestStoreServer;

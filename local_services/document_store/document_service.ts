@@ -6,8 +6,8 @@ import {
   Timestamp,
   type DocumentData,
   type QueryDefinition,
-} from '../../src/platform/document_store';
-import { decodeFields, encodeFields, type WireDocument } from '../../src/platform/store_wire';
+} from '../../core/document_store/document_store';
+import { decodeFields, encodeFields, type WireDocument } from '../../core/document_store/store_wire';
 import { isAllowed, type AccessRequest, type Policies } from './access_policy';
 import { applyUpdate, withServerTime } from './document_values';
 import type { Identity } from './identity';

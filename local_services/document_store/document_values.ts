@@ -8,8 +8,8 @@ import {
   Timestamp,
   type DocumentData,
   type StoreValue,
-} from '../../src/platform/document_store';
-import { setField } from '../../src/platform/store_wire';
+} from '../../core/document_store/document_store';
+import { setField } from '../../core/document_store/store_wire';
 
 export function isMapValue(value: StoreValue | undefined): value is { [field: string]: StoreValue } {
   return (

@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { afterAll, expect, it } from 'vitest';
-import { DocumentReference } from '../../src/platform/document_store';
+import { DocumentReference } from '../../core/document_store/document_store';
 import { LocalDocumentStore, type SocketLike } from '../../src/platform/local_document_store';
-import { createTestAccount, testAuthUrl } from '../../src/test_support/emulator_accounts';
+import { createTestAccount, testAuthUrl } from '../test_support/emulator_accounts';
 import { freePorts } from '../ports';
 import { spawnDocumentStore } from './store_process';
-import { scanRecord } from '../../src/test_support/valid_records';
+import { scanRecord } from '../../core/test_support/valid_records';
 
 const dataDirs: string[] = [];
 const children: ChildProcess[] = [];

@@ -1,6 +1,6 @@
 // Faults of what lies under the store (SQLite, the disk) that a caller can act on, answered
 // with their own codes instead of "internal".
-import { StoreError } from '../../src/platform/document_store';
+import { StoreError } from '../../core/document_store/document_store';
 
 export const DISK_FULL_MESSAGE = "The document store's disk is full.";
 

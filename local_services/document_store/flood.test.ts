@@ -3,10 +3,10 @@
 // and the other user is served throughout. (How much the flood slows that user: npm run bench.)
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { DocumentReference } from '../../src/platform/document_store';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
+import { DocumentReference } from '../../core/document_store/document_store';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
-import { newProfile } from '../../src/test_support/valid_records';
+import { newProfile } from '../../core/test_support/valid_records';
 
 vi.setConfig({ testTimeout: 60_000 });
 

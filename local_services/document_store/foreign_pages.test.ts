@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { encodeFields } from '../../src/platform/store_wire';
-import { createTestAccount, testAuthUrl, type TestAccount } from '../../src/test_support/emulator_accounts';
-import { FREE_FORM_COLLECTION, FREE_FORM_POLICY } from '../../src/test_support/free_form_collection';
+import { encodeFields } from '../../core/document_store/store_wire';
+import { createTestAccount, testAuthUrl, type TestAccount } from '../test_support/emulator_accounts';
+import { FREE_FORM_COLLECTION, FREE_FORM_POLICY } from '../../core/test_support/free_form_collection';
 import { startDocumentStore, type RunningDocumentStore } from './server';
 
 const APP = 'http://127.0.0.1:5999';

@@ -5,15 +5,15 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { PROJECT_ID } from '../auth_emulator';
-import { MAX_LISTENERS_PER_SOCKET } from '../../src/platform/store_socket_protocol';
-import { encodeFields, encodeQuery, type WireFields } from '../../src/platform/store_wire';
-import { DocumentReference, serverTimestamp } from '../../src/platform/document_store';
-import { expiredToken } from '../../src/test_support/auth_faults';
-import { createTestAccount, testAuthUrl, type TestAccount } from '../../src/test_support/emulator_accounts';
+import { MAX_LISTENERS_PER_SOCKET } from '../../core/document_store/store_socket_protocol';
+import { encodeFields, encodeQuery, type WireFields } from '../../core/document_store/store_wire';
+import { DocumentReference, serverTimestamp } from '../../core/document_store/document_store';
+import { expiredToken } from '../../core/test_support/auth_faults';
+import { createTestAccount, testAuthUrl, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { SqliteDocuments } from './sqlite_documents';
 import { FIRST_PIECE_ROWS } from './live_listeners';
-import { newProfile, scanRecord } from '../../src/test_support/valid_records';
+import { newProfile, scanRecord } from '../../core/test_support/valid_records';
 import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 // Bounded, but with room for a machine under heavy load.

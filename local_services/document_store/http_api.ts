@@ -1,8 +1,8 @@
 // Reads and writes over HTTP: POST /v1/<operation> with a JSON body and the caller's ID token as
 // "Authorization: Bearer <token>". Answers are JSON; failures are { error: { code, message } }.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { StoreError, type StoreErrorCode } from '../../src/platform/document_store';
-import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
+import { StoreError, type StoreErrorCode } from '../../core/document_store/document_store';
+import { MAX_REQUEST_BYTES } from '../../core/document_store/store_socket_protocol';
 import type { DocumentService } from './document_service';
 import { sendCompressedJson } from './compressed_answers';
 import { identify, type VerifyToken } from './identity';

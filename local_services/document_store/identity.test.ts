@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PROJECT_ID } from '../auth_emulator';
-import { editedToken } from '../../src/test_support/auth_faults';
-import { createTestAccount, testAuthUrl, uniqueEmail } from '../../src/test_support/emulator_accounts';
+import { editedToken } from '../../core/test_support/auth_faults';
+import { createTestAccount, testAuthUrl, uniqueEmail } from '../test_support/emulator_accounts';
 import { startTestStore } from '../../src/test_support/store_server';
 import { emulatorTokenVerifier } from './identity';
 import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';

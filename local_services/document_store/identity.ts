@@ -1,6 +1,6 @@
 // Who is calling. Emulator ID tokens are unsigned, so their claims prove nothing: the identity
 // is what the Auth emulator answers for the token (accounts:lookup), never the token's payload.
-import { StoreError } from '../../src/platform/document_store';
+import { StoreError } from '../../core/document_store/document_store';
 import { BoundedQueue, exhausted, RateBudget } from './budgets';
 
 export interface Identity {

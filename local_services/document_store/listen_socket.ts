@@ -1,14 +1,14 @@
 // One client's live socket: its listeners, and the reads and writes it sends instead of HTTP
-// requests (see store_socket_protocol.ts). A listener that fails (denied, malformed) gets one
-// error and is gone, as in Firestore.
+// requests (see core/document_store/store_socket_protocol.ts). A listener that fails (denied,
+// malformed) gets one error and is gone, as in Firestore.
 //
 // A listener keeps the identity its token had only for a while: the token is checked again
 // with the emulator when it expires and every few minutes, and a listener whose caller may no
 // longer read what it watches ends with permission-denied (unauthenticated once the token has
 // expired, so the client listens again with a new one).
 import type { WebSocket } from 'ws';
-import { StoreError } from '../../src/platform/document_store';
-import { MAX_LISTENERS_PER_SOCKET, type ErrorBody } from '../../src/platform/store_socket_protocol';
+import { StoreError } from '../../core/document_store/document_store';
+import { MAX_LISTENERS_PER_SOCKET, type ErrorBody } from '../../core/document_store/store_socket_protocol';
 import type { ListenerConnection } from './change_frames';
 import { SnapshotPacing } from './snapshot_pacing';
 import { PERMISSION_DENIED_MESSAGE, type DocumentService } from './document_service';

@@ -5,12 +5,12 @@ import {
   DocumentReference,
   type DocumentSnapshot,
   type QueryDefinition,
-} from '../../src/platform/document_store';
+} from '../../core/document_store/document_store';
 import type { LocalDocumentStore } from '../../src/platform/local_document_store';
 import { nextMatching } from '../../src/test_support/document_store_contract';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
-import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
 import { administratorSettings, createTestAdministrator } from '../../src/test_support/administrators';
 
 let server: TestStoreServer;

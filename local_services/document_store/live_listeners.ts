@@ -5,9 +5,9 @@
 // one listener after another, so a large result or many new listeners never hold the server
 // for long; writes committed meanwhile reach the listener once its snapshot is complete. The
 // first piece is small, so that the client can draw it soon.
-import type { DocumentData, QueryDefinition } from '../../src/platform/document_store';
-import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
-import type { WireDocument } from '../../src/platform/store_wire';
+import type { DocumentData, QueryDefinition } from '../../core/document_store/document_store';
+import type { ListenerDelivery } from '../../core/document_store/store_socket_protocol';
+import type { WireDocument } from '../../core/document_store/store_wire';
 import { ChangeFrames, deliveryFrame, type ListenerConnection } from './change_frames';
 import { QueryReader, runQuery } from './queries';
 import { idOf, queryResultChange, type StoredVersion, type WrittenDocument } from './query_result_change';

@@ -3,7 +3,7 @@
 // KARVELO_STORE_PORT, else VITE_DOCUMENT_STORE_URL; the data from KARVELO_DATA_DIR/documents; the
 // app's pages are those of the web app on KARVELO_WEB_PORT (default 5173).
 import { resolve } from 'node:path';
-import { parseSettings } from '../../src/platform/settings';
+import { parseSettings } from '../../core/settings';
 import { webAppOrigins } from './request_guard';
 import { startDocumentStore } from './server';
 

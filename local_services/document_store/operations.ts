@@ -1,7 +1,7 @@
 // The store's operations as callers name them, over HTTP (POST /v1/<operation>) and over the
 // live socket alike: each takes the request's JSON body and answers a JSON-ready object.
-import { StoreError } from '../../src/platform/document_store';
-import { decodeFields } from '../../src/platform/store_wire';
+import { StoreError } from '../../core/document_store/document_store';
+import { decodeFields } from '../../core/document_store/store_wire';
 import type { DocumentService } from './document_service';
 import type { Identity } from './identity';
 import { parseQuery } from './queries';

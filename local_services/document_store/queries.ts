@@ -4,8 +4,13 @@ import {
   StoreError,
   type DocumentData,
   type QueryDefinition,
-} from '../../src/platform/document_store';
-import { decodeFields, decodeValue, type WireDocument, type WireFields } from '../../src/platform/store_wire';
+} from '../../core/document_store/document_store';
+import {
+  decodeFields,
+  decodeValue,
+  type WireDocument,
+  type WireFields,
+} from '../../core/document_store/store_wire';
 import { fieldAt, valuesEqual } from './document_values';
 import { isSqlField, type SqliteDocuments, type TextFilter } from './sqlite_documents';
 import { parseCollectionPath } from './write_limits';

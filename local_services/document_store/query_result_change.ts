@@ -1,9 +1,9 @@
 // How one committed write changes the result of a live query, worked out from the written
 // document alone. Only a full limited result that loses a document reads the collection again,
 // since the document that moves up into it is not known otherwise.
-import type { DocumentData } from '../../src/platform/document_store';
-import type { ListenerDelivery } from '../../src/platform/store_socket_protocol';
-import { compareCodePoints, type WireDocument } from '../../src/platform/store_wire';
+import type { DocumentData } from '../../core/document_store/document_store';
+import type { ListenerDelivery } from '../../core/document_store/store_socket_protocol';
+import { compareCodePoints, type WireDocument } from '../../core/document_store/store_wire';
 import type { QueryListener } from './live_listeners';
 import { matches } from './queries';
 

@@ -1,15 +1,15 @@
 // The server's edges: malformed requests, Firestore's limits, CORS, and a missing Auth emulator.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { startDocumentStore } from './server';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
-import { newProfile } from '../../src/test_support/valid_records';
-import { encodeFields } from '../../src/platform/store_wire';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
+import { newProfile } from '../../core/test_support/valid_records';
+import { encodeFields } from '../../core/document_store/store_wire';
 
 let server: TestStoreServer;
 let user: TestAccount;

@@ -4,12 +4,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { MAX_REQUEST_BYTES } from '../../src/platform/store_socket_protocol';
+import { MAX_REQUEST_BYTES } from '../../core/document_store/store_socket_protocol';
 import { SOCKET_COMPRESSION } from './compressed_answers';
 import { addCorsHeaders, answerPreflight } from './cors';
-import { ACCESS_POLICY, type CollectionPolicy } from '../../src/backend/access_policy/access_policy';
-import type { DocumentData, Timestamp } from '../../src/platform/document_store';
-import { decodeFields } from '../../src/platform/store_wire';
+import { ACCESS_POLICY, type CollectionPolicy } from '../../core/access_policy/access_policy';
+import type { DocumentData, Timestamp } from '../../core/document_store/document_store';
+import { decodeFields } from '../../core/document_store/store_wire';
 import { policiesByCollection } from './access_policy';
 import { requestGuard, type RequestGuard } from './request_guard';
 import { DocumentService } from './document_service';

@@ -5,9 +5,9 @@ import { randomBytes } from 'node:crypto';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { encodeFields } from '../../src/platform/store_wire';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
-import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
+import { encodeFields } from '../../core/document_store/store_wire';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 
 vi.setConfig({ testTimeout: 60_000 });

@@ -1,9 +1,9 @@
 // First snapshots go only as fast as the client takes them, so nothing else queues behind one.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { encodeQuery } from '../../src/platform/store_wire';
-import { createTestAccount, type TestAccount } from '../../src/test_support/emulator_accounts';
-import { FREE_FORM_COLLECTION } from '../../src/test_support/free_form_collection';
+import { encodeQuery } from '../../core/document_store/store_wire';
+import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
 import { startTestStore, type TestStoreServer } from '../../src/test_support/store_server';
 import { SnapshotPacing, UNACKNOWLEDGED_BYTES } from './snapshot_pacing';
 

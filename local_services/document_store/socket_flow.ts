@@ -3,7 +3,7 @@
 // bound; one that sends faster than any app does has its frames refused and is read more
 // slowly; one that stops answering pings (gone, or half-open) is closed.
 import type { WebSocket } from 'ws';
-import type { StoreError } from '../../src/platform/document_store';
+import type { StoreError } from '../../core/document_store/document_store';
 import { exhausted, RateBudget, tooManyInFlight, type InFlightByKey, type StoreCounts } from './budgets';
 
 export interface SocketLimits {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { encodeFields } from '../../src/platform/store_wire';
+import { encodeFields } from '../../core/document_store/store_wire';
 import { SqliteDocuments } from './sqlite_documents';
 
 const dir = mkdtempSync(join(tmpdir(), 'karvelo-sqlite-'));

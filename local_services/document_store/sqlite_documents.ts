@@ -5,7 +5,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
-import type { WireFields } from '../../src/platform/store_wire';
+import type { WireFields } from '../../core/document_store/store_wire';
 import { PRIVATE_FILE_MODE, privateFolder } from '../private_files';
 
 export interface StoredDocument {

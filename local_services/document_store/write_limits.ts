@@ -8,7 +8,7 @@ import {
   Timestamp,
   type DocumentData,
   type StoreValue,
-} from '../../src/platform/document_store';
+} from '../../core/document_store/document_store';
 import { isMapValue } from './document_values';
 
 export const MAX_DOCUMENT_BYTES = 1_048_576;

@@ -3,10 +3,10 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PROJECT_ID } from '../../local_services/auth_emulator';
-import { StoreError } from '../platform/document_store';
+import { StoreError } from '../../core/document_store/document_store';
 import { overrideSettingsForTesting } from '../platform/settings';
 import { noteRefusal } from '../platform/store_refusals';
-import { testAuthUrl } from '../test_support/emulator_accounts';
+import { testAuthUrl } from '../../local_services/test_support/emulator_accounts';
 import { watchAdministrator } from './administrator_recheck';
 import { firebaseAuth } from './firebase_auth';
 import {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addAccountInPicker } from '../test_support/account_picker_driver';
-import { uniqueEmail } from '../test_support/emulator_accounts';
+import { uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import { shownMessage, setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import { sha256ofString, signInWithApple } from './apple_auth';
 import {

@@ -2,11 +2,11 @@ import { captureConsole } from '../test_support/console_capture';
 import { SIGN_IN_NOT_COMPLETED } from '../app_support/util/failure_messages';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { DocumentReference } from '../platform/document_store';
+import { DocumentReference } from '../../core/document_store/document_store';
 import { setDocumentStoreForTesting } from '../platform/store';
 import { LocalDocumentStore } from '../platform/local_document_store';
 import { PROJECT_ID } from '../../local_services/auth_emulator';
-import { testAuthUrl, uniqueEmail } from '../test_support/emulator_accounts';
+import { testAuthUrl, uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import { shownMessage, setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import {
   AuthUserStreamView,

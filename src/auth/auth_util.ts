@@ -4,7 +4,7 @@ import { sendPasswordResetEmail, signOut as signOutOfFirebase } from 'firebase/a
 import { showSnackbar } from '../app_support/util/app_util';
 import { showErrorSnackbar } from '../app_support/util/snackbar_store';
 import { authErrorFields } from './auth_error_fields';
-import type { DocumentReference } from '../platform/document_store';
+import type { DocumentReference } from '../../core/document_store/document_store';
 import { authErrorMessage, isAuthError } from './auth_error_message';
 import { UsersRecord } from '../backend/schema/users_record';
 import { currentUserDocument } from './current_user_document';

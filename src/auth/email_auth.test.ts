@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { uniqueEmail } from '../test_support/emulator_accounts';
+import { uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import { shownMessage, setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import { signOut } from './auth_util';
 import { createAccountWithEmail, signInWithEmail } from './email_auth';

@@ -1,7 +1,7 @@
 // Who is signed in, as Firebase Authentication reports it, for the router and the screens.
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import type { Stream } from '../app_support/util/stream';
-import { isAdministratorAccount } from '../backend/access_policy/is_administrator';
+import { isAdministratorAccount } from '../../core/access_policy/is_administrator';
 import { settings } from '../platform/settings';
 import { firebaseAuth } from './firebase_auth';
 

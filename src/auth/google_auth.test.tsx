@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addAccountInPicker, pickAccountInPicker } from '../test_support/account_picker_driver';
-import { uniqueEmail } from '../test_support/emulator_accounts';
+import { uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import { shownMessage, setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
 import { signOut } from './auth_util';
 import { signInWithGoogle } from './google_auth';

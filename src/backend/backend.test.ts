@@ -1,18 +1,22 @@
 // Queries, counters and the user document stream against a real local store.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, serverTimestamp, type DocumentStore } from '../platform/document_store';
+import {
+  DocumentReference,
+  serverTimestamp,
+  type DocumentStore,
+} from '../../core/document_store/document_store';
 import { setDocumentStoreForTesting } from '../platform/store';
-import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
-import { newProfile, scanRecord } from '../test_support/valid_records';
+import { newProfile, scanRecord } from '../../core/test_support/valid_records';
 import { getContactUsRecord } from '../custom_code/actions/get_contact_us_record';
 import { getTotalDeletionReq } from '../custom_code/actions/get_total_deletion_req';
 import { getTotalInspection } from '../custom_code/actions/get_total_inspection';
 import { getUsers } from '../custom_code/actions/get_users';
 import { queryInspectionsRecord, queryUsersRecord } from './backend';
-import type { Query } from './query';
-import { createContactUsRecordData } from './schema/contact_us_record';
-import { unreadableFields } from './schema/record_kit';
+import type { Query } from '../../core/document_store/query';
+import { createContactUsRecordData } from '../../core/records/contact_us_record';
+import { unreadableFields } from '../../core/records/record_kit';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
 import { administratorSettings, createTestAdministrator } from '../test_support/administrators';
 

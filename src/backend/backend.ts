@@ -1,7 +1,7 @@
 // The app's verbs over the document store, one module per resource: users.ts, inspections.ts,
 // requests.ts (contact and deletion requests).
 export { firstOf, queryCollection, type QueryOptions } from './query_collection';
-export { CollectionReference, Query } from './query';
+export { CollectionReference, Query } from '../../core/document_store/query';
 export {
   configureMethod,
   getReportMethod,

@@ -4,7 +4,7 @@ import {
   StoreError,
   type DocumentData,
   type DocumentStore,
-} from '../platform/document_store';
+} from '../../core/document_store/document_store';
 
 /**
  * Creates the document at `path`. Such documents are never overwritten, so the store refuses a

@@ -8,13 +8,13 @@ import {
   StoreError,
   type DocumentSnapshot,
   type Timestamp,
-} from '../platform/document_store';
+} from '../../core/document_store/document_store';
 import { setDeviceForTesting } from '../platform/device';
 import { PlatformException, setMethodChannelHostForTesting } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
-import { uniqueEmail } from '../test_support/emulator_accounts';
+import { uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import {
   configureMethod,
   getReportMethod,

@@ -4,7 +4,7 @@ import { debugLog } from '../app_support/util/debug_log';
 import { reportUncaught } from '../app_support/util/report_uncaught';
 import { currentUserUid } from '../auth/auth_util';
 import { device } from '../platform/device';
-import type { DocumentData } from '../platform/document_store';
+import type { DocumentData } from '../../core/document_store/document_store';
 import { MethodChannel, PlatformException } from '../platform/method_channel';
 import { codecValueText, type CodecValue } from '../platform/method_channel_codec';
 import { documentStore } from '../platform/store';

@@ -6,7 +6,7 @@ import type { Stream } from '../app_support/util/stream';
 import { currentPhoneNumber, currentUserDocument, currentUserEmail } from '../auth/auth_util';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { onConnectivityChange } from '../platform/connectivity';
-import type { DocumentSnapshot } from '../platform/document_store';
+import type { DocumentSnapshot } from '../../core/document_store/document_store';
 import {
   indexedDbScanOutboxStorage,
   memoryScanOutboxStorage,
@@ -15,7 +15,7 @@ import {
 import { documentStore } from '../platform/store';
 import { queryCollection, type QueryOptions } from './query_collection';
 import { ScanRecordOutbox, type ScanOwner } from './scan_record_outbox';
-import { InspectionsRecord } from './schema/inspections_record';
+import { InspectionsRecord } from '../../core/records/inspections_record';
 
 export function queryInspectionsRecord(options: QueryOptions = {}): Stream<InspectionsRecord[]> {
   return queryCollection(InspectionsRecord.collection, InspectionsRecord.serializer, options);

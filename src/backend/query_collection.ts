@@ -3,9 +3,13 @@
 import { debugLog } from '../app_support/util/debug_log';
 import type { Stream } from '../app_support/util/stream';
 import { documentStore } from '../platform/store';
-import type { CollectionReference, Query } from './query';
-import { serializedData } from './schema/firestore_conversion';
-import { readableRecordFromMap, unreadableFields, type RecordSerializer } from './schema/record_kit';
+import type { CollectionReference, Query } from '../../core/document_store/query';
+import { serializedData } from '../../core/records/firestore_conversion';
+import {
+  readableRecordFromMap,
+  unreadableFields,
+  type RecordSerializer,
+} from '../../core/records/record_kit';
 
 export interface QueryOptions {
   /** Adds conditions, e.g. `(q) => q.where('email', '==', address)`; the whole collection without one. */

@@ -1,6 +1,6 @@
 // Requests people leave for the operators ("Contact_Us" messages, "Account_Deletion" requests):
 // their live lists, the sending, and the status administrators give them. Both collections hold
-// the same fields (schema/request_fields.ts).
+// the same fields (core/records/request_fields.ts).
 import type { Stream } from '../app_support/util/stream';
 import { withinTime } from '../app_support/util/within_time';
 import {
@@ -9,13 +9,20 @@ import {
   autoId,
   serverTimestamp,
   type DocumentData,
-} from '../platform/document_store';
+} from '../../core/document_store/document_store';
 import { documentStore } from '../platform/store';
 import { queryCollection, type QueryOptions } from './query_collection';
-import { AccountDeletionRecord, createAccountDeletionRecordData } from './schema/account_deletion_record';
-import { ContactUsRecord, createContactUsRecordData } from './schema/contact_us_record';
-import type { FieldDefinitions, FieldValues } from './schema/record_kit';
-import { requestFields, type handledRequestFields, type RequestStatus } from './schema/request_fields';
+import {
+  AccountDeletionRecord,
+  createAccountDeletionRecordData,
+} from '../../core/records/account_deletion_record';
+import { ContactUsRecord, createContactUsRecordData } from '../../core/records/contact_us_record';
+import type { FieldDefinitions, FieldValues } from '../../core/records/record_kit';
+import {
+  requestFields,
+  type handledRequestFields,
+  type RequestStatus,
+} from '../../core/records/request_fields';
 
 /**
  * What a person sends: every field of the record but its date (the time the store receives it)

@@ -4,12 +4,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentReference, Timestamp } from '../platform/document_store';
+import { DocumentReference, Timestamp } from '../../core/document_store/document_store';
 import { localScanPhotoFiles } from '../platform/local_scan_photo_files';
-import { scanPhotoId, type SimulatedInspection } from '../scan_simulator/simulated_inspection';
+import { scanPhotoId } from '../../core/report/scan_photo_id';
+import type { SimulatedInspection } from '../scan_simulator/simulated_inspection';
 import { sharedReportDocument } from '../scan_simulator/report_snapshot';
 import { compareScans } from '../scan_simulator/scan_comparison';
-import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 import { makeInspection } from '../test_support/simulated_inspections';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
 import { scanBackEnd, type ScanBackEnd } from './scan_back_end';

@@ -10,13 +10,12 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
   type StoreValue,
-} from '../platform/document_store';
+} from '../../core/document_store/document_store';
 import type { ScanPhotoStore } from '../platform/scan_photo_store';
-import { withNamesNow } from '../platform/shape';
+import { withNamesNow } from '../../core/shape';
 import {
   damageCount,
   EARLIER_SCAN_NAMES,
-  scanPhotoId,
   type InspectionSummary,
   type PairingAnswer,
   type ShotAngle,
@@ -25,12 +24,13 @@ import {
   type SimulatedInspection,
   vehicleDetailsOf,
 } from '../scan_simulator/simulated_inspection';
-import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import { scanPhotoId } from '../../core/report/scan_photo_id';
+import type { SharedReportSnapshot } from '../../core/report/shared_report_snapshot';
 import {
   sharedReportSnapshot,
   type SharedPhotoReference,
   type SharedReportDocument,
-} from '../scan_simulator/shared_report_document';
+} from '../../core/report/shared_report_document';
 import { createOnce } from './create_once';
 
 const SCANS = 'Scans';

@@ -3,7 +3,7 @@
 // rules: scan and photo documents, share links with their own photo copies, and deletion of all.
 import { captureConsole } from '../test_support/console_capture';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { DocumentStore } from '../platform/document_store';
+import type { DocumentStore } from '../../core/document_store/document_store';
 import { compareScans } from '../scan_simulator/scan_comparison';
 import { sharedReportDocument } from '../scan_simulator/report_snapshot';
 import type { SimulatedInspection } from '../scan_simulator/simulated_inspection';

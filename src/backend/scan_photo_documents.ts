@@ -1,6 +1,6 @@
 // Scan photos as documents of their own ("Scan_Photos"), as Cloud Firestore keeps them: one JPEG
 // as bytes (under Firestore's 1 MiB per document) and whose it is.
-import { Bytes, DocumentReference, type DocumentStore } from '../platform/document_store';
+import { Bytes, DocumentReference, type DocumentStore } from '../../core/document_store/document_store';
 import type { ScanPhotoStore } from '../platform/scan_photo_store';
 import { createOnce } from './create_once';
 

@@ -5,11 +5,15 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { currentUserUid } from '../auth/firebase_user_provider';
 import { createAccountWithEmail } from '../auth/email_auth';
-import { StoreError, type DocumentSnapshot, type DocumentStore } from '../platform/document_store';
+import {
+  StoreError,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from '../../core/document_store/document_store';
 import { indexedDbScanOutboxStorage, type ScanOutboxStorage } from '../platform/scan_outbox_storage';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment, shownMessage } from '../test_support/auth_test_environment';
-import { uniqueEmail } from '../test_support/emulator_accounts';
+import { uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import { storeReplacing } from '../test_support/store_replacing';
 import { SCAN_NOT_SAVED_YET } from '../app_support/util/failure_messages';
 import { deleteInspectionRecord, setScanRecordOutboxForTesting } from './inspections';

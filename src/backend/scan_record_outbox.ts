@@ -12,7 +12,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
-} from '../platform/document_store';
+} from '../../core/document_store/document_store';
 import type { PendingScanRecord, ScanOutboxStorage } from '../platform/scan_outbox_storage';
 import { createOnce } from './create_once';
 

@@ -1,6 +1,6 @@
 // The back end of the app's inspection simulator: its scans and photos, and its share links.
 import { currentUserUid } from '../auth/firebase_user_provider';
-import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import type { SharedReportSnapshot } from '../../core/report/shared_report_snapshot';
 import { settings } from '../platform/settings';
 import { documentStore } from '../platform/store';
 import type { ScanPhotoStore } from '../platform/scan_photo_store';

@@ -6,7 +6,7 @@ import { setMethodChannelHostForTesting } from '../platform/method_channel';
 import type { CodecValue } from '../platform/method_channel_codec';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from '../test_support/auth_test_environment';
-import { uniqueEmail } from '../test_support/emulator_accounts';
+import { uniqueEmail } from '../../local_services/test_support/emulator_accounts';
 import { recordUndeliveredScans } from './undelivered_scans';
 
 setUpAuthTestEnvironment();

@@ -4,7 +4,7 @@
 import type { Stream } from '../app_support/util/stream';
 // The uid from the sign-in state itself: auth_util gathers the sign-in flows, which create this document.
 import { currentUserUid } from '../auth/firebase_user_provider';
-import { serverTimestamp } from '../platform/document_store';
+import { serverTimestamp } from '../../core/document_store/document_store';
 import { documentStore } from '../platform/store';
 import { queryCollection, type QueryOptions } from './query_collection';
 import { UsersRecord, createUsersRecordData } from './schema/users_record';

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectLargeResultInOrder } from '../test_support/document_store_contract';
 import { startTestFirestore, type TestFirestore } from '../test_support/test_firestore';
-import { DocumentReference, serverTimestamp } from './document_store';
+import { DocumentReference, serverTimestamp } from '../../core/document_store/document_store';
 
 let firestore: TestFirestore;
 beforeAll(async () => {

@@ -34,7 +34,7 @@ import {
   type DocumentStore,
   type QueryDefinition,
   type Unsubscribe,
-} from './document_store';
+} from '../../core/document_store/document_store';
 import { fromSdkData, toSdkData, toSdkValue } from './firestore_values';
 import { settings } from './settings';
 

@@ -12,7 +12,14 @@ import {
   Timestamp as SdkTimestamp,
   type FieldValue,
 } from 'firebase/firestore';
-import { Bytes, DocumentReference, GeoPoint, serverTimestamp, StoreError, Timestamp } from './document_store';
+import {
+  Bytes,
+  DocumentReference,
+  GeoPoint,
+  serverTimestamp,
+  StoreError,
+  Timestamp,
+} from '../../core/document_store/document_store';
 import { toStoreError } from './firestore_document_store';
 import { fromSdkData, toSdkData } from './firestore_values';
 

@@ -17,7 +17,7 @@ import {
   Timestamp,
   type DocumentData,
   type StoreValue,
-} from './document_store';
+} from '../../core/document_store/document_store';
 
 export function toSdkValue(db: Firestore, value: StoreValue): unknown {
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);

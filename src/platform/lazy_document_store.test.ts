@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, type DocumentSnapshot, type DocumentStore } from './document_store';
+import {
+  DocumentReference,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from '../../core/document_store/document_store';
 import { LazyDocumentStore } from './lazy_document_store';
 import { onStoreRefusal } from './store_refusals';
 import { documentStoreContract } from '../test_support/document_store_contract';
-import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
 
 // Fetched on first use, the store must behave exactly like the one it stands for.

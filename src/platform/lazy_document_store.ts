@@ -7,7 +7,7 @@ import type {
   DocumentStore,
   QueryDefinition,
   Unsubscribe,
-} from './document_store';
+} from '../../core/document_store/document_store';
 import { noteRefusal } from './store_refusals';
 
 export class LazyDocumentStore implements DocumentStore {

@@ -1,8 +1,8 @@
 // What a frame of the live socket delivers to the listeners it names, decoded once for all of
 // them: listeners of one client that see the same change get the same snapshot objects, which
 // they treat as read-only (the app copies a snapshot's data before changing it).
-import { DocumentReference, type DocumentSnapshot } from './document_store';
-import { decodeFields, type WireDocument } from './store_wire';
+import { DocumentReference, type DocumentSnapshot } from '../../core/document_store/document_store';
+import { decodeFields, type WireDocument } from '../../core/document_store/store_wire';
 
 export type ListenerUpdate =
   /** A full result, or a piece of one: `continued` adds to the previous piece, `more` follows. */

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentReference, type DocumentSnapshot } from './document_store';
+import { DocumentReference, type DocumentSnapshot } from '../../core/document_store/document_store';
 import { LocalDocumentStore } from './local_document_store';
 import { documentStoreContract } from '../test_support/document_store_contract';
-import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
-import { newProfile, scanRecord } from '../test_support/valid_records';
+import { newProfile, scanRecord } from '../../core/test_support/valid_records';
 
 documentStoreContract('local', async (admins) => {
   const server = await startTestStore(admins);

@@ -16,12 +16,12 @@ import {
   type QueryDefinition,
   type StoreErrorCode,
   type Unsubscribe,
-} from './document_store';
+} from '../../core/document_store/document_store';
 import { decodeListenerUpdate, toSnapshot, type ListenerUpdate } from './listener_delivery';
 import { PendingRequests } from './pending_requests';
 import { SnapshotList } from './snapshot_list';
-import { MAX_REQUEST_BYTES } from './store_socket_protocol';
-import { encodeFields, encodeQuery, type WireDocument } from './store_wire';
+import { MAX_REQUEST_BYTES } from '../../core/document_store/store_socket_protocol';
+import { encodeFields, encodeQuery, type WireDocument } from '../../core/document_store/store_wire';
 
 /** The part of the WebSocket API the client uses (the browser's, or the `ws` package's in Node). */
 export interface SocketLike {

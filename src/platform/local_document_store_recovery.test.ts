@@ -2,12 +2,20 @@
 // under a signed-in browser (old ID tokens refused), an emulator that stalls while the store
 // restarts, and listeners failing for reasons that pass.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, type DocumentSnapshot, type StoreErrorCode } from './document_store';
+import {
+  DocumentReference,
+  type DocumentSnapshot,
+  type StoreErrorCode,
+} from '../../core/document_store/document_store';
 import { storeOnScriptedSocket } from '../test_support/scripted_socket_store';
-import { expiredToken, startAuthProxy, type AuthProxy } from '../test_support/auth_faults';
-import { createTestAccount, testAuthUrl, type TestAccount } from '../test_support/emulator_accounts';
+import { expiredToken, startAuthProxy, type AuthProxy } from '../../core/test_support/auth_faults';
+import {
+  createTestAccount,
+  testAuthUrl,
+  type TestAccount,
+} from '../../local_services/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
-import { FREE_FORM_COLLECTION } from '../test_support/free_form_collection';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
 
 let server: TestStoreServer;
 let proxy: AuthProxy;

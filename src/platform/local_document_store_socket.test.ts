@@ -1,13 +1,17 @@
 // While a live listener keeps the socket open, reads and writes travel over it instead of HTTP,
 // with the same answers, the same errors and the same access policy.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentReference, type DocumentStore, type StoreErrorCode } from './document_store';
+import {
+  DocumentReference,
+  type DocumentStore,
+  type StoreErrorCode,
+} from '../../core/document_store/document_store';
 import type { LocalDocumentStore } from './local_document_store';
-import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
 import { storeOnScriptedSocket } from '../test_support/scripted_socket_store';
-import { FREE_FORM_COLLECTION } from '../test_support/free_form_collection';
-import { newProfile } from '../test_support/valid_records';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
+import { newProfile } from '../../core/test_support/valid_records';
 
 let server: TestStoreServer;
 let user: TestAccount;

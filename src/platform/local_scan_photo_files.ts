@@ -1,7 +1,7 @@
 // The local services' photo files (local_services/scan_photo_files.ts), reached over HTTP with
 // the signed-in account's ID token.
 import { firebaseAuth } from '../auth/firebase_auth';
-import { StoreError, STORE_ERROR_CODES, type StoreErrorCode } from './document_store';
+import { StoreError, STORE_ERROR_CODES, type StoreErrorCode } from '../../core/document_store/document_store';
 import type { ScanPhotoStore } from './scan_photo_store';
 
 async function failure(response: Response): Promise<StoreError> {

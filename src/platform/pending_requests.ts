@@ -1,5 +1,5 @@
 // Requests sent over the live socket that wait for their answer, matched by id.
-import type { StoreError } from './document_store';
+import type { StoreError } from '../../core/document_store/document_store';
 
 export interface WaitingRequest {
   resolve(result: unknown): void;

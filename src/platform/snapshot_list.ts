@@ -1,6 +1,6 @@
 // A query result kept in document-id order while changes arrive one document at a time.
-import type { DocumentSnapshot } from './document_store';
-import { compareCodePoints } from './store_wire';
+import type { DocumentSnapshot } from '../../core/document_store/document_store';
+import { compareCodePoints } from '../../core/document_store/store_wire';
 
 export class SnapshotList {
   private docs: DocumentSnapshot[] = [];

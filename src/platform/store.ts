@@ -1,5 +1,5 @@
 // The one document store of the app: the local store in local mode, Cloud Firestore in production.
-import type { DocumentStore } from './document_store';
+import type { DocumentStore } from '../../core/document_store/document_store';
 import { LazyDocumentStore } from './lazy_document_store';
 import { settings } from './settings';
 

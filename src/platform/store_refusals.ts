@@ -1,6 +1,6 @@
 // The store refused the signed-in account something: the account may have lost a right its token
 // still claims (an administrator's e-mail no longer verified), so Auth is told to look again.
-import { StoreError } from './document_store';
+import { StoreError } from '../../core/document_store/document_store';
 
 const listeners = new Set<() => void>();
 

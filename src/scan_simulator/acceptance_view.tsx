@@ -2,7 +2,7 @@
 // typed name alone), and each signature shows the name and the time it was made.
 import { useId, useRef, useState } from 'react';
 import { captureTimeText } from './inspection_list_entry';
-import { ACCEPTANCE_TEXT, NOT_SIGNED, signedAtText } from './report_texts';
+import { ACCEPTANCE_TEXT, NOT_SIGNED, signedAtText } from '../../core/report/report_texts';
 import type { Signature, SignatureRole } from './simulated_inspection';
 import { SignaturePad, type SignaturePadHandle } from './signature_pad';
 

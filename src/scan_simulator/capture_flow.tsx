@@ -1,7 +1,7 @@
 // The whole scan as the person sees it: the vehicle, the eight guided shots with their
 // damage markers, and a review before it is saved.
 import { useState } from 'react';
-import { registrationKey } from '../app_support/util/registration_key';
+import { registrationKey } from '../../core/util/registration_key';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import { normalRegistration } from './plate_layouts';

@@ -11,7 +11,7 @@ import {
   NO_LONGER_MARKED,
   NO_NEW_DAMAGES,
   SAME_DAMAGE_QUESTION,
-} from './report_texts';
+} from '../../core/report/report_texts';
 import { PhotoWithMarkers, type MarkerKind } from './photo_with_markers';
 import type { DamageOnShot, ScanComparison, UnsurePairing } from './scan_comparison';
 import { shotLabel } from './shot_angles';

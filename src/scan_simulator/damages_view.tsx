@@ -2,7 +2,7 @@
 // the first photo that has any.
 import { useState } from 'react';
 import { PhotoWithMarkers } from './photo_with_markers';
-import { damagesText } from './report_texts';
+import { damagesText } from '../../core/report/report_texts';
 import { shotLabel } from './shot_angles';
 import { SimulatorDialog } from './simulator_dialog';
 import { damageCount, type SimulatedInspection } from './simulated_inspection';

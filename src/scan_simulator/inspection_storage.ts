@@ -1,7 +1,7 @@
 // The device's copy of the simulator's scans, in IndexedDB: each scan waits here until the back
 // end has it, and stays as the copy listed while the back end cannot be reached. Photos sit in
 // a store of their own, so listing inspections never reads megabytes of pictures.
-import { withNamesNow } from '../platform/shape';
+import { withNamesNow } from '../../core/shape';
 import {
   damageCount,
   EARLIER_SCAN_NAMES,

@@ -7,7 +7,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { localScanPhotoFiles } from '../platform/local_scan_photo_files';
 import { scanBackEnd, type ScanBackEnd } from '../backend/scan_back_end';
-import { createTestAccount, type TestAccount } from '../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 import { makeInspection } from '../test_support/simulated_inspections';
 import { startTestStore, type TestStoreServer } from '../test_support/store_server';
 import { indexedDbInspectionStorage, type DeviceInspectionStorage } from './inspection_storage';

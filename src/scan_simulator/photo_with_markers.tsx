@@ -1,7 +1,7 @@
 // A photo with its hand-marked damages drawn over it as numbered dots; beside an earlier scan a
 // new damage is a square of its own colour and one no longer marked a grey dot.
 import type { ReactNode } from 'react';
-import { damagesText } from './report_texts';
+import { damagesText } from '../../core/report/report_texts';
 import type { DamageMarker } from './simulated_inspection';
 
 export type MarkerKind = 'known' | 'new' | 'gone';

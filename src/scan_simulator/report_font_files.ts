@@ -17,8 +17,8 @@ import vietnamese_700 from '@fontsource/noto-sans/files/noto-sans-vietnamese-700
 import arabic_400 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url';
 import arabic_700 from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url';
 import subsetterWasm from 'harfbuzzjs/dist/harfbuzz-subset.wasm?url';
-import { createFontSubsetter, type FontSubsetter } from './font_subsetter';
-import type { ReportFontFiles } from './report_fonts';
+import { createFontSubsetter, type FontSubsetter } from '../../core/report/font_subsetter';
+import type { ReportFontFiles } from '../../core/report/report_fonts';
 
 const FONT_URLS: Record<string, string> = {
   '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff': latin_400,

@@ -1,11 +1,11 @@
 // "Download PDF" on the device: the report's snapshot, its photos re-encoded only when together
 // they would make the file too heavy to mail, then the PDF built and handed to the browser, or
 // to its share sheet where there is no link to share.
-import { withoutBidiControlsIn } from './bidi_controls';
-import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import { withoutBidiControlsIn } from '../../core/report/bidi_controls';
+import type { SharedReportPhoto, SharedReportSnapshot } from '../../core/report/shared_report_snapshot';
 import { loadImage } from './photo_pipeline';
 import { browserReportFontFiles } from './report_font_files';
-import { reportPdfName } from './report_pdf_name';
+import { reportPdfName } from '../../core/report/report_pdf_name';
 
 /** Eight phone photos and the pages around them stay under 3 MB. */
 const PHOTO_BYTES_BUDGET = 2.7 * 1024 * 1024;
@@ -47,7 +47,7 @@ async function photosWithinBudget(photos: SharedReportPhoto[]): Promise<SharedRe
 }
 
 export async function reportPdfBytes(snapshot: SharedReportSnapshot): Promise<Uint8Array> {
-  const { buildReportPdf } = await import('./report_pdf');
+  const { buildReportPdf } = await import('../../core/report/report_pdf');
   return buildReportPdf(
     withoutBidiControlsIn({ ...snapshot, photos: await photosWithinBudget(snapshot.photos) }),
     browserReportFontFiles,

@@ -1,19 +1,19 @@
 // A scan's report as one self-contained snapshot (what a PDF is made from) and as the document a
 // shared link keeps.
-import type { SharedReportPhoto, SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
-import type { SharedPhotoReference, SharedReportDocument } from './shared_report_document';
+import type { SharedReportPhoto, SharedReportSnapshot } from '../../core/report/shared_report_snapshot';
+import type { SharedPhotoReference, SharedReportDocument } from '../../core/report/shared_report_document';
 import { captureTimeText } from './inspection_list_entry';
 import { normalRegistration } from './plate_layouts';
 import { shotLabel } from './shot_angles';
 import { damageNumbers, type DamageOnShot, type ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
 import {
-  scanPhotoId,
   vehicleDetailsOf,
   type ShotAngle,
   type SimulatedInspection,
   type VehicleDetails,
 } from './simulated_inspection';
+import { scanPhotoId } from '../../core/report/scan_photo_id';
 
 /** The photos with each damage's number in the report, and whether it is new since the earlier scan. */
 function sharedPhotos(

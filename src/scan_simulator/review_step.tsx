@@ -1,9 +1,9 @@
 // Last step of a scan: everything captured, at a glance, before it is saved.
 import { PROBLEM_LABELS, type QualityProblem } from './photo_quality';
 import type { PlateReading } from './plate_reader_loader';
-import { NO_ANALYSIS_NOTE } from './report_texts';
+import { NO_ANALYSIS_NOTE } from '../../core/report/report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
-import { damagesText } from './report_texts';
+import { damagesText } from '../../core/report/report_texts';
 import { shotLabel } from './shot_angles';
 import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
 import { useHeadingFocus } from './use_heading_focus';

@@ -3,7 +3,7 @@
 // photo of each shot is first aligned with the new one (the car never sits in the same place
 // twice), and markers are paired by their distance relative to the car's size; a pairing that is
 // not clear-cut is asked of the person, whose answer is kept with the scan.
-import { registrationKey } from '../app_support/util/registration_key';
+import { registrationKey } from '../../core/util/registration_key';
 import { carOutlines } from './car_outlines';
 import { alignedMarker, IDENTITY, RELIABLE_SCORE, type ShotAlignment } from './shot_alignment';
 import { shotGuides } from './shot_angles';

@@ -2,7 +2,7 @@
 // the report named after "#" as anyone holding the link may, and shows it as the local services'
 // page does, its "Download PDF" made here.
 import { readSharedReport } from '../backend/simulator_scans';
-import { renderMissingReportPage, renderSharedReportPage } from '../../local_services/shared_report_page';
+import { renderMissingReportPage, renderSharedReportPage } from '../../core/report/shared_report_page';
 import { downloadReportPdf } from './report_pdf_download';
 
 function show(html: string): void {

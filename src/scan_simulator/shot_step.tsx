@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { CarOutlineGuide } from './car_outline_guide';
 import { MarkablePhoto } from './markable_photo';
-import { damagesText } from './report_texts';
+import { damagesText } from '../../core/report/report_texts';
 import type { PhotoCoach } from './photo_coach';
 import type { PhotoPipeline } from './photo_pipeline';
 import { PROBLEM_TEXTS, type QualityProblem } from './photo_quality';

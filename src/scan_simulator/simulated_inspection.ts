@@ -1,5 +1,5 @@
 // What the simulator keeps of one scan on the device.
-import type { EarlierNames } from '../platform/shape';
+import type { EarlierNames } from '../../core/shape';
 import type { QualityProblem } from './photo_quality';
 
 export type ShotAngle =
@@ -92,14 +92,4 @@ export type InspectionSummary = Omit<SimulatedInspection, 'photos'> & {
 
 export function damageCount(inspection: Pick<SimulatedInspection, 'photos'>): number {
   return inspection.photos.reduce((total, photo) => total + photo.damages.length, 0);
-}
-
-/** Whether `id` can name a kept photo: a name, never a path (ids also come from documents). */
-export function isScanPhotoId(id: unknown): id is string {
-  return typeof id === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(id);
-}
-
-/** The id a scan's photo is kept under in the back end: the scan's id and the shot's place. */
-export function scanPhotoId(scanId: string, index: number): string {
-  return `${scanId}-${index}`;
 }

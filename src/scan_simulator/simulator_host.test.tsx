@@ -18,7 +18,7 @@ import type { PhotoPipeline } from './photo_pipeline';
 import type { QualityProblem } from './photo_quality';
 import type { PlateReading } from './plate_reader_loader';
 import { offerReportPdf } from './report_pdf_download';
-import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
+import type { SharedReportSnapshot } from '../../core/report/shared_report_snapshot';
 import { reportSnapshot } from './report_snapshot';
 import type { SimulatorParts } from './simulator_sdk';
 import { createSimulatorHost, INSPECTION_CHANNEL } from './simulator_host';

@@ -9,9 +9,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { signInWithEmail } from '../auth/email_auth';
 import { currentUser } from '../auth/firebase_user_provider';
-import { createTestAccount, testAuthUrl, type TestAccount } from './emulator_accounts';
+import {
+  createTestAccount,
+  testAuthUrl,
+  type TestAccount,
+} from '../../local_services/test_support/emulator_accounts';
 import { overrideSettingsForTesting } from '../platform/settings';
-import type { DocumentStore, Timestamp } from '../platform/document_store';
+import type { DocumentStore, Timestamp } from '../../core/document_store/document_store';
 import type { LocalDocumentStore } from '../platform/local_document_store';
 import { documentStore } from '../platform/store';
 import { setUpAuthTestEnvironment } from './auth_test_environment';

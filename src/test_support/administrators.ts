@@ -1,8 +1,12 @@
-// Administrators for tests, made the way the administrator rule (src/backend/access_policy/
+// Administrators for tests, made the way the administrator rule (core/access_policy/
 // is_administrator.ts) asks: a test that needs one makes it here and starts its store and the
 // app's settings with `administratorSettings`, so a new rule changes this file, not the tests.
 import type { KarveloFirebaseUser } from '../auth/firebase_user_provider';
-import { createTestAccount, uniqueEmail, type TestAccount } from './emulator_accounts';
+import {
+  createTestAccount,
+  uniqueEmail,
+  type TestAccount,
+} from '../../local_services/test_support/emulator_accounts';
 import { signedIn } from './sign_in_states';
 
 /** An address for an administrator made later, for a test that must name it first. */

@@ -7,9 +7,13 @@ import { firebaseAuth } from '../auth/firebase_auth';
 import { karveloFirebaseUserStream } from '../auth/firebase_user_provider';
 import { PROJECT_ID } from '../../local_services/auth_emulator';
 import { hideCurrentSnackbar, currentSnackbar } from '../app_support/util/snackbar_store';
-import { DocumentReference, type DocumentSnapshot, type Timestamp } from '../platform/document_store';
+import {
+  DocumentReference,
+  type DocumentSnapshot,
+  type Timestamp,
+} from '../../core/document_store/document_store';
 import { overrideSettingsForTesting } from '../platform/settings';
-import { testAuthUrl } from './emulator_accounts';
+import { testAuthUrl } from '../../local_services/test_support/emulator_accounts';
 import { startTestStore, type TestStoreServer } from './store_server';
 
 export interface AuthTestEnvironment {

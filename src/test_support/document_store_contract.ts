@@ -10,10 +10,10 @@ import {
   Timestamp,
   type DocumentSnapshot,
   type DocumentStore,
-} from '../platform/document_store';
-import { createTestAccount, type TestAccount } from './emulator_accounts';
-import { FREE_FORM_COLLECTION } from './free_form_collection';
-import { newProfile, scanRecord } from './valid_records';
+} from '../../core/document_store/document_store';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
+import { FREE_FORM_COLLECTION } from '../../core/test_support/free_form_collection';
+import { newProfile, scanRecord } from '../../core/test_support/valid_records';
 import { administratorSettings, createTestAdministrator } from './administrators';
 
 export interface ContractSetup {

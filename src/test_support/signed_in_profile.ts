@@ -7,9 +7,9 @@ import { currentUserDocument } from '../auth/current_user_document';
 import { firebaseAuth } from '../auth/firebase_auth';
 import { currentUser } from '../auth/firebase_user_provider';
 import { createUsersRecordData } from '../backend/schema/users_record';
-import { DocumentReference } from '../platform/document_store';
+import { DocumentReference } from '../../core/document_store/document_store';
 import type { AuthTestEnvironment } from './auth_test_environment';
-import { createTestAccount, type TestAccount } from './emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../local_services/test_support/emulator_accounts';
 
 const PASSWORD = 'secret-password';
 

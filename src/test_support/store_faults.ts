@@ -1,6 +1,6 @@
 // The real document store with some of its calls replaced, to show what the app does when the
 // connection refuses, loses or stalls them.
-import type { DocumentStore } from '../platform/document_store';
+import type { DocumentStore } from '../../core/document_store/document_store';
 import { onTestFinished } from 'vitest';
 import { documentStore, setDocumentStoreForTesting } from '../platform/store';
 import { storeReplacing } from './store_replacing';

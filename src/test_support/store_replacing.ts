@@ -1,6 +1,6 @@
 // The real document store with some of its calls replaced (for tests, and for benchmarks that
 // watch the app's calls).
-import type { DocumentStore } from '../platform/document_store';
+import type { DocumentStore } from '../../core/document_store/document_store';
 import { documentStore } from '../platform/store';
 
 export function storeReplacing(

@@ -1,6 +1,6 @@
 // A real local document store for one test file: in-process, on a free port, with its own data
 // folder, checking tokens against the test run's Auth emulator. Beside the app's collections it
-// has one of free-form documents (free_form_collection.ts).
+// has one of free-form documents (core/test_support/free_form_collection.ts).
 //
 //   const server = await startTestStore({ adminEmailAddresses: [admin.email] });
 //   const store = server.client({ idToken: async () => account.idToken });  // or useForApp()
@@ -12,16 +12,16 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { startDocumentStore, type DocumentStoreOptions } from '../../local_services/document_store/server';
 import { SqliteDocuments } from '../../local_services/document_store/sqlite_documents';
 import { scanServiceHandlers } from '../../local_services/scan_services';
-import type { DocumentData, Timestamp } from '../platform/document_store';
-import { encodeFields } from '../platform/store_wire';
+import type { DocumentData, Timestamp } from '../../core/document_store/document_store';
+import { encodeFields } from '../../core/document_store/store_wire';
 import {
   LocalDocumentStore,
   type LocalDocumentStoreOptions,
   type SocketLike,
 } from '../platform/local_document_store';
 import { setDocumentStoreForTesting } from '../platform/store';
-import { testAuthUrl } from './emulator_accounts';
-import { FREE_FORM_POLICY } from './free_form_collection';
+import { testAuthUrl } from '../../local_services/test_support/emulator_accounts';
+import { FREE_FORM_POLICY } from '../../core/test_support/free_form_collection';
 
 export interface TestStoreServer {
   url: string;

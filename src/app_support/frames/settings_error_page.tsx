@@ -1,4 +1,4 @@
-import type { SettingsError } from '../../platform/settings';
+import type { SettingsError } from '../../../core/settings';
 import { AppTheme, rem } from '../app_theme/app_theme';
 
 /** Shown instead of the app when a build setting is malformed, so a bad build never looks blank. */

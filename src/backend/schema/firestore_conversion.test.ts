@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LatLng } from '../../app_support/util/lat_lng';
-import { DocumentReference, GeoPoint, Timestamp, type DocumentData } from '../../platform/document_store';
-import { decodeFields, encodeFields } from '../../platform/store_wire';
+import { LatLng } from '../../../core/util/lat_lng';
+import {
+  DocumentReference,
+  GeoPoint,
+  Timestamp,
+  type DocumentData,
+} from '../../../core/document_store/document_store';
+import { decodeFields, encodeFields } from '../../../core/document_store/store_wire';
 import {
   FirestoreUtilData,
   mapFromFirestore,

@@ -1,7 +1,7 @@
 // One inspection as the inspection SDK lists it. Each field holds the JSON value found
 // under its key as it came, or nothing when the key is missing: the SDK decides the formats.
 // The entry's shape is declared once: the simulator's channel writes it and the app reads it.
-import { anything, object, optional, type ShapeOf } from '../../platform/shape';
+import { anything, object, optional, type ShapeOf } from '../../../core/shape';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 

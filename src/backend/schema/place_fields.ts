@@ -1,4 +1,4 @@
-import { latLng, text } from './record_kit';
+import { latLng, text } from '../../../core/records/record_kit';
 
 /** A named place: the fields of dealerships and rental agencies. */
 export const placeFields = {

@@ -1,5 +1,5 @@
 // Declared for conversion only: the app neither reads nor writes these, so no collection is named.
-import { bool, dateTime, defineRecord, int, text, type RecordOf } from './record_kit';
+import { bool, dateTime, defineRecord, int, text, type RecordOf } from '../../../core/records/record_kit';
 
 const fields = {
   dateTime: dateTime('date_time'),

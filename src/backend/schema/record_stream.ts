@@ -1,8 +1,8 @@
 import type { Stream } from '../../app_support/util/stream';
-import type { DocumentReference } from '../../platform/document_store';
+import type { DocumentReference } from '../../../core/document_store/document_store';
 import { documentStore } from '../../platform/store';
-import { serializedData } from './firestore_conversion';
-import { recordFromMap, type RecordSerializer } from './record_kit';
+import { serializedData } from '../../../core/records/firestore_conversion';
+import { recordFromMap, type RecordSerializer } from '../../../core/records/record_kit';
 
 /**
  * The live record of one document. A missing document, a value that does not fit its field and

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../../app_support/util/lat_lng';
-import { DocumentReference, Timestamp } from '../../platform/document_store';
-import { AccountDeletionRecord, createAccountDeletionRecordData } from './account_deletion_record';
-import { ContactUsRecord, createContactUsRecordData } from './contact_us_record';
+import { LatLng } from '../../../core/util/lat_lng';
+import { DocumentReference, Timestamp } from '../../../core/document_store/document_store';
+import {
+  AccountDeletionRecord,
+  createAccountDeletionRecordData,
+} from '../../../core/records/account_deletion_record';
+import { ContactUsRecord, createContactUsRecordData } from '../../../core/records/contact_us_record';
 import { DealershipsRecord } from './dealerships_record';
-import { InspectionsRecord } from './inspections_record';
+import { InspectionsRecord } from '../../../core/records/inspections_record';
 import { PreviousVehicleAssessmentsRecord } from './previous_vehicle_assessments_record';
 import { RentalAgenciesRecord } from './rental_agencies_record';
 import { serializedData, serializers } from './serializers';

@@ -1,12 +1,12 @@
 // The shared converter set: one converter per record and per value type, in the map form
 // (a record converts to a map from wire name to value and back). The conversions between
 // record maps and store documents are exported from here as well.
-import { AccountDeletionRecord } from './account_deletion_record';
-import { ContactUsRecord } from './contact_us_record';
+import { AccountDeletionRecord } from '../../../core/records/account_deletion_record';
+import { ContactUsRecord } from '../../../core/records/contact_us_record';
 import { DealershipsRecord } from './dealerships_record';
-import { InspectionsRecord } from './inspections_record';
+import { InspectionsRecord } from '../../../core/records/inspections_record';
 import { PreviousVehicleAssessmentsRecord } from './previous_vehicle_assessments_record';
-import { recordFromMap, recordToMap, type RecordSerializer } from './record_kit';
+import { recordFromMap, recordToMap, type RecordSerializer } from '../../../core/records/record_kit';
 import { RentalAgenciesRecord } from './rental_agencies_record';
 import { UsersRecord } from './users_record';
 import {
@@ -19,7 +19,7 @@ import {
   LatLngSerializer,
   StringSerializer,
   type Serializer,
-} from './value_serializers';
+} from '../../../core/records/value_serializers';
 
 export {
   GeoPointExtension,
@@ -31,15 +31,15 @@ export {
   serializedData,
   toFirestore,
   where,
-} from './firestore_conversion';
+} from '../../../core/records/firestore_conversion';
 export {
   ColorSerializer,
   DateTimeSerializer,
   DocumentReferenceSerializer,
   FirestoreUtilDataSerializer,
   LatLngSerializer,
-} from './value_serializers';
-export { FirestoreUtilData } from './firestore_util_data';
+} from '../../../core/records/value_serializers';
+export { FirestoreUtilData } from '../../../core/records/firestore_util_data';
 
 function isRecordSerializer<T>(serializer: Serializer<T>): serializer is RecordSerializer<T> {
   return (serializer as Partial<RecordSerializer<T>>).isRecord === true;

@@ -1,11 +1,16 @@
 // "Users": one profile document per account, its id the account's uid.
 import type { Stream } from '../../app_support/util/stream';
-import type { DocumentData, DocumentReference } from '../../platform/document_store';
-import { CollectionReference } from '../query';
-import { toFirestore } from './firestore_conversion';
-import { buildWithOnly, defineRecord, type FieldValues, type RecordOf } from './record_kit';
+import type { DocumentData, DocumentReference } from '../../../core/document_store/document_store';
+import { CollectionReference } from '../../../core/document_store/query';
+import { toFirestore } from '../../../core/records/firestore_conversion';
+import {
+  buildWithOnly,
+  defineRecord,
+  type FieldValues,
+  type RecordOf,
+} from '../../../core/records/record_kit';
 import { recordDocumentStream } from './record_stream';
-import { usersFields as fields } from './users_fields';
+import { usersFields as fields } from '../../../core/records/users_fields';
 
 const type = defineRecord('UsersRecord', fields);
 

@@ -1,8 +1,8 @@
 // How the admin tables show values, in which text, and which document a row stands for.
 import { AppTheme, override, type TextStyle } from '../../app_support/app_theme/app_theme';
 import { dateTimeFormat, maybeHandleOverflow } from '../../app_support/util/app_util';
-import { unreadableFields } from '../../backend/schema/record_kit';
-import type { DocumentReference } from '../../platform/document_store';
+import { unreadableFields } from '../../../core/records/record_kit';
+import type { DocumentReference } from '../../../core/document_store/document_store';
 
 /** The colour of the admin tables' texts. */
 export const ADMIN_TEXT_COLOR = '#1C1C1C';

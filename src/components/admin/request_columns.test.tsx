@@ -8,14 +8,14 @@ import {
   queryInspectionsRecord,
   queryUsersRecord,
 } from '../../backend/backend';
-import { createContactUsRecordData } from '../../backend/schema/contact_us_record';
+import { createContactUsRecordData } from '../../../core/records/contact_us_record';
 import {
   serverTimestamp,
   StoreError,
   Timestamp,
   type DocumentReference,
   type DocumentStore,
-} from '../../platform/document_store';
+} from '../../../core/document_store/document_store';
 import { documentStore, setDocumentStoreForTesting } from '../../platform/store';
 import {
   findRow,

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { signInWithEmail } from '../../auth/email_auth';
 import { currentUser, currentUserUid, isAdministrator } from '../../auth/firebase_user_provider';
 import { listEmailLinks } from '../../../local_services/verification_codes';
-import { DocumentReference } from '../../platform/document_store';
+import { DocumentReference } from '../../../core/document_store/document_store';
 import { overrideSettingsForTesting } from '../../platform/settings';
 import { drawerScreens, isAdminRoute, routeEntries } from '../../app_support/nav/routes';
 import { setUpAuthTestEnvironment, shownMessage } from '../../test_support/auth_test_environment';
@@ -14,7 +14,7 @@ import {
   testAuthUrl,
   uniqueEmail,
   type TestAccount,
-} from '../../test_support/emulator_accounts';
+} from '../../../local_services/test_support/emulator_accounts';
 import {
   catchReportedErrors,
   findScreenHeading,

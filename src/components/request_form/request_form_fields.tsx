@@ -1,6 +1,6 @@
 // The fields a request form is composed of. The screen holds each field's text, so what it
 // stores is written where the form is laid out.
-import { MAX_REQUEST_MESSAGE_LENGTH } from '../../backend/access_policy/access_policy';
+import { MAX_REQUEST_MESSAGE_LENGTH } from '../../../core/access_policy/access_policy';
 import { useState } from 'react';
 import { AppTextField, type KeyboardKind } from '../../app_support/controls/app_text_field';
 import { AppTheme } from '../../app_support/app_theme/app_theme';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentUserDocument } from '../../auth/auth_util';
 import { signInWithEmail } from '../../auth/email_auth';
-import { createTestAccount } from '../../test_support/emulator_accounts';
+import { createTestAccount } from '../../../local_services/test_support/emulator_accounts';
 import { setUpSignInScreenApp } from '../../test_support/sign_in_screen_app';
 import { GuidePopUp } from './guide_pop_up';
 

@@ -1,4 +1,4 @@
-import { AccountDeletionRecord } from '../../backend/schema/account_deletion_record';
+import { AccountDeletionRecord } from '../../../core/records/account_deletion_record';
 import { countCollection } from '../../backend/query_collection';
 
 /** The number of "Account_Deletion" documents, counted by the store (no documents are read). */

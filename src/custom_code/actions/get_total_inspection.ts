@@ -1,4 +1,4 @@
-import { InspectionsRecord } from '../../backend/schema/inspections_record';
+import { InspectionsRecord } from '../../../core/records/inspections_record';
 import { countCollection } from '../../backend/query_collection';
 
 /** The number of "Inspections" documents, counted by the store (no documents are read). */

@@ -6,7 +6,7 @@ import {
   StoreError,
   Timestamp,
   type DocumentStore,
-} from '../../platform/document_store';
+} from '../../../core/document_store/document_store';
 import { documentStore, setDocumentStoreForTesting } from '../../platform/store';
 import {
   rowCells,
@@ -15,7 +15,7 @@ import {
   type OtherUser,
 } from '../../test_support/admin_test_environment';
 import { setScreenWidth } from '../../test_support/screen_test_app';
-import { newProfile, scanRecord } from '../../test_support/valid_records';
+import { newProfile, scanRecord } from '../../../core/test_support/valid_records';
 import { AppTheme } from '../../app_support/app_theme/app_theme';
 
 /** The store dates every profile of this file with this time. */

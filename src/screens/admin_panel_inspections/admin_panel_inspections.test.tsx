@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { beforeAll, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/document_store';
+import { Timestamp } from '../../../core/document_store/document_store';
 import {
   rowCells,
   setUpAdminTestEnvironment,

@@ -2,7 +2,7 @@
 import { useLiveWindow } from '../../app_support/util/use_live_window';
 import { firstOf, queryInspectionsRecord } from '../../backend/backend';
 import { useScreenView } from '../../backend/firebase_analytics/use_screen_view';
-import type { InspectionsRecord } from '../../backend/schema/inspections_record';
+import type { InspectionsRecord } from '../../../core/records/inspections_record';
 import { AdminCard } from '../../components/admin/admin_card';
 import { AdminPage } from '../../components/admin/admin_page';
 import { AdminTable, WIDE_ONLY, type AdminColumn } from '../../components/admin/admin_table';

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { signInWithEmail } from '../../auth/email_auth';
-import { DocumentReference } from '../../platform/document_store';
+import { DocumentReference } from '../../../core/document_store/document_store';
 import { setUpAuthTestEnvironment } from '../../test_support/auth_test_environment';
-import { createTestAccount } from '../../test_support/emulator_accounts';
+import { createTestAccount } from '../../../local_services/test_support/emulator_accounts';
 import { setUpScreenTestApp } from '../../test_support/screen_test_app';
 
 const environment = setUpAuthTestEnvironment();

@@ -5,11 +5,15 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SIGN_IN_NOT_COMPLETED } from '../../app_support/util/failure_messages';
 import { PERSON_WAIT_MS } from '../../app_support/util/within_time';
 import { loggedIn } from '../../auth/auth_util';
-import { StoreError } from '../../platform/document_store';
+import { StoreError } from '../../../core/document_store/document_store';
 import { neverAnswers, replaceAppStoreCalls } from '../../test_support/store_faults';
 import { overrideSettingsForTesting } from '../../platform/settings';
 import { addAccountInPicker } from '../../test_support/account_picker_driver';
-import { createTestAccount, testAuthUrl, uniqueEmail } from '../../test_support/emulator_accounts';
+import {
+  createTestAccount,
+  testAuthUrl,
+  uniqueEmail,
+} from '../../../local_services/test_support/emulator_accounts';
 import { findScreenHeading } from '../../test_support/screen_test_app';
 import { setUpSignInScreenApp } from '../../test_support/sign_in_screen_app';
 import { administratorSettings, createTestAdministrator } from '../../test_support/administrators';

@@ -11,7 +11,7 @@ import { getInspectionDocumentsOf, scanRecordOutbox } from '../../backend/inspec
 import type { InspectionModel } from '../../backend/schema/inspection_model';
 import { scanRecordOf } from '../../backend/scan_record_outbox';
 import type { PendingScanRecord } from '../../platform/scan_outbox_storage';
-import { Timestamp } from '../../platform/document_store';
+import { Timestamp } from '../../../core/document_store/document_store';
 import { newestFirst, type InspectionEntry } from './inspection_entry';
 import { decodeInspectionList } from './decode_inspection_list';
 import { InspectionMatcher } from './inspection_matcher';

@@ -1,7 +1,7 @@
 // The SDK's "getInspectionList" answer: a JSON array text of inspection objects.
 import { InspectionModel, inspectionJson } from '../../backend/schema/inspection_model';
 import { codecValueText, type CodecValue } from '../../platform/method_channel_codec';
-import { list } from '../../platform/shape';
+import { list } from '../../../core/shape';
 
 const inspectionList = list(inspectionJson);
 

@@ -1,5 +1,5 @@
 // The search of the assessments list, run by its "Search" button.
-import { registrationKey } from '../../app_support/util/registration_key';
+import { registrationKey } from '../../../core/util/registration_key';
 import type { InspectionModel } from '../../backend/schema/inspection_model';
 import { fieldText, type InspectionEntry } from './inspection_entry';
 

@@ -22,15 +22,20 @@ import { currentUserUid } from '../../auth/firebase_user_provider';
 import { memoryScanOutboxStorage } from '../../platform/scan_outbox_storage';
 import { documentStore } from '../../platform/store';
 import { setDeviceForTesting, type ShareOutcome, type ShareRequest } from '../../platform/device';
-import { DocumentReference, StoreError, Timestamp, type StoreValue } from '../../platform/document_store';
+import {
+  DocumentReference,
+  StoreError,
+  Timestamp,
+  type StoreValue,
+} from '../../../core/document_store/document_store';
 import { PlatformException } from '../../platform/method_channel';
 import type { CodecValue } from '../../platform/method_channel_codec';
 import { setUpAuthTestEnvironment, shownMessage } from '../../test_support/auth_test_environment';
-import { createTestAccount, type TestAccount } from '../../test_support/emulator_accounts';
+import { createTestAccount, type TestAccount } from '../../../local_services/test_support/emulator_accounts';
 import { setUpScreenTestApp } from '../../test_support/screen_test_app';
 import { neverAnswers, replaceAppStoreCalls } from '../../test_support/store_faults';
 import { storeReplacing } from '../../test_support/store_replacing';
-import { scanRecord } from '../../test_support/valid_records';
+import { scanRecord } from '../../../core/test_support/valid_records';
 
 const environment = setUpAuthTestEnvironment();
 const app = setUpScreenTestApp();

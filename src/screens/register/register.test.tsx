@@ -4,10 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PROFILE_NOT_SAVED, SIGN_IN_NOT_COMPLETED } from '../../app_support/util/failure_messages';
 import { loggedIn } from '../../auth/auth_util';
-import { StoreError, type DocumentData, type DocumentReference } from '../../platform/document_store';
+import {
+  StoreError,
+  type DocumentData,
+  type DocumentReference,
+} from '../../../core/document_store/document_store';
 import { documentStore } from '../../platform/store';
 import { replaceAppStoreCalls } from '../../test_support/store_faults';
-import { createTestAccount, uniqueEmail } from '../../test_support/emulator_accounts';
+import { createTestAccount, uniqueEmail } from '../../../local_services/test_support/emulator_accounts';
 import { findScreenHeading } from '../../test_support/screen_test_app';
 import { setUpSignInScreenApp } from '../../test_support/sign_in_screen_app';
 

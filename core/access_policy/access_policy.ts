@@ -1,14 +1,14 @@
 // Who may do what with the documents, stated once. The local document store enforces this
 // data directly; `npm run rules` turns it into firestore.rules for Cloud Firestore.
 // Whatever a collection does not grant is denied, and collections not named here are denied.
-import type { CollectionReference } from '../query';
-import { AccountDeletionRecord } from '../schema/account_deletion_record';
-import { ContactUsRecord } from '../schema/contact_us_record';
-import { InspectionsRecord } from '../schema/inspections_record';
-import type { FieldDefinitions } from '../schema/record_kit';
-import { handledRequestFields, REQUEST_STATUSES } from '../schema/request_fields';
-import { usersFields } from '../schema/users_fields';
-import { DateTimeSerializer, StringSerializer, type Serializer } from '../schema/value_serializers';
+import type { CollectionReference } from '../document_store/query';
+import { AccountDeletionRecord } from '../records/account_deletion_record';
+import { ContactUsRecord } from '../records/contact_us_record';
+import { InspectionsRecord } from '../records/inspections_record';
+import type { FieldDefinitions } from '../records/record_kit';
+import { handledRequestFields, REQUEST_STATUSES } from '../records/request_fields';
+import { usersFields } from '../records/users_fields';
+import { DateTimeSerializer, StringSerializer, type Serializer } from '../records/value_serializers';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 

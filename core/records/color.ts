@@ -1,6 +1,6 @@
 // A 32-bit colour (alpha, red, green, blue bytes) and its CSS colour text.
 import colorString from 'color-string';
-import { hashNumber } from '../../app_support/util/value_identity';
+import { hashNumber } from '../util/value_identity';
 
 export class Color {
   /** `argb` as 0xAARRGGBB. */

@@ -1,5 +1,5 @@
 // Equality and hash codes for the values records hold, so records compare by content.
-import { DocumentReference } from '../../platform/document_store';
+import { DocumentReference } from '../document_store/document_store';
 
 /** Combines hash codes in order, as the records do over their fields (Jenkins one-at-a-time). */
 export function combineHashes(hashes: readonly number[]): number {

@@ -1,6 +1,6 @@
 // "Contact_Us": one document per message sent from the contact screen.
-import type { DocumentData } from '../../platform/document_store';
-import { CollectionReference } from '../query';
+import type { DocumentData } from '../document_store/document_store';
+import { CollectionReference } from '../document_store/query';
 import { toFirestore } from './firestore_conversion';
 import { requestFields } from './request_fields';
 import { buildWithOnly, defineRecord, type FieldValues, type RecordOf } from './record_kit';

@@ -1,6 +1,6 @@
 // Accounts on the test run's Auth emulator, made over its REST API so that a test gets a real
 // ID token without signing in through the app. Use a fresh e-mail per test (uniqueEmail).
-import { PROJECT_ID } from '../../local_services/auth_emulator';
+import { PROJECT_ID } from '../auth_emulator';
 
 export interface TestAccount {
   uid: string;

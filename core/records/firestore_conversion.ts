@@ -1,7 +1,12 @@
 // Conversion between record maps and the maps the store reads and writes: points, timestamps,
 // nested maps and lists going out and coming in, and dotted keys merged into nested maps.
-import { LatLng } from '../../app_support/util/lat_lng';
-import { GeoPoint, Timestamp, type DocumentData, type DocumentSnapshot } from '../../platform/document_store';
+import { LatLng } from '../util/lat_lng';
+import {
+  GeoPoint,
+  Timestamp,
+  type DocumentData,
+  type DocumentSnapshot,
+} from '../document_store/document_store';
 import { FirestoreUtilData } from './firestore_util_data';
 import { recordToMap, REFERENCE_KEY, type RecordSerializer } from './record_kit';
 

@@ -1,7 +1,7 @@
 // What the policy must keep true of the requests people send, whatever fields they gain.
 import { describe, expect, it } from 'vitest';
-import { AccountDeletionRecord } from '../schema/account_deletion_record';
-import { ContactUsRecord } from '../schema/contact_us_record';
+import { AccountDeletionRecord } from '../records/account_deletion_record';
+import { ContactUsRecord } from '../records/contact_us_record';
 import { ACCESS_POLICY } from './access_policy';
 
 /** What every installed app has sent with a request since the first release. */

@@ -1,5 +1,5 @@
 // Collections and equality queries as values, turned into the store's query when run.
-import { autoId, DocumentReference, type QueryDefinition, type StoreValue } from '../platform/document_store';
+import { autoId, DocumentReference, type QueryDefinition, type StoreValue } from './document_store';
 
 export class Query {
   constructor(readonly definition: QueryDefinition) {}

@@ -1,7 +1,7 @@
 // Converters for single values. A value of the wrong kind makes `deserialize` throw, which is
 // how a document with, say, a number in a text field is recognised and left out.
-import { LatLng } from '../../app_support/util/lat_lng';
-import { DocumentReference } from '../../platform/document_store';
+import { LatLng } from '../util/lat_lng';
+import { DocumentReference } from '../document_store/document_store';
 import { Color, colorFromCssText, colorToCssText } from './color';
 import { FirestoreUtilData } from './firestore_util_data';
 

@@ -12,7 +12,7 @@ import {
   type OptionalShape,
   type ShapeOf,
   withNamesNow,
-} from '../src/platform/shape';
+} from '../shape';
 
 const MAX_TEXT = 200;
 const MAX_SIGNATURES = 4;

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import type { SharedReportSnapshot } from '../../local_services/shared_report_snapshot';
-import { nodeReportFontFiles } from '../../local_services/report_font_files';
-import { buildReportPdf as buildWithFonts } from './report_pdf';
+import type { SharedReportSnapshot } from '../core/report/shared_report_snapshot';
+import { nodeReportFontFiles } from './report_font_files';
+import { buildReportPdf as buildWithFonts } from '../core/report/report_pdf';
 
 const buildReportPdf = (snapshot: SharedReportSnapshot) => buildWithFonts(snapshot, nodeReportFontFiles);
 

@@ -5,8 +5,8 @@ import {
   parseSharedReportSnapshot,
   type SharedReportPhoto,
   type SharedReportSnapshot,
-} from '../../local_services/shared_report_snapshot';
-import { isScanPhotoId } from './simulated_inspection';
+} from './shared_report_snapshot';
+import { isScanPhotoId } from './scan_photo_id';
 
 export type SharedPhotoReference = Omit<SharedReportPhoto, 'dataUrl'> & { photoId: string };
 

@@ -1,6 +1,6 @@
 // "Account_Deletion": one document per request to delete an account and its data.
-import type { DocumentData } from '../../platform/document_store';
-import { CollectionReference } from '../query';
+import type { DocumentData } from '../document_store/document_store';
+import { CollectionReference } from '../document_store/query';
 import { toFirestore } from './firestore_conversion';
 import { requestFields } from './request_fields';
 import { buildWithOnly, defineRecord, type FieldValues, type RecordOf } from './record_kit';

@@ -1,5 +1,5 @@
 // Documents shaped as the app writes them, for tests that store profiles and scan records.
-import { Bytes, serverTimestamp, Timestamp, type DocumentData } from '../platform/document_store';
+import { Bytes, serverTimestamp, Timestamp, type DocumentData } from '../document_store/document_store';
 
 /** A new "Users" document: its uid, the time the store sets, and `fields`. */
 export function newProfile(uid: string, fields: DocumentData = {}): DocumentData {

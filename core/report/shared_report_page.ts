@@ -1,6 +1,6 @@
 // The self-contained HTML page behind a shared report link. Every text in it comes from
 // an upload, so all of it is escaped; the page loads nothing and runs no script.
-import { withoutBidiControlsIn } from '../src/scan_simulator/bidi_controls';
+import { withoutBidiControlsIn } from './bidi_controls';
 import type {
   SharedReportChange,
   SharedReportComparison,
@@ -21,7 +21,7 @@ import {
   NO_ANALYSIS_NOTE,
   NO_LONGER_MARKED,
   NO_NEW_DAMAGES,
-} from '../src/scan_simulator/report_texts';
+} from './report_texts';
 
 export const SHARED_REPORT_CSP =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";

@@ -12,7 +12,7 @@ import type {
   SharedReportPhoto,
   SharedReportSignature,
   SharedReportSnapshot,
-} from '../../local_services/shared_report_snapshot';
+} from './shared_report_snapshot';
 import {
   embedReportFonts,
   standardReportFonts,

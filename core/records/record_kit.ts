@@ -1,8 +1,8 @@
 // The common shape of every record: an immutable value made through a mutable builder, with
 // equality, hash and text form over all fields in declaration order, and one converter that
 // turns it into wire-name/value pairs and back. Each record file only declares its fields.
-import { combineHashes, hashOf, valueEquals } from '../../app_support/util/value_identity';
-import { DocumentReference } from '../../platform/document_store';
+import { combineHashes, hashOf, valueEquals } from '../util/value_identity';
+import { DocumentReference } from '../document_store/document_store';
 import {
   BoolSerializer,
   DateTimeSerializer,

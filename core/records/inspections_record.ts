@@ -1,5 +1,5 @@
 // "Inspections": one document per scan a user ran, tying the SDK's scan id to the user.
-import { CollectionReference } from '../query';
+import { CollectionReference } from '../document_store/query';
 import { dateTime, defineRecord, reference, text, type RecordOf } from './record_kit';
 
 const fields = {

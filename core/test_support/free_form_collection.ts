@@ -1,6 +1,6 @@
 // A collection only test stores have: its documents hold any fields, so tests of the store itself
 // (value kinds, queries, listeners, limits) need not shape their data as the app's records.
-import type { CollectionPolicy } from '../backend/access_policy/access_policy';
+import type { CollectionPolicy } from '../access_policy/access_policy';
 
 export const FREE_FORM_COLLECTION = 'Test_Documents';
 
