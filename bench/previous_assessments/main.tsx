@@ -11,11 +11,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { cssEasing } from '../../src/app_support/animations/animation_curves';
 import { networkQuiet } from '../../src/app_support/util/network_quiet';
 import '../../src/app_support/app_theme/global_styles';
-import { FlipCardController } from '../../src/app_support/controls/flip_card';
 import { AppState } from '../../src/app_state';
 import { signInWithEmail } from '../../src/auth/email_auth';
 import { firebaseAuth } from '../../src/auth/firebase_auth';
-import { InspectionModel, type JsonValue } from '../../src/backend/schema/inspection_model';
+import type { JsonValue } from '../../src/backend/schema/inspection_model';
 import { InspectionsRecord } from '../../core/records/inspections_record';
 import { MyApp } from '../../src/my_app';
 import { setMethodChannelHostForTesting } from '../../src/platform/method_channel';
@@ -23,12 +22,6 @@ import { setDocumentStoreForTesting } from '../../src/platform/store';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { encodeQuery } from '../../core/document_store/store_wire';
-import { InspectionCard } from '../../src/screens/previous_vehicle_assessements/inspection_card';
-import {
-  CARD_HEIGHT,
-  END_PADDING,
-  GAP,
-} from '../../src/screens/previous_vehicle_assessements/inspection_card_list';
 import { flingScroll, nextFrame, type ScrollFigures } from '../fling_scroll';
 import { storeThroughRelay } from '../relayed_store';
 import { staticWindow } from '../static_window';
@@ -120,18 +113,45 @@ const listed = (count: number) => () =>
 
 type Scan = ReturnType<typeof benchInspections>[number];
 
-const controller = new FlipCardController();
+/**
+ * The screen's own card code, for the static floors: loaded by a floor's own visit, and in the
+ * app's only once its list is drawn, so that the page never fetches the screen's code before the
+ * app's tap does (or the app's own fetching ahead).
+ */
+async function loadCardCode() {
+  const [{ FlipCardController }, { InspectionModel }, { InspectionCard }, { CARD_HEIGHT, END_PADDING, GAP }] =
+    await Promise.all([
+      import('../../src/app_support/controls/flip_card'),
+      import('../../src/backend/schema/inspection_model'),
+      import('../../src/screens/previous_vehicle_assessements/inspection_card'),
+      import('../../src/screens/previous_vehicle_assessements/inspection_card_list'),
+    ]);
+  return {
+    controller: new FlipCardController(),
+    InspectionModel,
+    InspectionCard,
+    CARD_HEIGHT,
+    END_PADDING,
+    GAP,
+  };
+}
+
+let cardCode: Awaited<ReturnType<typeof loadCardCode>>;
+
 const staticCard = (scan: Scan) => (
-  <InspectionCard
-    entry={{ inspection: InspectionModel.fromJson(scan as Record<string, JsonValue>), documentId: '' }}
-    controller={controller}
+  <cardCode.InspectionCard
+    entry={{
+      inspection: cardCode.InspectionModel.fromJson(scan as Record<string, JsonValue>),
+      documentId: '',
+    }}
+    controller={cardCode.controller}
     onDelete={async () => undefined}
   />
 );
 
 const itemMarkup = (scan: Scan) =>
   renderToStaticMarkup(
-    <div role="listitem" style={{ height: CARD_HEIGHT, margin: `${GAP}px 16px` }}>
+    <div role="listitem" style={{ height: cardCode.CARD_HEIGHT, margin: `${cardCode.GAP}px 16px` }}>
       {staticCard(scan)}
     </div>,
   );
@@ -166,10 +186,10 @@ function staticWindowOver(list: Element, scans: Scan[]): HTMLElement {
   );
   staticWindow(scroller, {
     count: cards.length,
-    start: GAP,
-    height: CARD_HEIGHT,
-    step: CARD_HEIGHT + GAP,
-    totalHeight: GAP + cards.length * (CARD_HEIGHT + GAP) + END_PADDING,
+    start: cardCode.GAP,
+    height: cardCode.CARD_HEIGHT,
+    step: cardCode.CARD_HEIGHT + cardCode.GAP,
+    totalHeight: cardCode.GAP + cards.length * (cardCode.CARD_HEIGHT + cardCode.GAP) + cardCode.END_PADDING,
     html: (index) => cards[index],
     itemClass: 'kv-inspection-list__item',
   });
@@ -234,6 +254,7 @@ async function drawFaces(faces: FaceName[]): Promise<void> {
 
 /** The drawing's floor: the static cards drawn once, in a page that has drawn no card before. */
 async function drawFloor(floor: NonNullable<BenchConfig['floor']>): Promise<number> {
+  cardCode = await loadCardCode();
   await drawFaces(floor.faces);
   // The app's page was this old when its records came in: what a young page still does is done.
   while (performance.now() < floor.at) await new Promise((wait) => setTimeout(wait, 50));
@@ -256,6 +277,7 @@ async function tapFloor(config: BenchConfig, cards: number): Promise<TapFloorFig
   button.textContent = 'Open';
   host.append(button);
   const scans = benchInspections();
+  cardCode = await loadCardCode();
   await networkQuiet(QUIET_BEFORE_TAP_MS);
   return new Promise((resolve, reject) => {
     button.addEventListener('click', () => {
@@ -342,6 +364,7 @@ async function run(): Promise<BenchFigures> {
   const listMs = listFrame - answeredAt;
   const drawnMs = listFrame - Math.max(answeredAt, recordsAt);
   const drawnCards = drawnCount();
+  cardCode = await loadCardCode();
   // Let the cards' entrance finish before scrolling.
   await frameWhen(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const scroller = cardList()!.parentElement!;
