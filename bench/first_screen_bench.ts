@@ -136,6 +136,18 @@ function jsBytesUntil(figures: PageFigures, until: number, counted = (_path: str
     .reduce((total, resource) => total + resource.bytes, 0);
 }
 
+/** Scripts and style sheets that had arrived before the entry took a tap. */
+function codeBytesBeforeTap(figures: PageFigures, counted = (_path: string) => true): number {
+  return figures.resources
+    .filter(
+      (resource) =>
+        (resource.script || /\.css$/.test(resource.path)) &&
+        resource.end <= figures.interactiveMs &&
+        counted(resource.path),
+    )
+    .reduce((total, resource) => total + resource.bytes, 0);
+}
+
 export async function firstScreenBench(conditions: PhoneConditions): Promise<Figures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
@@ -208,6 +220,13 @@ export async function firstScreenBench(conditions: PhoneConditions): Promise<Fig
       ),
       'floor JS kB before it takes a tap': kB(
         middle(floorRuns, (figures) => jsBytesUntil(figures, figures.interactiveMs)),
+      ),
+      'JS+CSS kB before entry takes a tap': kB(middle(appRuns, (figures) => codeBytesBeforeTap(figures))),
+      'JS+CSS kB before entry takes a tap, less the screens a tap away': kB(
+        middle(appRuns, (figures) => codeBytesBeforeTap(figures, (path) => !oneTapFiles.has(path))),
+      ),
+      'floor JS+CSS kB before it takes a tap': kB(
+        middle(floorRuns, (figures) => codeBytesBeforeTap(figures)),
       ),
       'JS kB once idle': kB(jsBytesUntil(appIdle, Infinity)),
       'floor JS kB once idle': kB(jsBytesUntil(floorIdle, Infinity)),
