@@ -53,7 +53,7 @@ async function recordScans(storeUrl: string, account: { uid: string; idToken: st
     const data = scanRecordData({
       uid: account.uid,
       inspectionId,
-      createdMillis: Date.UTC(2026, 11, 1) - index * 7_919_000,
+      createdTime: Date.UTC(2026, 11, 1) - index * 7_919_000,
       email: 'bench@karvelo.local',
       userName: 'Bench Runner',
       cellphone: '+27820000000',

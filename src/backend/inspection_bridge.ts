@@ -46,7 +46,7 @@ export async function configureMethod(): Promise<void> {
 export function inspectionRecordData(id: string): DocumentData {
   return scanRecordData({
     inspectionId: id,
-    createdMillis: Date.now(),
+    createdTime: Date.now(),
     ...currentScanOwner(),
   });
 }

@@ -37,7 +37,7 @@ export function scanRecordData(record: Omit<PendingScanRecord, 'documentId'>): D
   return {
     uid: record.uid,
     inspectionId: record.inspectionId,
-    createdTime: Timestamp.fromMillis(record.createdMillis),
+    createdTime: Timestamp.fromMillis(record.createdTime),
     email: record.email,
     userName: record.userName,
     cellphone: record.cellphone,
@@ -54,7 +54,7 @@ export function scanRecordOf(document: DocumentSnapshot): PendingScanRecord | un
     documentId: document.ref.id,
     uid: data.uid,
     inspectionId: text('inspectionId'),
-    createdMillis: created.toMillis(),
+    createdTime: created.toMillis(),
     email: text('email'),
     userName: text('userName'),
     cellphone: text('cellphone'),
@@ -86,7 +86,7 @@ export class ScanRecordOutbox {
     const documentId = await scanRecordDocumentId(owner.uid, inspectionId);
     // Recording a scan again changes nothing: it is the same record.
     if (!this.pending.has(documentId)) {
-      await this.keep({ documentId, inspectionId, createdMillis: Date.now(), ...owner });
+      await this.keep({ documentId, inspectionId, createdTime: Date.now(), ...owner });
     }
     void this.flush();
   }
@@ -123,7 +123,7 @@ export class ScanRecordOutbox {
   pendingFor(uid: string): PendingScanRecord[] {
     return [...this.pending.values()]
       .filter((record) => record.uid === uid)
-      .sort((a, b) => a.createdMillis - b.createdMillis);
+      .sort((a, b) => a.createdTime - b.createdTime);
   }
 
   isPending(documentId: string): boolean {

@@ -1,12 +1,14 @@
 // The scan records still waiting for the document store, kept on the device in IndexedDB so a
 // reload, a crash or a closed app does not lose the tie between a scan and its user.
+import { withNamesNow } from '../../core/shape';
 
 /** One "Inspections" record as it waits on the device: plain values, so IndexedDB can keep it. */
 export interface PendingScanRecord {
   documentId: string;
   uid: string;
   inspectionId: string;
-  createdMillis: number;
+  /** Milliseconds since the epoch, from the device clock. */
+  createdTime: number;
   email: string;
   userName: string;
   cellphone: string;
@@ -51,7 +53,9 @@ export function indexedDbScanOutboxStorage(factory: IDBFactory = indexedDB): Sca
   }
   return {
     async all() {
-      return (await settle((await store('readonly')).getAll())) as PendingScanRecord[];
+      const kept = (await settle((await store('readonly')).getAll())) as PendingScanRecord[];
+      // Records kept before the time was called as the record calls it.
+      return kept.map((record) => withNamesNow(record, { createdMillis: 'createdTime' }));
     },
     async put(record) {
       const records = await store('readwrite');

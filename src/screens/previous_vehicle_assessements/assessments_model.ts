@@ -105,7 +105,7 @@ export class AssessmentsModel {
         .filter((record) => !stored.has(record.documentId));
       found.push(
         ...waiting.flatMap((record) =>
-          matcher.entriesNamedBy(record.inspectionId, record.documentId, record.createdMillis),
+          matcher.entriesNamedBy(record.inspectionId, record.documentId, record.createdTime),
         ),
       );
       for (const record of waiting) this.records.set(record.documentId, record);
