@@ -4,10 +4,13 @@ import {
   fraction,
   list,
   matching,
+  nullable,
   object,
   optional,
+  refusedAs,
   ShapeError,
   text,
+  variants,
   wholeNumber,
   withNamesNow,
 } from './shape';
@@ -63,6 +66,30 @@ describe('a declared shape', () => {
   it('refuses a list longer than its limit, or what is not a list', () => {
     expect(() => items.parse([valid, valid, valid], 'items')).toThrow('items must be a list of at most 2');
     expect(() => list(text(1)).parse({})).toThrow('value must be a list');
+  });
+});
+
+describe('a shape with its own refusal, and a choice of shapes', () => {
+  const point = refusedAs('A point is two numbers.', object({ x: wholeNumber(0, 9), y: wholeNumber(0, 9) }));
+  const shapes = variants('kind', { dot: object({ at: point }), none: object({ at: nullable(point) }) });
+
+  it.each([
+    ['the value itself, in its own words', { kind: 'dot', at: 'here' }, 'A point is two numbers.'],
+    [
+      "a part of it, in the part's words",
+      { kind: 'dot', at: { x: 1, y: 10 } },
+      'value.at.y must be a whole number from 0 to 9',
+    ],
+    ['a kind not declared', { kind: 'line' }, 'value.kind must be one of dot, none'],
+    ['what is no object', 'dot', 'value must be an object'],
+  ])('refuses %s', (_, value, message) => {
+    expect(() => shapes.parse(value)).toThrow(message);
+  });
+
+  it('reads the kind declared, with its own fields only', () => {
+    expect(shapes.parse({ kind: 'none', at: null, extra: 1 })).toEqual({ kind: 'none', at: null });
+    expect(shapes.has('dot')).toBe(true);
+    expect(shapes.has('toString')).toBe(false);
   });
 });
 

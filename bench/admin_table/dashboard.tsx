@@ -19,7 +19,8 @@ import { isAdministrator, karveloFirebaseUserStream } from '../../src/auth/fireb
 import type { QueryDefinition } from '../../core/document_store/document_store';
 import { overrideSettingsForTesting } from '../../src/platform/settings';
 import { setDocumentStoreForTesting } from '../../src/platform/store';
-import { encodeQuery, type WireDocument } from '../../core/document_store/store_wire';
+import { encodeQuery } from '../../core/document_store/store_wire';
+import type { WireDocument } from '../../core/document_store/store_operations';
 import { storeReplacing } from '../../src/test_support/store_replacing';
 import { networkQuiet } from '../../src/app_support/util/network_quiet';
 import { nextFrame } from '../fling_scroll';

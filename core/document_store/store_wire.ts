@@ -11,6 +11,7 @@ import {
   type DocumentData,
   type StoreValue,
 } from './document_store';
+import type { WireQuery } from './store_operations';
 
 export type WireValue =
   | { nullValue: null }
@@ -27,22 +28,6 @@ export type WireValue =
   | { mapValue: { fields: WireFields } };
 
 export type WireFields = { [field: string]: WireValue };
-
-export interface WireDocument {
-  path: string;
-  fields: WireFields;
-}
-
-export interface WireFilter {
-  field: string;
-  value: WireValue;
-}
-
-export interface WireQuery {
-  collection: string;
-  where?: WireFilter[];
-  limit?: number;
-}
 
 function encodeNumber(n: number): WireValue {
   if (Number.isSafeInteger(n) && !Object.is(n, -0)) return { integerValue: String(n) };

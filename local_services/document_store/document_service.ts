@@ -7,20 +7,16 @@ import {
   type DocumentData,
   type QueryDefinition,
 } from '../../core/document_store/document_store';
-import { decodeFields, encodeFields, type WireDocument } from '../../core/document_store/store_wire';
+import type { WireDocument } from '../../core/document_store/store_operations';
+import type { DocumentAddress } from '../../core/document_store/store_paths';
+import { decodeFields, encodeFields } from '../../core/document_store/store_wire';
 import { isAllowed, type AccessRequest, type Policies } from './access_policy';
 import { applyUpdate, withServerTime } from './document_values';
 import type { Identity } from './identity';
 import type { LiveListeners } from './live_listeners';
 import { countQuery, runQuery } from './queries';
 import type { SqliteDocuments } from './sqlite_documents';
-import {
-  checkDocument,
-  checkUpdatePaths,
-  parseCollectionPath,
-  parseDocumentPath,
-  type DocumentAddress,
-} from './write_limits';
+import { checkDocument, checkUpdatePaths } from './write_limits';
 
 export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -63,8 +59,7 @@ export class DocumentService {
     return isAllowed(request, this.adminEmailAddresses, this.policies);
   }
 
-  get(identity: Identity | null, path: unknown): WireDocument | null {
-    const address = parseDocumentPath(path);
+  get(identity: Identity | null, address: DocumentAddress): WireDocument | null {
     const fields = this.store.get(address.collection, address.id);
     if (!this.mayGet(identity, address, fields ? decodeFields(fields) : null))
       throw new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
@@ -86,21 +81,18 @@ export class DocumentService {
     return countQuery(this.store, definition);
   }
 
-  add(identity: Identity | null, collectionPath: unknown, data: DocumentData): string {
-    const collection = parseCollectionPath(collectionPath);
+  add(identity: Identity | null, collection: string, data: DocumentData): string {
     const address = { collection, id: autoId(), path: '' };
     address.path = `${collection}/${address.id}`;
     this.write(identity, address, null, data);
     return address.path;
   }
 
-  set(identity: Identity | null, path: unknown, data: DocumentData): void {
-    const address = parseDocumentPath(path);
+  set(identity: Identity | null, address: DocumentAddress, data: DocumentData): void {
     this.write(identity, address, this.stored(address), data);
   }
 
-  update(identity: Identity | null, path: unknown, update: DocumentData): void {
-    const address = parseDocumentPath(path);
+  update(identity: Identity | null, address: DocumentAddress, update: DocumentData): void {
     checkUpdatePaths(update);
     const existing = this.stored(address);
     if (!existing) {
@@ -113,8 +105,7 @@ export class DocumentService {
     this.write(identity, address, existing, applyUpdate(existing, update));
   }
 
-  delete(identity: Identity | null, path: unknown): void {
-    const address = parseDocumentPath(path);
+  delete(identity: Identity | null, address: DocumentAddress): void {
     const existing = this.stored(address);
     this.require({ operation: 'delete', identity, collection: address.collection, id: address.id, existing });
     if (!existing) return;

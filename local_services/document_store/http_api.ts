@@ -2,11 +2,12 @@
 // "Authorization: Bearer <token>". Answers are JSON; failures are { error: { code, message } }.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { StoreError, type StoreErrorCode } from '../../core/document_store/document_store';
+import { ANY_REQUEST_BODY, isStoreOperation, readMessage } from '../../core/document_store/store_operations';
 import { MAX_REQUEST_BYTES } from '../../core/document_store/store_socket_protocol';
 import type { DocumentService } from './document_service';
 import { sendCompressedJson } from './compressed_answers';
 import { identify, type VerifyToken } from './identity';
-import { isOperation, requireBodyObject, runOperation } from './operations';
+import { runOperation } from './operations';
 import { BodyTooLargeError, NotUtf8Error, readBody, RequestAbortedError } from '../read_body';
 import { engineFault } from './engine_faults';
 import { tooManyInFlight, type InFlightByKey, type StoreCounts } from './budgets';
@@ -34,14 +35,16 @@ async function readRequestBody(req: IncomingMessage): Promise<string> {
   }
 }
 
-function parseBody(text: string): Record<string, unknown> {
+/** The body, refused before the caller is identified when it is not even a JSON object. */
+function parseBody(text: string): unknown {
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
     throw new StoreError('invalid-argument', 'The request body is not JSON.');
   }
-  return requireBodyObject(body);
+  readMessage(ANY_REQUEST_BODY, body);
+  return body;
 }
 
 /** No Authorization header means a signed-out caller (null); one that is not "Bearer <token>" is refused. */
@@ -82,7 +85,7 @@ export function handleApiRequest(
 ): boolean {
   const match = /^\/v1\/([a-z]+)$/.exec(new URL(req.url ?? '/', 'http://store').pathname);
   const operation = match?.[1];
-  if (!isOperation(operation)) return false;
+  if (!isStoreOperation(operation)) return false;
   if (req.method !== 'POST') {
     sendJson(res, 405, { error: { code: 'invalid-argument', message: 'Use POST.' } });
     return true;

@@ -8,16 +8,20 @@
 // expired, so the client listens again with a new one).
 import type { WebSocket } from 'ws';
 import { StoreError } from '../../core/document_store/document_store';
-import { MAX_LISTENERS_PER_SOCKET, type ErrorBody } from '../../core/document_store/store_socket_protocol';
+import { readMessage, type ErrorBody } from '../../core/document_store/store_operations';
+import {
+  CLIENT_FRAME,
+  frameId,
+  MAX_LISTENERS_PER_SOCKET,
+  type ServerFrame,
+} from '../../core/document_store/store_socket_protocol';
 import type { ListenerConnection } from './change_frames';
 import { SnapshotPacing } from './snapshot_pacing';
 import { PERMISSION_DENIED_MESSAGE, type DocumentService } from './document_service';
 import { errorAnswer } from './http_api';
 import { EXPIRED_TOKEN_MESSAGE, identify, tokenExpiry, type Identity, type VerifyToken } from './identity';
 import type { Listener, LiveListeners } from './live_listeners';
-import { isOperation, runOperation } from './operations';
-import { parseQuery } from './queries';
-import { parseDocumentPath } from './write_limits';
+import { runOperation } from './operations';
 import { decodeUtf8, NotUtf8Error } from '../read_body';
 import { exhausted, type InFlightByKey, type StoreCounts } from './budgets';
 import { SocketFlow, type SocketLimits } from './socket_flow';
@@ -42,7 +46,8 @@ interface Entry {
 // A check the emulator could not answer is tried again this soon.
 const RECHECK_RETRY_MS = 5000;
 
-const tokenOf = (token: unknown) => (typeof token === 'string' ? token : null);
+const FRAME = CLIENT_FRAME.cases;
+const tokenOf = (token: unknown) => FRAME.request.fields.token.parse(token);
 const denied = () => new StoreError('permission-denied', PERMISSION_DENIED_MESSAGE);
 
 const errorBody = (error: unknown): ErrorBody => errorAnswer(error).body.error;
@@ -62,7 +67,7 @@ export function serveListenSocket(
     bufferedBytes: () => socket.bufferedAmount,
     pacing,
   };
-  const send = (message: object) => connection.send(JSON.stringify(message));
+  const send = (message: ServerFrame) => connection.send(JSON.stringify(message));
   const fail = (id: number | null, error: unknown) => send({ type: 'error', id, ...errorBody(error) });
 
   const stop = (id: number) => {
@@ -119,32 +124,29 @@ export function serveListenSocket(
     const entry: Entry = { closed: false };
     entries.set(id, entry);
     try {
-      if (typeof target !== 'object' || target === null)
-        throw new StoreError('invalid-argument', 'A listen needs a target.');
-      const { document, query } = target as Record<string, unknown>;
-      const address = document !== undefined ? parseDocumentPath(document) : undefined;
-      const definition = address ? undefined : parseQuery(query);
+      const followed = readMessage(FRAME.listen.fields.target, target);
       let identity = await identify(verify, token);
       if (entry.closed) return;
       let listener: Listener;
       let check: (who: Identity | null) => void;
-      if (definition) {
+      if ('query' in followed) {
+        const definition = followed.query;
         service.requireList(identity, definition);
         listener = { kind: 'query', id, connection, definition, ids: new Set() };
         check = (who) => service.requireList(who, definition);
       } else {
-        const path = address!.path;
+        const address = followed.document;
         listener = {
           kind: 'document',
           id,
           connection,
-          path,
-          mayRead: (data) => service.mayGet(identity, address!, data),
+          path: address.path,
+          mayRead: (data) => service.mayGet(identity, address, data),
           deny: () => end(id, denied()),
         };
-        service.get(identity, path);
+        service.get(identity, address);
         check = (who) => {
-          service.get(who, path);
+          service.get(who, address);
           identity = who;
         };
       }
@@ -162,9 +164,7 @@ export function serveListenSocket(
     // A client that has gone needs no answer (and a stopped store has none to give).
     if (socket.readyState !== socket.OPEN) return;
     try {
-      const { operation } = message;
-      if (!isOperation(operation))
-        throw new StoreError('invalid-argument', `Unknown operation "${String(operation)}".`);
+      const operation = readMessage(FRAME.request.fields.operation, message.operation);
       const identity = await identify(verify, tokenOf(message.token));
       send({ type: 'answer', id, result: runOperation(service, identity, operation, message.body) });
     } catch (error) {
@@ -193,40 +193,60 @@ export function serveListenSocket(
       );
       return;
     }
-    const { type, id } = message;
+    const { type } = message;
     if (!flow.admitFrame(type === 'request')) {
+      const { id } = message;
       if (type === 'request' && typeof id === 'number')
         send({ type: 'answer', id, error: errorBody(tooFast()) });
       else if (type === 'listen' && typeof id === 'number') fail(id, tooFast());
-    } else if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-      fail(null, new StoreError('invalid-argument', 'A message needs a whole-number id.'));
-    } else if (type === 'request') {
-      const token = tokenOf(message.token);
-      const refusal = flow.queueRequest(token);
-      if (refusal) send({ type: 'answer', id, error: errorBody(refusal) });
-      else
-        requests = requests
-          .then(() => flow.ready())
-          .then(() => answer(id, message))
-          .catch((error) => console.error('document store:', error))
-          .finally(() => flow.requestAnswered(token));
-    } else if (type === 'listen') {
-      if (entries.has(id)) fail(id, new StoreError('invalid-argument', `Listener ${id} already exists.`));
-      else if (entries.size >= MAX_LISTENERS_PER_SOCKET)
-        fail(
-          id,
-          new StoreError(
-            'resource-exhausted',
-            `A connection may hold at most ${MAX_LISTENERS_PER_SOCKET} live listeners.`,
-          ),
-        );
-      else void listen(id, tokenOf(message.token), message.target);
-    } else if (type === 'unlisten') {
-      stop(id);
-    } else if (type === 'received') {
-      pacing.acknowledged(id);
-    } else {
+      return;
+    }
+    let id: number;
+    try {
+      id = readMessage(frameId, message.id);
+    } catch (error) {
+      fail(null, error);
+      return;
+    }
+    if (!CLIENT_FRAME.has(type)) {
       fail(id, new StoreError('invalid-argument', `Unknown message type "${String(type)}".`));
+      return;
+    }
+    switch (type) {
+      case 'request': {
+        const token = tokenOf(message.token);
+        const refusal = flow.queueRequest(token);
+        if (refusal) send({ type: 'answer', id, error: errorBody(refusal) });
+        else
+          requests = requests
+            .then(() => flow.ready())
+            .then(() => answer(id, message))
+            .catch((error) => console.error('document store:', error))
+            .finally(() => flow.requestAnswered(token));
+        break;
+      }
+      case 'listen':
+        if (entries.has(id)) fail(id, new StoreError('invalid-argument', `Listener ${id} already exists.`));
+        else if (entries.size >= MAX_LISTENERS_PER_SOCKET)
+          fail(
+            id,
+            new StoreError(
+              'resource-exhausted',
+              `A connection may hold at most ${MAX_LISTENERS_PER_SOCKET} live listeners.`,
+            ),
+          );
+        else void listen(id, tokenOf(message.token), message.target);
+        break;
+      case 'unlisten':
+        stop(id);
+        break;
+      case 'received':
+        pacing.acknowledged(id);
+        break;
+      default: {
+        const unhandled: never = type;
+        throw new Error(`Frame ${String(unhandled)} is not handled.`);
+      }
     }
   });
 

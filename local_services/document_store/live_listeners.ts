@@ -7,7 +7,7 @@
 // first piece is small, so that the client can draw it soon.
 import type { DocumentData, QueryDefinition } from '../../core/document_store/document_store';
 import type { ListenerDelivery } from '../../core/document_store/store_socket_protocol';
-import type { WireDocument } from '../../core/document_store/store_wire';
+import type { WireDocument } from '../../core/document_store/store_operations';
 import { ChangeFrames, deliveryFrame, type ListenerConnection } from './change_frames';
 import { QueryReader, runQuery } from './queries';
 import { idOf, queryResultChange, type StoredVersion, type WrittenDocument } from './query_result_change';

@@ -1,41 +1,45 @@
 // The store's operations as callers name them, over HTTP (POST /v1/<operation>) and over the
-// live socket alike: each takes the request's JSON body and answers a JSON-ready object.
-import { StoreError } from '../../core/document_store/document_store';
-import { decodeFields } from '../../core/document_store/store_wire';
+// live socket alike: each reads its body with its declaration (core/document_store/
+// store_operations.ts) and answers in the declared form. A new operation, or a new field of an
+// answer, does not compile until it is handled here.
+import {
+  readMessage,
+  STORE_OPERATIONS,
+  type RequestOf,
+  type SentAnswerOf,
+  type StoreOperation,
+} from '../../core/document_store/store_operations';
+import type { Shape } from '../../core/shape';
 import type { DocumentService } from './document_service';
 import type { Identity } from './identity';
-import { parseQuery } from './queries';
 
-type Body = Record<string, unknown>;
-type Operation = (service: DocumentService, identity: Identity | null, body: Body) => object;
+type Operations = {
+  [O in StoreOperation]: (
+    service: DocumentService,
+    identity: Identity | null,
+    body: RequestOf<O>,
+  ) => SentAnswerOf<O>;
+};
 
-const OPERATIONS: Record<string, Operation> = {
+const OPERATIONS: Operations = {
   get: (s, who, b) => ({ document: s.get(who, b.path) }),
-  query: (s, who, b) => ({ documents: s.query(who, parseQuery(b.query)) }),
-  count: (s, who, b) => ({ count: s.count(who, parseQuery(b.query)) }),
-  add: (s, who, b) => ({ path: s.add(who, b.collection, decodeFields(b.fields)) }),
-  set: (s, who, b) => (s.set(who, b.path, decodeFields(b.fields)), {}),
-  update: (s, who, b) => (s.update(who, b.path, decodeFields(b.fields)), {}),
+  query: (s, who, b) => ({ documents: s.query(who, b.query) }),
+  count: (s, who, b) => ({ count: s.count(who, b.query) }),
+  add: (s, who, b) => ({ path: s.add(who, b.collection, b.fields) }),
+  set: (s, who, b) => (s.set(who, b.path, b.fields), {}),
+  update: (s, who, b) => (s.update(who, b.path, b.fields), {}),
   delete: (s, who, b) => (s.delete(who, b.path), {}),
 };
 
-export function isOperation(name: unknown): name is string {
-  return typeof name === 'string' && Object.hasOwn(OPERATIONS, name);
-}
-
-export function requireBodyObject(body: unknown): Body {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new StoreError('invalid-argument', 'The request body must be a JSON object.');
-  }
-  return body as Body;
-}
-
-/** Runs the named operation; `name` must pass isOperation. */
-export function runOperation(
+/** Runs the named operation on `body`, read as the operation declares it. */
+export function runOperation<O extends StoreOperation>(
   service: DocumentService,
   identity: Identity | null,
-  name: string,
+  name: O,
   body: unknown,
-): object {
-  return OPERATIONS[name](service, identity, requireBodyObject(body));
+): SentAnswerOf<O> {
+  const run: Operations[O] = OPERATIONS[name];
+  // The declaration of operation O reads a RequestOf<O>; TypeScript cannot follow O into the table.
+  const declared = STORE_OPERATIONS[name].body as Shape<RequestOf<O>, unknown>;
+  return run(service, identity, readMessage(declared, body));
 }

@@ -1,47 +1,9 @@
 // Equality queries over one collection, in document-id order.
-import {
-  ServerTimestamp,
-  StoreError,
-  type DocumentData,
-  type QueryDefinition,
-} from '../../core/document_store/document_store';
-import {
-  decodeFields,
-  decodeValue,
-  type WireDocument,
-  type WireFields,
-} from '../../core/document_store/store_wire';
+import type { DocumentData, QueryDefinition } from '../../core/document_store/document_store';
+import type { WireDocument } from '../../core/document_store/store_operations';
+import { decodeFields, type WireFields } from '../../core/document_store/store_wire';
 import { fieldAt, valuesEqual } from './document_values';
 import { isSqlField, type SqliteDocuments, type TextFilter } from './sqlite_documents';
-import { parseCollectionPath } from './write_limits';
-
-const invalid = (message: string) => new StoreError('invalid-argument', message);
-
-/** A query as it arrives over the wire, checked and decoded. */
-export function parseQuery(raw: unknown): QueryDefinition {
-  if (typeof raw !== 'object' || raw === null) throw invalid('A query must be an object.');
-  const { collection, where, limit } = raw as Record<string, unknown>;
-  const definition: QueryDefinition = { collection: parseCollectionPath(collection) };
-  if (where !== undefined) {
-    if (!Array.isArray(where)) throw invalid('A query\'s "where" must be a list.');
-    definition.where = where.map((filter: unknown) => {
-      const { field, value } = (filter ?? {}) as Record<string, unknown>;
-      if (typeof field !== 'string' || field.split('.').some((segment) => segment === '')) {
-        throw invalid('A filter needs a field path such as "uid" or "car.model".');
-      }
-      const decoded = decodeValue(value);
-      if (decoded instanceof ServerTimestamp)
-        throw invalid('A filter cannot compare with a server timestamp.');
-      return { field, value: decoded };
-    });
-  }
-  if (limit !== undefined) {
-    if (!Number.isSafeInteger(limit) || (limit as number) <= 0)
-      throw invalid('A limit must be a positive whole number.');
-    definition.limit = limit as number;
-  }
-  return definition;
-}
 
 export function matches(data: DocumentData, definition: QueryDefinition): boolean {
   return (definition.where ?? []).every(({ field, value }) => {

@@ -3,7 +3,8 @@
 // since the document that moves up into it is not known otherwise.
 import type { DocumentData } from '../../core/document_store/document_store';
 import type { ListenerDelivery } from '../../core/document_store/store_socket_protocol';
-import { compareCodePoints, type WireDocument } from '../../core/document_store/store_wire';
+import { compareCodePoints } from '../../core/document_store/store_wire';
+import type { WireDocument } from '../../core/document_store/store_operations';
 import type { QueryListener } from './live_listeners';
 import { matches } from './queries';
 

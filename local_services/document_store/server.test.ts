@@ -197,6 +197,142 @@ describe('requests over the live socket', () => {
   );
 });
 
+// Each malformed part of a body or a frame, with the code and the text its declaration gives.
+const stringField = { uid: { stringValue: 'x' } };
+
+describe('a malformed request body', () => {
+  const cases: [string, string, () => unknown, string][] = [
+    ['a list for a body', 'get', () => ['Users/x'], 'The request body must be a JSON object.'],
+    ['no path', 'get', () => ({}), 'A document path must be a text.'],
+    ['a number for a path', 'delete', () => ({ path: 7 }), 'A document path must be a text.'],
+    ['a collection for a document', 'get', () => ({ path: 'Users' }), '"Users" is not a document path.'],
+    [
+      'a document for a collection',
+      'add',
+      () => ({ collection: 'Users/x', fields: stringField }),
+      '"Users/x" is not a collection path.',
+    ],
+    ['no fields', 'set', () => ({ path: 'Users/x' }), 'Malformed value: fields must be an object'],
+    [
+      'bad fields and a bad path: the fields are told',
+      'update',
+      () => ({ path: 3, fields: { a: 1 } }),
+      'Malformed value: expected a tagged value object',
+    ],
+    ['a text for a query', 'query', () => ({ query: 'Users' }), 'A query must be an object.'],
+    ['no collection', 'count', () => ({ query: {} }), 'A collection path must be a text.'],
+    [
+      'filters that are no list',
+      'query',
+      () => ({ query: { collection: 'Users', where: {} } }),
+      'A query\'s "where" must be a list.',
+    ],
+    [
+      'a filter that is no object',
+      'query',
+      () => ({ query: { collection: 'Users', where: [7] } }),
+      'A filter needs a field path such as "uid" or "car.model".',
+    ],
+    [
+      'a field path with an empty part',
+      'query',
+      () => ({ query: { collection: 'Users', where: [{ field: 'a..b', value: { nullValue: null } }] } }),
+      'A filter needs a field path such as "uid" or "car.model".',
+    ],
+    [
+      'a filter on the time of the write',
+      'query',
+      () => ({
+        query: { collection: 'Users', where: [{ field: 'a', value: { serverTimestampValue: null } }] },
+      }),
+      'A filter cannot compare with a server timestamp.',
+    ],
+    [
+      'a negative limit',
+      'query',
+      () => ({ query: { collection: 'Users', limit: -1 } }),
+      'A limit must be a positive whole number.',
+    ],
+  ];
+
+  it.each(cases)('%s is refused as invalid-argument, saying why', async (_name, operation, body, message) => {
+    const response = await fetch(`${server.url}/v1/${operation}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${user.idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body()),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: { code: 'invalid-argument', message } });
+  });
+});
+
+describe('a malformed socket frame', () => {
+  const token = () => user.idToken;
+  const cases: [string, () => unknown, Record<string, unknown>][] = [
+    [
+      'a list for a frame',
+      () => [1],
+      { type: 'error', id: null, message: 'A message needs a whole-number id.' },
+    ],
+    [
+      'no id',
+      () => ({ type: 'unlisten' }),
+      { type: 'error', id: null, message: 'A message needs a whole-number id.' },
+    ],
+    [
+      'a fraction for an id',
+      () => ({ type: 'received', id: 1.5 }),
+      { type: 'error', id: null, message: 'A message needs a whole-number id.' },
+    ],
+    [
+      'an unknown type',
+      () => ({ type: 'subscribe', id: 4 }),
+      { type: 'error', id: 4, message: 'Unknown message type "subscribe".' },
+    ],
+    [
+      'a listen without a target',
+      () => ({ type: 'listen', id: 5, token: token() }),
+      { type: 'error', id: 5, message: 'A listen needs a target.' },
+    ],
+    [
+      'a listen of neither a document nor a query',
+      () => ({ type: 'listen', id: 6, token: token(), target: {} }),
+      { type: 'error', id: 6, message: 'A query must be an object.' },
+    ],
+    [
+      'a listen of a collection as a document',
+      () => ({ type: 'listen', id: 7, token: token(), target: { document: 'Users' } }),
+      { type: 'error', id: 7, message: '"Users" is not a document path.' },
+    ],
+    [
+      'a request of an unknown operation',
+      () => ({ type: 'request', id: 8, token: token(), operation: 'drop', body: {} }),
+      { type: 'answer', id: 8, error: { code: 'invalid-argument', message: 'Unknown operation "drop".' } },
+    ],
+    [
+      'a request whose body is a text',
+      () => ({ type: 'request', id: 9, token: token(), operation: 'get', body: 'Users/x' }),
+      {
+        type: 'answer',
+        id: 9,
+        error: { code: 'invalid-argument', message: 'The request body must be a JSON object.' },
+      },
+    ],
+  ];
+
+  it.each(cases)('%s is refused as invalid-argument, saying why', async (_name, frame, expected) => {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/v1/listen`);
+    const replies: unknown[] = [];
+    socket.on('message', (data) => replies.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify(frame()));
+    await expect.poll(() => replies.length).toBe(1);
+    const reply = expected.type === 'error' ? { code: 'invalid-argument', ...expected } : expected;
+    expect(replies[0]).toEqual(reply);
+    socket.close();
+  });
+});
+
 describe("Firestore's document size limit", () => {
   it.each([
     ['just under 1 MiB is stored', 1_048_000, 200],

@@ -10,6 +10,7 @@ import { addCorsHeaders, answerPreflight } from './cors';
 import { ACCESS_POLICY, type CollectionPolicy } from '../../core/access_policy/access_policy';
 import type { DocumentData, Timestamp } from '../../core/document_store/document_store';
 import { decodeFields } from '../../core/document_store/store_wire';
+import { parseDocumentPath } from '../../core/document_store/store_paths';
 import { policiesByCollection } from './access_policy';
 import { requestGuard, type RequestGuard } from './request_guard';
 import { DocumentService } from './document_service';
@@ -88,7 +89,7 @@ export async function startDocumentStore(options: DocumentStoreOptions): Promise
   // Set once the port is known; nothing is served before.
   let guard: RequestGuard = { allows: () => false };
   const readPublic: PublicDocumentReader = (path) => {
-    const found = service.get(null, path);
+    const found = service.get(null, parseDocumentPath(path));
     return found ? decodeFields(found.fields) : null;
   };
   const handlers = [

@@ -1,5 +1,6 @@
-// Firestore's own limits on names, paths and documents, so that what the local store accepts
-// Cloud Firestore accepts too. Each failure is an invalid-argument error naming the fault.
+// Firestore's own limits on names and documents (its paths' are in core/document_store/store_paths.ts),
+// so that what the local store accepts Cloud Firestore accepts too. Each failure is an
+// invalid-argument error naming the fault.
 import {
   Bytes,
   DocumentReference,
@@ -9,10 +10,16 @@ import {
   type DocumentData,
   type StoreValue,
 } from '../../core/document_store/document_store';
+import {
+  checkText,
+  isReserved,
+  MAX_NAME_BYTES,
+  parseDocumentPath,
+  utf8Bytes as bytes,
+} from '../../core/document_store/store_paths';
 import { isMapValue } from './document_values';
 
 export const MAX_DOCUMENT_BYTES = 1_048_576;
-const MAX_NAME_BYTES = 1500;
 const MAX_DEPTH = 20;
 // Every field, nested ones and list elements included, makes index entries; Firestore refuses a
 // document past 40,000 of them (counted here as one per value, ascending and descending aside).
@@ -20,59 +27,13 @@ const MAX_INDEXED_VALUES = 40_000;
 // Firestore's timestamps run from 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
 const MIN_TIMESTAMP_SECONDS = -62_135_596_800;
 const MAX_TIMESTAMP_SECONDS = 253_402_300_799;
-// A lone surrogate has no UTF-8 form: Firestore refuses such text anywhere in a document or path.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-const encoder = new TextEncoder();
-const bytes = (text: string) => encoder.encode(text).length;
 const invalid = (message: string) => new StoreError('invalid-argument', message);
-const reserved = (name: string) => /^__.*__$/.test(name);
-
-function checkText(text: string, what: string): void {
-  if (LONE_SURROGATE.test(text)) throw invalid(`${what} is not valid UTF-8 (it holds a lone surrogate).`);
-}
-
-function checkSegment(segment: string, path: string): void {
-  if (segment === '') throw invalid(`Path "${path}" has an empty segment.`);
-  checkText(segment, 'An id');
-  if (segment === '.' || segment === '..') throw invalid(`Path "${path}" uses "${segment}" as an id.`);
-  if (reserved(segment)) throw invalid(`Id "${segment}" is reserved (ids may not look like __name__).`);
-  if (bytes(segment) > MAX_NAME_BYTES)
-    throw invalid(`Id in "${path}" is longer than ${MAX_NAME_BYTES} bytes.`);
-}
-
-function segmentsOf(path: unknown, parity: 0 | 1, kind: string): string[] {
-  if (typeof path !== 'string') throw invalid(`A ${kind} path must be a text.`);
-  const segments = path.split('/');
-  segments.forEach((segment) => checkSegment(segment, path));
-  if (segments.length % 2 !== parity) throw invalid(`"${path}" is not a ${kind} path.`);
-  return segments;
-}
-
-export interface DocumentAddress {
-  collection: string;
-  id: string;
-  path: string;
-}
-
-export function parseDocumentPath(path: unknown): DocumentAddress {
-  const segments = segmentsOf(path, 0, 'document');
-  return {
-    collection: segments.slice(0, -1).join('/'),
-    id: segments[segments.length - 1],
-    path: path as string,
-  };
-}
-
-export function parseCollectionPath(path: unknown): string {
-  segmentsOf(path, 1, 'collection');
-  return path as string;
-}
 
 function checkFieldName(name: string): void {
   if (name === '') throw invalid('Field names must not be empty.');
   checkText(name, 'A field name');
-  if (reserved(name)) throw invalid(`Field name "${name}" is reserved (names may not look like __name__).`);
+  if (isReserved(name)) throw invalid(`Field name "${name}" is reserved (names may not look like __name__).`);
   if (bytes(name) > MAX_NAME_BYTES)
     throw invalid(`Field name "${name.slice(0, 40)}…" is longer than ${MAX_NAME_BYTES} bytes.`);
 }

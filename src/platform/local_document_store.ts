@@ -8,7 +8,6 @@ import { onIdTokenChanged } from 'firebase/auth';
 import { firebaseAuth } from '../auth/firebase_auth';
 import {
   DocumentReference,
-  STORE_ERROR_CODES,
   StoreError,
   type DocumentData,
   type DocumentSnapshot,
@@ -17,11 +16,23 @@ import {
   type StoreErrorCode,
   type Unsubscribe,
 } from '../../core/document_store/document_store';
-import { decodeListenerUpdate, toSnapshot, type ListenerUpdate } from './listener_delivery';
+import {
+  errorBody,
+  STORE_OPERATIONS,
+  type AnswerOf,
+  type SentRequestOf,
+  type StoreOperation,
+} from '../../core/document_store/store_operations';
+import {
+  MAX_REQUEST_BYTES,
+  SERVER_FRAME,
+  type ClientFrame,
+} from '../../core/document_store/store_socket_protocol';
+import { encodeFields, encodeQuery } from '../../core/document_store/store_wire';
+import type { ShapeOf } from '../../core/shape';
+import { listenerUpdate, toSnapshot, type DeliveryFrame, type ListenerUpdate } from './listener_delivery';
 import { PendingRequests } from './pending_requests';
 import { SnapshotList } from './snapshot_list';
-import { MAX_REQUEST_BYTES } from '../../core/document_store/store_socket_protocol';
-import { encodeFields, encodeQuery, type WireDocument } from '../../core/document_store/store_wire';
 
 /** The part of the WebSocket API the client uses (the browser's, or the `ws` package's in Node). */
 export interface SocketLike {
@@ -55,8 +66,11 @@ const FINAL_LISTEN_ERRORS: readonly StoreErrorCode[] = ['permission-denied', 'in
 // refuses it cleanly instead of the socket closing on it.
 const MAX_SOCKET_REQUEST_CHARS = Math.floor(MAX_REQUEST_BYTES / 3);
 
+type ListenFrame = Extract<ClientFrame, { type: 'listen' }>;
+type ReadFrame = ShapeOf<typeof SERVER_FRAME>;
+
 interface LiveListener {
-  target: { document: string } | { query: ReturnType<typeof encodeQuery> };
+  target: ListenFrame['target'];
   /** Id of the current subscription on the socket; a new one after every (re)subscribe. */
   wireId: number;
   token: string | null;
@@ -68,10 +82,25 @@ interface LiveListener {
 }
 
 function storeError(raw: unknown, fallback: string): StoreError {
-  const { code, message } = (raw ?? {}) as { code?: unknown; message?: unknown };
-  const known = STORE_ERROR_CODES.includes(code as StoreErrorCode) ? (code as StoreErrorCode) : 'unknown';
-  return new StoreError(known, typeof message === 'string' ? message : fallback);
+  let failure: ShapeOf<typeof errorBody>;
+  try {
+    failure = errorBody.parse(raw);
+  } catch {
+    return new StoreError('unknown', fallback);
+  }
+  return new StoreError(failure.code, failure.message ?? fallback);
 }
+
+/** An answer read as its operation declares it; one this client cannot read is the store's fault. */
+function readAnswer<O extends StoreOperation>(operation: O, answer: unknown): AnswerOf<O> {
+  try {
+    return STORE_OPERATIONS[operation].answer.parse(answer) as AnswerOf<O>;
+  } catch (error) {
+    throw new StoreError('internal', `The document store's answer could not be read: ${String(error)}`);
+  }
+}
+
+const frameText = (frame: ClientFrame) => JSON.stringify(frame);
 
 function defaultIdToken(forceRefresh = false): Promise<string | null> {
   return firebaseAuth().currentUser?.getIdToken(forceRefresh) ?? Promise.resolve(null);
@@ -105,14 +134,16 @@ export class LocalDocumentStore implements DocumentStore {
     this.stopWatchingTokens = (options.onIdTokenChange ?? defaultTokenChanges)(() => this.resubscribeAll());
   }
 
-  private async call<T>(operation: string, body: object): Promise<T> {
+  private async call<O extends StoreOperation>(operation: O, body: SentRequestOf<O>): Promise<AnswerOf<O>> {
     const token = await this.idToken();
+    let answer: unknown;
     try {
-      return await this.send<T>(operation, body, token);
+      answer = await this.send(operation, body, token);
     } catch (error) {
       if (!token || !isUnauthenticated(error)) throw error;
-      return this.send<T>(operation, body, await this.refreshedToken());
+      answer = await this.send(operation, body, await this.refreshedToken());
     }
+    return readAnswer(operation, answer);
   }
 
   /** A newly issued token; callers failing at the same moment share one refresh. */
@@ -123,13 +154,13 @@ export class LocalDocumentStore implements DocumentStore {
     return this.refreshing;
   }
 
-  private async send<T>(operation: string, body: object, token: string | null): Promise<T> {
+  private async send(operation: StoreOperation, body: object, token: string | null): Promise<unknown> {
     const socket = this.socket;
     if (socket?.readyState === OPEN) {
       const id = this.nextWireId++;
-      const message = JSON.stringify({ type: 'request', id, token, operation, body });
+      const message = frameText({ type: 'request', id, token, operation, body });
       if (message.length <= MAX_SOCKET_REQUEST_CHARS) {
-        const answer = this.requests.wait<T>(id);
+        const answer = this.requests.wait<unknown>(id);
         socket.send(message);
         return answer;
       }
@@ -137,7 +168,11 @@ export class LocalDocumentStore implements DocumentStore {
     return this.callOverHttp(operation, body, token);
   }
 
-  private async callOverHttp<T>(operation: string, body: object, token: string | null): Promise<T> {
+  private async callOverHttp(
+    operation: StoreOperation,
+    body: object,
+    token: string | null,
+  ): Promise<unknown> {
     let response: Response;
     try {
       response = await fetch(`${this.url}/v1/${operation}`, {
@@ -155,11 +190,11 @@ export class LocalDocumentStore implements DocumentStore {
     if (!response.ok || !answer) {
       throw storeError(answer?.error, `The document store answered ${response.status}.`);
     }
-    return answer as T;
+    return answer;
   }
 
   async add(collection: string, data: DocumentData): Promise<DocumentReference> {
-    const { path } = await this.call<{ path: string }>('add', { collection, fields: encodeFields(data) });
+    const { path } = await this.call('add', { collection, fields: encodeFields(data) });
     return new DocumentReference(path);
   }
 
@@ -176,19 +211,17 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    const { document } = await this.call<{ document: WireDocument | null }>('get', { path: ref.path });
+    const { document } = await this.call('get', { path: ref.path });
     return document ? toSnapshot(document) : { ref, exists: false, data: null };
   }
 
   async query(definition: QueryDefinition): Promise<DocumentSnapshot[]> {
-    const { documents } = await this.call<{ documents: WireDocument[] }>('query', {
-      query: encodeQuery(definition),
-    });
+    const { documents } = await this.call('query', { query: encodeQuery(definition) });
     return documents.map(toSnapshot);
   }
 
   async count(definition: QueryDefinition): Promise<number> {
-    const { count } = await this.call<{ count: number }>('count', { query: encodeQuery(definition) });
+    const { count } = await this.call('count', { query: encodeQuery(definition) });
     return count;
   }
 
@@ -281,12 +314,12 @@ export class LocalDocumentStore implements DocumentStore {
     if (!this.listeners.has(listener) || listener.wireId !== wireId || socket?.readyState !== OPEN) return;
     listener.token = token;
     this.byWireId.set(wireId, listener);
-    socket.send(JSON.stringify({ type: 'listen', id: wireId, token, target: listener.target }));
+    socket.send(frameText({ type: 'listen', id: wireId, token, target: listener.target }));
   }
 
   private unsubscribe(listener: LiveListener): void {
     if (this.byWireId.delete(listener.wireId) && this.socket?.readyState === OPEN) {
-      this.socket.send(JSON.stringify({ type: 'unlisten', id: listener.wireId }));
+      this.socket.send(frameText({ type: 'unlisten', id: listener.wireId }));
     }
     listener.wireId = 0;
   }
@@ -338,19 +371,30 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private dispatch(data: unknown): void {
-    let message: Record<string, unknown>;
+    let raw: unknown;
+    let frame: ReadFrame;
     try {
-      message = JSON.parse(String(data)) as Record<string, unknown>;
-    } catch {
+      raw = JSON.parse(String(data));
+      frame = SERVER_FRAME.parse(raw);
+    } catch (error) {
+      console.error('A frame from the document store could not be read:', error);
+      // A call must not wait for ever on an answer that cannot be read.
+      const request = this.requests.take((raw as { id?: unknown } | null | undefined)?.id);
+      request?.reject(new StoreError('internal', "The document store's answer could not be read."));
       return;
     }
-    if (message.type === 'answer') {
-      this.settle(message);
-    } else if (message.type === 'error') {
-      const listener = typeof message.id === 'number' ? this.byWireId.get(message.id) : undefined;
-      if (listener) this.failed(listener, storeError(message, 'The live snapshot failed.'));
-    } else if (Array.isArray(message.ids)) {
-      this.deliver(message.ids as unknown[], message);
+    switch (frame.type) {
+      case 'answer':
+        this.settle(frame);
+        break;
+      case 'error': {
+        const listener = frame.id === null ? undefined : this.byWireId.get(frame.id);
+        if (listener)
+          this.failed(listener, new StoreError(frame.code, frame.message ?? 'The live snapshot failed.'));
+        break;
+      }
+      default:
+        this.deliver(frame);
     }
   }
 
@@ -376,23 +420,18 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /** Tells the store a piece of a snapshot is in, so that it sends the next. */
-  private acknowledge(ids: unknown[]): void {
+  private acknowledge(ids: number[]): void {
     const socket = this.socket;
     if (socket?.readyState !== OPEN) return;
-    for (const id of ids) if (typeof id === 'number') socket.send(JSON.stringify({ type: 'received', id }));
+    for (const id of ids) socket.send(frameText({ type: 'received', id }));
   }
 
-  private deliver(ids: unknown[], frame: Record<string, unknown>): void {
-    let update: ListenerUpdate | undefined;
-    try {
-      update = decodeListenerUpdate(frame);
-    } catch (error) {
-      console.error('A live snapshot from the document store could not be read:', error);
-    }
-    if (!update) return;
+  private deliver(frame: DeliveryFrame): void {
+    const update = listenerUpdate(frame);
+    const { ids } = frame;
     if (update.type === 'query' && update.more) this.acknowledge(ids);
     for (const id of ids) {
-      const listener = typeof id === 'number' ? this.byWireId.get(id) : undefined;
+      const listener = this.byWireId.get(id);
       if (!listener) continue;
       listener.retryDelay = RELISTEN_MIN_MS;
       try {
@@ -404,11 +443,14 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  private settle(message: Record<string, unknown>): void {
-    const request = this.requests.take(message.id);
+  private settle(answer: Extract<ReadFrame, { type: 'answer' }>): void {
+    const request = this.requests.take(answer.id);
     if (!request) return;
-    if (message.error) request.reject(storeError(message.error, 'The document store failed the call.'));
-    else request.resolve(message.result);
+    if (answer.error)
+      request.reject(
+        new StoreError(answer.error.code, answer.error.message ?? 'The document store failed the call.'),
+      );
+    else request.resolve(answer.result);
     this.disconnectWhenIdle();
   }
 }
