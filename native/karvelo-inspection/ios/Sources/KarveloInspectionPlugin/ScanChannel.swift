@@ -114,24 +114,9 @@ public final class ScanChannel {
     private func getInspectionList(_ call: Call) {
         sdk.inspections { outcome in
             call.answer(outcome) { inspections in
-                JsonValue.array(inspections.map(ScanChannel.listEntry)).text
+                JsonValue.array(inspections.map(\.listEntry)).text
             }
         }
-    }
-
-    /// The nine keys the app reads of an entry of "getInspectionList".
-    static func listEntry(_ inspection: SdkInspection) -> JsonValue {
-        .object([
-            ("immat", .string(inspection.immat)),
-            ("model", .string(inspection.model)),
-            ("numberDamage", .int(inspection.numberDamage)),
-            ("id", .string(inspection.id)),
-            ("time", .string(inspection.time)),
-            ("brand", .string(inspection.brand)),
-            ("thumbnailUrl", .string(inspection.thumbnailUrl)),
-            ("status", .string(inspection.status)),
-            ("inspected", .string(inspection.inspected ? "true" : "false")),
-        ])
     }
 
     static func isHttpsLink(_ link: String) -> Bool {

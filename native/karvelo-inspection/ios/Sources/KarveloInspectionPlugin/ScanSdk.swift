@@ -60,3 +60,20 @@ public struct SdkInspection {
         self.inspected = inspected
     }
 }
+
+extension SdkInspection {
+    /// The entry of "getInspectionList": the keys the app reads, in their order, each named as here.
+    var listEntry: JsonValue {
+        .object([
+            ("immat", .string(immat)),
+            ("model", .string(model)),
+            ("numberDamage", .int(numberDamage)),
+            ("id", .string(id)),
+            ("time", .string(time)),
+            ("brand", .string(brand)),
+            ("thumbnailUrl", .string(thumbnailUrl)),
+            ("status", .string(status)),
+            ("inspected", .string(inspected ? "true" : "false")),
+        ])
+    }
+}

@@ -97,7 +97,7 @@ class ScanChannel(
 
     private fun getInspectionList(call: Call) {
         sdk.inspections { outcome ->
-            call.answer(outcome) { inspections -> JsonText.of(inspections.map(::listEntry)) }
+            call.answer(outcome) { inspections -> JsonText.of(inspections.map { it.listEntry() }) }
         }
     }
 
@@ -152,19 +152,6 @@ class ScanChannel(
         const val INVALID_ARGUMENT = "INVALID_ARGUMENT"
         const val NOT_IMPLEMENTED = "NOT_IMPLEMENTED"
         const val UNAVAILABLE = "UNAVAILABLE"
-
-        /** The nine keys the app reads of an entry of "getInspectionList". */
-        fun listEntry(inspection: SdkInspection): Map<String, Any?> = linkedMapOf(
-            "immat" to inspection.immat,
-            "model" to inspection.model,
-            "numberDamage" to inspection.numberDamage,
-            "id" to inspection.id,
-            "time" to inspection.time,
-            "brand" to inspection.brand,
-            "thumbnailUrl" to inspection.thumbnailUrl,
-            "status" to inspection.status,
-            "inspected" to inspection.inspected.toString(),
-        )
 
         fun isHttpsLink(link: String): Boolean = try {
             val uri = URI(link)

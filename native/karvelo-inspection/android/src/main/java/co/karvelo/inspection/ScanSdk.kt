@@ -53,4 +53,17 @@ data class SdkInspection(
     val thumbnailUrl: String,
     val status: String,
     val inspected: Boolean,
-)
+) {
+    /** The entry of "getInspectionList": the keys the app reads, in their order, each named as here. */
+    fun listEntry(): Map<String, Any?> = linkedMapOf(
+        "immat" to immat,
+        "model" to model,
+        "numberDamage" to numberDamage,
+        "id" to id,
+        "time" to time,
+        "brand" to brand,
+        "thumbnailUrl" to thumbnailUrl,
+        "status" to status,
+        "inspected" to inspected.toString(),
+    )
+}
