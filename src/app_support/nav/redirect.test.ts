@@ -71,7 +71,7 @@ describe('signing in', () => {
     router.go('/adminPanelDashboard');
     router.pushNamed('Login');
     router.prepareAuthEvent();
-    appState.update(signedIn({ email: ADMIN }));
+    appState.update(signedInAdministrator(ADMIN));
     expect(router.getSnapshot().location).toBe('/adminPanelDashboard');
     expect(router.getSnapshot().pages).toHaveLength(2);
     expect(router.shouldRedirect).toBe(false);
@@ -81,7 +81,7 @@ describe('signing in', () => {
     appState.update(signedOut());
     router.goNamedAuth('CreateAccountOrSignIn', true);
     router.prepareAuthEvent();
-    appState.update(signedIn({ email: ADMIN }));
+    appState.update(signedInAdministrator(ADMIN));
     router.goNamedAuth('HomeScreen', true);
     expect(router.getSnapshot().location).toBe('/homeScreen');
   });
