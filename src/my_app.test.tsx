@@ -12,21 +12,23 @@ import { makeAccount } from './test_support/sign_in_states';
 // the test environment has been torn down.
 import './auth/current_user_document';
 import './backend/inspections';
+import './backend/scan_deletions';
 
 // The device's scan channel is not the root's business here; its real host would load the whole
 // capture after the test has ended.
 vi.mock('./backend/undelivered_scans', () => ({ recordUndeliveredScans: async () => undefined }));
 
+/** Each stand-in screen's load, by name. */
+const loads = vi.hoisted(() => new Map<string, () => Promise<unknown>>());
+
 // Stand-in screens, so these tests are about the root and not about any one screen.
 vi.mock('./app_support/nav/routes', async () => {
   const { createElement } = await import('react');
-  const entry = (name: string, path: string, admin = false) => ({
-    name,
-    path,
-    requireAuth: admin,
-    admin,
-    load: async () => ({ default: () => createElement('h1', null, name) }),
-  });
+  const entry = (name: string, path: string, admin = false) => {
+    const load = vi.fn(async () => ({ default: () => createElement('h1', null, name) }));
+    loads.set(name, load);
+    return { name, path, requireAuth: admin, admin, load };
+  };
   return {
     routeEntries: [
       entry('CreateAccountOrSignIn', 'createAccountOrSignIn'),
@@ -90,6 +92,26 @@ describe('MyApp', () => {
     expect(splash()).toBeInTheDocument();
     await advance(1);
     expect(await screenShown('CreateAccountOrSignIn')).toBeInTheDocument();
+  });
+
+  it('fetches the admin screens ahead for an administrator who signs in once the others are fetched', async () => {
+    overrideSettingsForTesting({
+      authEmulatorUrl: process.env.KARVELO_TEST_AUTH_URL,
+      adminEmailAddresses: ['admin@example.com'],
+    });
+    const dashboard = vi.mocked(loads.get('AdminPanelDashboard')!);
+    dashboard.mockClear();
+    render(<MyApp />);
+    await play(null);
+    await advance(1300);
+    // Fetched ahead once idle: the other screens, and no admin screen for a visitor.
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(loads.get('HomeScreen')).toHaveBeenCalled();
+    expect(dashboard).not.toHaveBeenCalled();
+
+    await play(makeAccount({ email: 'admin@example.com' }));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(dashboard).toHaveBeenCalledOnce();
   });
 
   it('sends a signed-out deep link to an admin page to the sign-in entry', async () => {

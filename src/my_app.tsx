@@ -92,6 +92,13 @@ export function MyApp() {
         },
         () => undefined,
       );
+    // Fetching ahead is one queue, each run after the last. An administrator who signs in once
+    // the first run is over has the admin screens fetched ahead by another.
+    let fetchingAhead: Promise<void> | undefined;
+    const fetchAhead = () =>
+      (fetchingAhead = (fetchingAhead ?? Promise.resolve()).then(() =>
+        stopped ? undefined : preloadScreensWhenIdle(routeEntries, () => isAdministrator()),
+      ));
     let firstScreenFetched = false;
     const stopUserEvents = karveloFirebaseUserStream().listen((user) => {
       appStateNotifier.update(user);
@@ -103,6 +110,7 @@ export function MyApp() {
       // scans finished while the app was gone are recorded and scans whose deletion it left
       // waiting are deleted, once the first screen is up.
       if (user.loggedIn) {
+        if (fetchingAhead && isAdministrator(user)) void fetchAhead();
         startAccountServices();
         void loadAccountServices().then(([, scanRecords]) => scanRecords.flushScanRecords());
         void firstScreenSettled()
@@ -129,7 +137,7 @@ export function MyApp() {
             startServiceWorker((reload) => setReloadToNewVersion(() => reload)),
           )
           .catch((error: unknown) => console.warn('The service worker did not start:', error));
-        void preloadScreensWhenIdle(routeEntries, () => isAdministrator()).then(preloadSheetFrame);
+        void fetchAhead().then(preloadSheetFrame);
       });
     }, SPLASH_MINIMUM_MS);
     return () => {
