@@ -5,6 +5,7 @@
 // snapshot, so the device and the local services (behind a shared link) make the same document.
 // Its texts are real text in embedded Noto fonts, so every name prints as typed and can be
 // selected and searched.
+import { vehicleFacts } from './vehicle_details';
 import { PDFDocument, rgb, type Color, type PDFImage, type PDFPage } from 'pdf-lib';
 import type {
   SharedReportChange,
@@ -446,6 +447,7 @@ function textsOf(report: SharedReportSnapshot): string {
       changes: [comparison.added, comparison.removed, comparison.unconfirmed],
     },
     signatures?.map(({ image: _image, ...signature }) => signature),
+    vehicleFacts(report).map(([label]) => label),
     'Karvelo inspection report Page of Report Registration Reason Captured Inspected by Damages Damage list',
     'No damages marked. This photo could not be included. No photo then. Now Compared with',
     ACCEPTANCE_TEXT,
@@ -480,7 +482,7 @@ export async function buildReportPdf(
   writer.text('Karvelo inspection report', { size: 11, color: GREY });
   writer.text(vehicle, { size: 22, style: 'bold' });
   writer.gap(4);
-  writer.fact('Registration', report.immat);
+  for (const [label, value] of vehicleFacts(report)) writer.fact(label, value);
   if (report.reason) writer.fact('Reason', report.reason);
   writer.fact('Captured', report.time);
   if (report.userName) writer.fact('Inspected by', report.userName);

@@ -1,6 +1,7 @@
 // The self-contained HTML page behind a shared report link. Every text in it comes from
 // an upload, so all of it is escaped; the page loads nothing and runs no script.
 import { withoutBidiControlsIn } from './bidi_controls';
+import { vehicleFacts } from './vehicle_details';
 import type {
   SharedReportChange,
   SharedReportComparison,
@@ -188,7 +189,9 @@ export function renderSharedReportPage(shared: SharedReportSnapshot, pdfHref: st
     `<h1>${field(report.brand)} ${field(report.model)}</h1>
 <span class="chip">Captured</span>
 <dl>
-<dt>Registration</dt><dd>${field(report.immat)}</dd>
+${vehicleFacts(report)
+  .map(([label, value]) => `<dt>${escapeHtml(label)}</dt><dd>${field(value)}</dd>`)
+  .join('\n')}
 ${report.reason ? `<dt>Reason</dt><dd>${field(report.reason)}</dd>` : ''}
 <dt>Captured</dt><dd>${field(report.time)}</dd>
 <dt>Damages</dt><dd>${damagesText(total)}</dd>

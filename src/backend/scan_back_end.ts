@@ -22,8 +22,8 @@ import {
   type ShotPhoto,
   type Signature,
   type SimulatedInspection,
-  vehicleDetailsOf,
 } from '../scan_simulator/simulated_inspection';
+import { vehicleDetailsOf } from '../../core/report/vehicle_details';
 import { scanPhotoId } from '../../core/report/scan_photo_id';
 import type { SharedReportSnapshot } from '../../core/report/shared_report_snapshot';
 import {

@@ -11,7 +11,8 @@ import { SavedStep } from './saved_step';
 import { shotGuides } from './shot_angles';
 import { ShotStep } from './shot_step';
 import { SimulatorDialog } from './simulator_dialog';
-import type { ShotAngle, ShotPhoto, VehicleDetails } from './simulated_inspection';
+import type { VehicleDetails } from '../../core/report/vehicle_details';
+import type { ShotAngle, ShotPhoto } from './simulated_inspection';
 import { useCamera } from './use_camera';
 import { emptyVehicle, VehicleStep } from './vehicle_step';
 

@@ -1,7 +1,8 @@
 // One simulated inspection as the simulator's SDK lists it.
 import type { SdkInspection } from './inspection_sdk';
 import { normalRegistration } from './plate_layouts';
-import { vehicleDetailsOf, type InspectionSummary, type VehicleDetails } from './simulated_inspection';
+import { vehicleDetailsOf, type VehicleDetails } from '../../core/report/vehicle_details';
+import type { InspectionSummary } from './simulated_inspection';
 
 /** The simulator records photos and hand-marked damages; it analyses nothing. */
 export const CAPTURED_STATUS = 'Captured';

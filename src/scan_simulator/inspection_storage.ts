@@ -7,8 +7,8 @@ import {
   EARLIER_SCAN_NAMES,
   type InspectionSummary,
   type SimulatedInspection,
-  vehicleDetailsOf,
 } from './simulated_inspection';
+import { vehicleDetailsOf } from '../../core/report/vehicle_details';
 
 const DATABASE = 'karvelo-inspection-simulator';
 const SUMMARIES = 'summaries';

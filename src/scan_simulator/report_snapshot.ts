@@ -7,12 +7,8 @@ import { normalRegistration } from './plate_layouts';
 import { shotLabel } from './shot_angles';
 import { damageNumbers, type DamageOnShot, type ScanComparison } from './scan_comparison';
 import { reasonText } from './scan_reason';
-import {
-  vehicleDetailsOf,
-  type ShotAngle,
-  type SimulatedInspection,
-  type VehicleDetails,
-} from './simulated_inspection';
+import type { ShotAngle, SimulatedInspection } from './simulated_inspection';
+import { vehicleDetailsOf, type VehicleDetails } from '../../core/report/vehicle_details';
 import { scanPhotoId } from '../../core/report/scan_photo_id';
 
 /** The photos with each damage's number in the report, and whether it is new since the earlier scan. */

@@ -1,6 +1,7 @@
 // The report of one scan: the vehicle, every photo and the damages marked on it, the comparison
 // with the same person's earlier scan, and the acceptance signed on the screen.
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
+import { vehicleFacts } from '../../core/report/vehicle_details';
 import { AcceptanceView } from './acceptance_view';
 import { ComparisonView } from './comparison_view';
 import { captureTimeText, CAPTURED_STATUS } from './inspection_list_entry';
@@ -82,8 +83,14 @@ export function ReportView({
         </h2>
         <span className="sim-chip">{CAPTURED_STATUS}</span>
         <dl className="sim-facts">
-          <dt>Registration</dt>
-          <dd>{normalRegistration(inspection.immat)}</dd>
+          {vehicleFacts({ ...inspection, immat: normalRegistration(inspection.immat) }).map(
+            ([label, value]) => (
+              <Fragment key={label}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </Fragment>
+            ),
+          )}
           {inspection.reason && (
             <>
               <dt>Reason</dt>

@@ -5,7 +5,8 @@ import { NO_ANALYSIS_NOTE } from '../../core/report/report_texts';
 import { PhotoWithMarkers } from './photo_with_markers';
 import { damagesText } from '../../core/report/report_texts';
 import { shotLabel } from './shot_angles';
-import { damageCount, type ShotPhoto, type VehicleDetails } from './simulated_inspection';
+import type { VehicleDetails } from '../../core/report/vehicle_details';
+import { damageCount, type ShotPhoto } from './simulated_inspection';
 import { useHeadingFocus } from './use_heading_focus';
 
 interface ReviewStepProps {

@@ -1,5 +1,6 @@
 // What the simulator keeps of one scan on the device.
 import type { EarlierNames } from '../../core/shape';
+import type { VehicleDetails } from '../../core/report/vehicle_details';
 import type { QualityProblem } from './photo_quality';
 
 export type ShotAngle =
@@ -18,19 +19,6 @@ export interface ShotPhoto {
   damages: DamageMarker[];
   /** The quality coach's objection, when the person kept the photo anyway. */
   usedAnyway?: QualityProblem;
-}
-
-/** The vehicle's details a scan keeps, in the form's order; the back end, report and card take each. */
-export const VEHICLE_DETAILS = ['brand', 'model', 'immat'] as const;
-
-export type VehicleDetails = Record<(typeof VEHICLE_DETAILS)[number], string>;
-
-/** The vehicle's details of `from`, each a text ("" where a scan kept before it lacks one). */
-export function vehicleDetailsOf(from: object): VehicleDetails {
-  const kept = from as Partial<Record<string, unknown>>;
-  return Object.fromEntries(
-    VEHICLE_DETAILS.map((key) => [key, typeof kept[key] === 'string' ? kept[key] : '']),
-  ) as VehicleDetails;
 }
 
 export interface SimulatedInspection extends VehicleDetails {

@@ -2,7 +2,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { normalRegistration } from './plate_layouts';
 import type { PlateReading } from './plate_reader_loader';
-import { VEHICLE_DETAILS, vehicleDetailsOf, type VehicleDetails } from './simulated_inspection';
+import { VEHICLE_DETAILS, vehicleDetailsOf, type VehicleDetails } from '../../core/report/vehicle_details';
 
 interface VehicleStepProps {
   vehicle: VehicleDetails;
