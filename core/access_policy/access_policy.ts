@@ -9,6 +9,7 @@ import type { FieldDefinitions } from '../records/record_kit';
 import { handledRequestFields, REQUEST_STATUSES } from '../records/request_fields';
 import { usersFields } from '../records/users_fields';
 import { DateTimeSerializer, StringSerializer, type Serializer } from '../records/value_serializers';
+import { perVehicleDetail } from '../report/vehicle_details';
 
 export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
@@ -163,11 +164,14 @@ const SCAN_ACCEPTANCE_FIELDS: FieldRules = {
   pairingAnswers: { type: 'list', maxLength: 400, optional: true },
 };
 
+/** The vehicle's details of a scan and of its shared report: one added since the first release is optional. */
+const VEHICLE_FIELDS: FieldRules = perVehicleDetail((_, always) =>
+  always ? text(MAX_SCAN_TEXT_LENGTH) : optionalText(MAX_SCAN_TEXT_LENGTH),
+);
+
 const SCAN_FIELDS: FieldRules = {
   uid: text(128),
-  brand: text(MAX_SCAN_TEXT_LENGTH),
-  model: text(MAX_SCAN_TEXT_LENGTH),
-  immat: text(MAX_SCAN_TEXT_LENGTH),
+  ...VEHICLE_FIELDS,
   createdTime: { type: 'timestamp' },
   thumbnailUrl: text(MAX_SCAN_THUMBNAIL_LENGTH),
   shots: { type: 'list', maxLength: MAX_SCAN_SHOTS },
@@ -188,9 +192,7 @@ const SHARED_REPORT_FIELDS: FieldRules = {
   id: optionalText(MAX_SCAN_ID_LENGTH),
   uid: text(128),
   scanId: text(MAX_SCAN_ID_LENGTH),
-  brand: text(MAX_SCAN_TEXT_LENGTH),
-  model: text(MAX_SCAN_TEXT_LENGTH),
-  immat: text(MAX_SCAN_TEXT_LENGTH),
+  ...VEHICLE_FIELDS,
   time: text(MAX_SCAN_TEXT_LENGTH),
   photos: { type: 'list', maxLength: MAX_SCAN_SHOTS },
   reason: optionalText(MAX_SCAN_TEXT_LENGTH),

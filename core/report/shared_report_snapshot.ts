@@ -13,6 +13,7 @@ import {
   type ShapeOf,
   withNamesNow,
 } from '../shape';
+import { vehicleDetailShapes } from './vehicle_details';
 
 const MAX_TEXT = 200;
 const MAX_SIGNATURES = 4;
@@ -74,9 +75,7 @@ const sharedReportComparison = object({
 const sharedReportSnapshot = object({
   /** The scan's id, printed on every page of the PDF. */
   id: optional(text(MAX_TEXT)),
-  brand: text(MAX_TEXT),
-  model: text(MAX_TEXT),
-  immat: text(MAX_TEXT),
+  ...vehicleDetailShapes(MAX_TEXT),
   /** When the scan was captured, as the device showed it. */
   time: text(MAX_TEXT),
   /** Why the scan was made, when the app said. */

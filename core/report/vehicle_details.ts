@@ -1,10 +1,34 @@
 // The vehicle's details a scan keeps, declared once: the capture asks each, and the "Scans"
 // document, the report (in the app, on the shared page and in the PDF) and the list entry take
 // each. A detail added here that one of them cannot show does not compile.
+import { optional, text, type OptionalShape, type Shape } from '../shape';
 
 export const VEHICLE_DETAILS = ['brand', 'model', 'immat'] as const;
 
 export type VehicleDetail = (typeof VEHICLE_DETAILS)[number];
+
+/**
+ * The details every scan has had from the first release. One added later is optional wherever a
+ * scan or its report is kept or checked, so what an app not yet updated sends is still taken and
+ * what was kept before still reads.
+ */
+const FIRST_DETAILS = ['brand', 'model', 'immat'] as const satisfies readonly VehicleDetail[];
+
+type FirstDetail = (typeof FIRST_DETAILS)[number];
+
+/** Whether every kept scan and report holds the detail. */
+export function isFirstDetail(detail: VehicleDetail): boolean {
+  return (FIRST_DETAILS as readonly string[]).includes(detail);
+}
+
+/** `each(detail, always)` for every detail, in order, as one object's fields. */
+export function perVehicleDetail<T>(
+  each: (detail: VehicleDetail, always: boolean) => T,
+): Record<VehicleDetail, T> {
+  return Object.fromEntries(
+    VEHICLE_DETAILS.map((detail) => [detail, each(detail, isFirstDetail(detail))]),
+  ) as Record<VehicleDetail, T>;
+}
 
 export type VehicleDetails = Record<VehicleDetail, string>;
 
@@ -30,4 +54,11 @@ export function vehicleFacts(details: Partial<VehicleDetails>): [label: string, 
     const value = details[key];
     return label === null || value === undefined ? [] : [[label, value] as [string, string]];
   });
+}
+
+/** Each detail as a text of at most `max` characters, those added since the first release optional. */
+export function vehicleDetailShapes(max: number): {
+  [K in VehicleDetail]: K extends FirstDetail ? Shape<string> : OptionalShape<string>;
+} {
+  return perVehicleDetail((_, always) => (always ? text(max) : optional(text(max)))) as never;
 }
